@@ -1,0 +1,58 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller, registry } from '../../framework/registry';
+import { navigator } from '../../framework/navigation';
+import { delay } from '../../framework/frame';
+import { services } from '../../platform/services';
+import { AppConstant } from '../util/app_constant';
+import { AppController } from './app_controller';
+
+export const PREF_LANGUAGE = 'language';
+export const PREF_FIRST_OPEN = 'firstOpenCheck';
+export const SPLASH_WAIT_MS = 3000;
+
+/** The stored language index: anything but "0" or "1" means English. */
+export function languageIndex(stored: string | null): number {
+  if (stored === null || !/^\s*[+-]?\d+\s*$/.test(stored)) return 1;
+  const n = Number.parseInt(stored, 10);
+  return n === 0 || n === 1 ? n : 1;
+}
+
+export class SplashController extends Controller {
+  version = '';
+  isReady = false;
+  firstOpen = '1';
+
+  constructor() {
+    super();
+    makeObservable(this, { version: observable, isReady: observable });
+  }
+
+  override async onReady(): Promise<void> {
+    const version = await services().appInfo.version();
+    runInAction(() => (this.version = version));
+
+    const prefs = services().preferences;
+    const language = await prefs.getString(PREF_LANGUAGE);
+    const firstOpen = await prefs.getString(PREF_FIRST_OPEN);
+    this.firstOpen = firstOpen ?? '1';
+    if (this.firstOpen === '1') void prefs.setString(PREF_FIRST_OPEN, '0');
+
+    const app = registry.find(AppController);
+    app.updateLocale(AppConstant.availableLocales[languageIndex(language)]);
+    void app.initListProfile();
+
+    services().systemUi.setStatusBarStyle({
+      statusBarColor: 'transparent',
+      statusBarIconBrightness: 'light',
+      statusBarBrightness: 'dark',
+    });
+
+    await delay(SPLASH_WAIT_MS);
+    runInAction(() => (this.isReady = true));
+  }
+
+  onPressStart = (): void => {
+    if (!this.isReady) return;
+    void navigator.offNamed(this.firstOpen === '1' ? '/introScreen' : '/mainScreen');
+  };
+}

@@ -1,0 +1,35 @@
+// Maps the app's picture paths ("lib/app/res/image/svg/ic_text.svg") to bundled files in this folder.
+
+const PREFIX = 'lib/app/res/image/';
+
+const urls = import.meta.glob<string>('./**/*.{svg,png,json}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+// Lazy so the animation data stays out of the initial chunk.
+const lottieLoaders = import.meta.glob<unknown>('./lottie/*.json', { import: 'default' });
+
+function toKey(path: string): string | undefined {
+  return path.startsWith(PREFIX) ? `./${path.slice(PREFIX.length)}` : undefined;
+}
+
+/** The bundled URL of a picture path, or undefined when no such asset ships. */
+export function resolveAsset(path: string): string | undefined {
+  const key = toKey(path);
+  return key !== undefined && Object.hasOwn(urls, key) ? urls[key] : undefined;
+}
+
+/** The parsed Lottie animation of a path under lib/app/res/image/lottie/; rejects for any other path. */
+export async function loadLottieJson(path: string): Promise<object> {
+  const key = toKey(path);
+  if (key === undefined || !Object.hasOwn(lottieLoaders, key)) {
+    throw new Error(`No bundled animation: ${path}`);
+  }
+  const data = await lottieLoaders[key]();
+  if (typeof data !== 'object' || data === null) {
+    throw new Error(`Not an animation: ${path}`);
+  }
+  return data;
+}

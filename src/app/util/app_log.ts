@@ -1,0 +1,25 @@
+import { BuildConstants, Environment } from '../../build_constants';
+
+const piece = /.{1,800}/g;
+
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  try {
+    if (typeof message === 'object' && message !== null && !(message instanceof Error)) {
+      return JSON.stringify(message) ?? String(message);
+    }
+    return String(message);
+  } catch {
+    // Cyclic objects and objects without a prototype: logging must never throw.
+    return Object.prototype.toString.call(message);
+  }
+}
+
+/**
+ * Debug output outside prod. Long messages are cut into pieces of at most 800 characters so that the
+ * console does not truncate them; a line break always ends a piece and is not printed itself.
+ */
+export function log(message: unknown): void {
+  if (BuildConstants.currentEnvironment === Environment.prod) return;
+  for (const match of messageText(message).match(piece) ?? []) console.debug(match);
+}

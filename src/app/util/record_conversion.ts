@@ -1,0 +1,354 @@
+import { BuildConstants } from '../../build_constants';
+import {
+  createExternalRecord,
+  createMediaRecord,
+  createTextRecord,
+  createUriRecord,
+  isTextRecord,
+  isUriRecord,
+  NdefFormatError,
+  parseTextRecord,
+  parseUriRecord,
+  TNF,
+  URI_PREFIXES,
+  utf8DecodeStrict,
+  utf8Encode,
+  type NdefRecord,
+} from '../../platform/ndef';
+import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_model';
+import { actionTypeFromName, ActionType, RecordType } from '../data/model/record_type';
+import { listSearch, listSocial } from './app_option_list';
+import { VCard } from './vcard';
+
+const URI_HTTPS = 0x04;
+const URI_MAILTO = 0x06;
+const URI_FILE = 0x1d;
+
+// ---------------------------------------------------------------------------------------------
+// Values of a data map. Maps come from tags and saved profiles, so a value may have any JSON type.
+
+/**
+ * The text form of a value: a text is itself, a number or boolean its usual text, a list "[a, b]"
+ * (nested lists likewise); anything else (a map, null, absent) is empty.
+ */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  return '';
+}
+
+/** The text under `key`, or "" when the map or the key is missing. */
+export function dataText(data: unknown, key: string): string {
+  return isJsonMap(data) ? valueText(data[key]) : '';
+}
+
+/** A contact value as the row shows it: its text form without any "[", "]" or ",". */
+export function flattenedText(value: unknown): string {
+  return valueText(value).replace(/[[\],]/g, '');
+}
+
+function dataMap(data: unknown, key: string): Record<string, unknown> {
+  const value = isJsonMap(data) ? data[key] : undefined;
+  return isJsonMap(value) ? value : {};
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+function externalType(suffix: string): string {
+  return BuildConstants.recordTypeDomain + suffix;
+}
+
+function external(suffix: string, payload: string): NdefRecord {
+  return createExternalRecord(externalType(suffix), utf8Encode(payload));
+}
+
+/**
+ * A URL record. A value that already starts with a prefix of the URI code table is written under that
+ * code (the longest one), so a typed "https://" never turns into "https://https://"; any other value
+ * is the address after "https://".
+ */
+export function buildUrlRecord(url: string): NdefRecord {
+  let code = URI_HTTPS;
+  let rest = url;
+  let longest = 0;
+  for (let c = 1; c < URI_PREFIXES.length; c++) {
+    const prefix = URI_PREFIXES[c];
+    if (prefix.length > longest && url.startsWith(prefix)) {
+      longest = prefix.length;
+      code = c;
+      rest = url.slice(prefix.length);
+    }
+  }
+  return createUriRecord(code, rest);
+}
+
+/** Only the characters that would end or split a query value; the rest stays as typed. */
+function encodeMailQueryValue(text: string): string {
+  return text.replace(/[%&#+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+// A contact read from a tag holds lists (value and type words) under these keys. They are written as the
+// text the row and the form show for them, so writing the list gives the tag what the user saw and
+// editing it in the form first gives the same record.
+function contactValue(data: unknown, key: string): string {
+  const value = isJsonMap(data) ? data[key] : undefined;
+  return Array.isArray(value) ? flattenedText(value) : valueText(value);
+}
+
+function vCardText(data: RecordData | null | undefined): string {
+  return [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    `FN:${dataText(data, 'name')}`,
+    'ORG:',
+    `ADR:;;${contactValue(data, 'address')};;;;`,
+    `TEL:${contactValue(data, 'phone')}`,
+    `EMAIL:${contactValue(data, 'email')}`,
+    `URL:${contactValue(data, 'website')}`,
+    'END:VCARD',
+  ].join('\n');
+}
+
+/** One record to its NDEF record; a record without a kind is an empty text. */
+export function convertRecordLocalToWrite(record: RecordModel): NdefRecord {
+  const data = record.data;
+  const text = (key: string): string => dataText(data, key);
+  switch (record.recordType) {
+    case RecordType.url:
+      return buildUrlRecord(text('url'));
+    case RecordType.app:
+      return external(':pkg', text('package'));
+    case RecordType.social:
+      return external(':social', dataText(dataMap(data, 'social'), 'url') + text('username'));
+    case RecordType.search:
+      return external(':search', dataText(dataMap(data, 'search'), 'url') + text('keyword'));
+    case RecordType.file:
+      return createUriRecord(URI_FILE, text('path'));
+    case RecordType.mail:
+      return createUriRecord(
+        URI_MAILTO,
+        `${text('to')}?subject=${encodeMailQueryValue(text('object'))}&body=${encodeMailQueryValue(text('message'))}`,
+      );
+    case RecordType.contact:
+      return createMediaRecord('', utf8Encode(vCardText(data)));
+    case RecordType.sms:
+      return external(':sms', `${text('to')}?body=${text('message')}`);
+    case RecordType.facetime:
+      return external(':facetime', text('facetime'));
+    case RecordType.audioFacetime:
+      return external(':facetime-audio', text('facetime-audio'));
+    case RecordType.location:
+      return external(':location', `${text('latitude')},${text('longitude')}`);
+    case RecordType.bluetooth:
+      return external(':bluetooth', text('address'));
+    case RecordType.wifi:
+      return createMediaRecord('', utf8Encode(`WIFI:T:WPA;S:${text('ssid')};P:${text('password')};H:;`));
+    case RecordType.data:
+      return external(`:data:${text('content')}/${text('type')}`, text('data'));
+    case RecordType.action:
+      return external(`:action-${record.actionType ?? ''}`, JSON.stringify(data ?? null));
+    default:
+      return createTextRecord(text('text'), 'en');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading
+
+const URI_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?#]/;
+const HEX2 = /^[0-9A-Fa-f]{2}$/;
+
+/** The text as a URI holds it: characters it cannot hold percent-encoded, valid escapes kept. */
+function uriNormalized(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; ) {
+    const cp = text.codePointAt(i) as number;
+    const ch = String.fromCodePoint(cp);
+    if (ch === '%') {
+      if (!HEX2.test(text.slice(i + 1, i + 3))) throw new NdefFormatError('malformed percent escape');
+      out += text.slice(i, i + 3);
+      i += 3;
+      continue;
+    }
+    if (URI_CHAR.test(ch)) out += ch;
+    else for (const b of utf8Encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    i += ch.length;
+  }
+  return out;
+}
+
+/** A query value: "+" is a blank, escapes are UTF-8 bytes; a malformed escape or bad UTF-8 throws. */
+function decodeQueryValue(text: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; ) {
+    const ch = String.fromCodePoint(text.codePointAt(i) as number);
+    if (ch === '+') {
+      bytes.push(0x20);
+    } else if (ch === '%') {
+      const hex = text.slice(i + 1, i + 3);
+      if (!HEX2.test(hex)) throw new NdefFormatError('malformed percent escape');
+      bytes.push(parseInt(hex, 16));
+      i += 3;
+      continue;
+    } else {
+      bytes.push(...utf8Encode(ch));
+    }
+    i += ch.length;
+  }
+  return utf8DecodeStrict(Uint8Array.from(bytes));
+}
+
+function readMail(rest: string): RecordData {
+  const uri = uriNormalized(rest);
+  const q = uri.indexOf('?');
+  const to = q < 0 ? uri : uri.slice(0, q);
+  const params = new Map<string, string>();
+  if (q >= 0) {
+    let query = uri.slice(q + 1);
+    const hash = query.indexOf('#');
+    if (hash >= 0) query = query.slice(0, hash);
+    for (const pair of query.split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      const key = decodeQueryValue(eq < 0 ? pair : pair.slice(0, eq));
+      params.set(key, eq < 0 ? '' : decodeQueryValue(pair.slice(eq + 1)));
+    }
+  }
+  return { to, object: params.get('subject') ?? '', message: params.get('body') ?? '' };
+}
+
+function readUri(record: NdefRecord): RecordModel {
+  const { code, prefix, rest } = parseUriRecord(record);
+  switch (code) {
+    case URI_HTTPS:
+      return new RecordModel({ recordType: RecordType.url, data: { url: rest } });
+    case URI_FILE:
+      return new RecordModel({ recordType: RecordType.file, data: { path: rest } });
+    case URI_MAILTO:
+      return new RecordModel({ recordType: RecordType.mail, data: readMail(rest) });
+    default:
+      // Keep the scheme (http://, tel:, www. …): the url of a record is otherwise taken as after "https://".
+      return new RecordModel({ recordType: RecordType.url, data: { url: prefix + rest } });
+  }
+}
+
+/** The value of a "WIFI:" part: everything after its first ":", "" when it has none. */
+function wifiPart(parts: string[], index: number): string {
+  const part = parts[index];
+  if (part === undefined) return '';
+  const colon = part.indexOf(':');
+  return colon < 0 ? '' : part.slice(colon + 1);
+}
+
+function readMedia(record: NdefRecord): RecordModel {
+  const text = utf8DecodeStrict(record.payload);
+  if (text.startsWith('BEGIN:VCARD')) {
+    const card = new VCard(text);
+    return new RecordModel({
+      recordType: RecordType.contact,
+      data: {
+        name: card.formattedName,
+        address: card.typedAddress,
+        phone: card.typedTelephone,
+        email: card.typedEmail,
+        website: card.typedURL,
+      },
+    });
+  }
+  if (text.startsWith('WIFI:')) {
+    const parts = text.split(';');
+    return new RecordModel({ recordType: RecordType.wifi, data: { ssid: wifiPart(parts, 1), password: wifiPart(parts, 2) } });
+  }
+  return new RecordModel();
+}
+
+/** The first list entry whose url occurs in the payload names the network or engine; the rest is the value. */
+function readOption(
+  payload: string,
+  list: readonly { name: string; url: string }[],
+  valueKey: string,
+  entryKey: string,
+): RecordData {
+  const entry = list.find((candidate) => payload.includes(candidate.url));
+  if (entry !== undefined && entry.name !== '') {
+    return { [valueKey]: payload.replace(entry.url, () => ''), [entryKey]: entry };
+  }
+  return { [valueKey]: payload, [entryKey]: {} };
+}
+
+function readAction(type: string, payload: Uint8Array): RecordModel {
+  const parsed: unknown = JSON.parse(utf8DecodeStrict(payload));
+  if (parsed !== null && !isJsonMap(parsed)) throw new NdefFormatError('action payload is not a JSON object');
+  return new RecordModel({
+    recordType: RecordType.action,
+    actionType: actionTypeFromName(type.split('-')[1]) ?? ActionType.launchUrl,
+    data: parsed,
+  });
+}
+
+function readOther(record: NdefRecord): RecordModel {
+  const type = utf8DecodeStrict(record.type);
+  const domain = BuildConstants.recordTypeDomain;
+  const dataMarker = `${domain}:data:`;
+  if (type.includes(dataMarker)) {
+    const pieces = type.replace(dataMarker, () => '').split('/');
+    return new RecordModel({
+      recordType: RecordType.data,
+      data: { content: pieces[0], type: pieces[1] ?? '', data: utf8DecodeStrict(record.payload) },
+    });
+  }
+  if (type.includes(`${domain}:action`)) return readAction(type, record.payload);
+
+  const make = (recordType: RecordType, data: RecordData): RecordModel => new RecordModel({ recordType, data });
+  const payload = (): string => utf8DecodeStrict(record.payload);
+  switch (type) {
+    case `${domain}:pkg`:
+      return make(RecordType.app, { package: payload() });
+    case `${domain}:social`:
+      return make(RecordType.social, readOption(payload(), listSocial, 'username', 'social'));
+    case `${domain}:search`:
+      return make(RecordType.search, readOption(payload(), listSearch, 'keyword', 'search'));
+    case `${domain}:sms`: {
+      // Split at the first "?body=" only, so a message that itself holds "?body=" stays whole.
+      const text = payload();
+      const at = text.indexOf('?body=');
+      return make(RecordType.sms, at < 0 ? { to: text, message: '' } : { to: text.slice(0, at), message: text.slice(at + 6) });
+    }
+    case `${domain}:facetime`:
+      return make(RecordType.facetime, { facetime: payload() });
+    case `${domain}:facetime-audio`:
+      return make(RecordType.audioFacetime, { 'facetime-audio': payload() });
+    case `${domain}:location`: {
+      const pieces = payload().split(',');
+      return make(RecordType.location, { latitude: pieces[0], longitude: pieces[1] ?? '' });
+    }
+    case `${domain}:bluetooth`:
+      return make(RecordType.bluetooth, { address: payload() });
+    default:
+      return new RecordModel();
+  }
+}
+
+function readRecord(record: NdefRecord): RecordModel {
+  if (isTextRecord(record)) {
+    return new RecordModel({ recordType: RecordType.text, data: { text: parseTextRecord(record).text } });
+  }
+  if (isUriRecord(record)) return readUri(record);
+  if (record.tnf === TNF.media) return readMedia(record);
+  return readOther(record);
+}
+
+/**
+ * One NDEF record from a tag to one record, always: what cannot be read (bad UTF-8, a truncated Text
+ * record, an action payload that is no JSON object, a malformed percent escape…) gives a record with
+ * no kind and no data, so one such record never costs the others on the tag.
+ */
+export function convertRecordWriteToLocal(record: NdefRecord): RecordModel {
+  try {
+    return readRecord(record);
+  } catch {
+    return new RecordModel();
+  }
+}

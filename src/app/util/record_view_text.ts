@@ -1,0 +1,158 @@
+import { format } from 'date-fns';
+import { tr } from '../../framework/i18n';
+import { NFCTypeDataForView } from '../data/model/nfc_type_data_for_view';
+import { isJsonMap, type RecordModel } from '../data/model/record_model';
+import { ActionType, RecordType } from '../data/model/record_type';
+import { chooseContentByLanguage } from './app_language';
+import { dataText, flattenedText } from './record_conversion';
+
+const ICON_DIR = 'lib/app/res/image/svg/';
+const MAX_DATE_MS = 8.64e15;
+
+const icon = (file: string): string => ICON_DIR + file;
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Milliseconds since the epoch in local time; a missing, non-numeric or unrepresentable time is the epoch. */
+function formatTime(value: unknown, pattern: string): string {
+  const ms = finiteNumber(value);
+  return format(new Date(ms !== undefined && Math.abs(ms) <= MAX_DATE_MS ? Math.trunc(ms) : 0), pattern);
+}
+
+/** A slider value cut toward zero; `fallback` when absent or not a number. */
+function sliderText(value: unknown, fallback: number): string {
+  const n = finiteNumber(value);
+  return String(n === undefined ? fallback : Math.trunc(n));
+}
+
+type Row = [iconFile: string, title: string, content: string];
+
+function contentRow(recordType: RecordType | undefined, data: unknown): Row {
+  const t = (key: string): string => dataText(data, key);
+  const entry = (key: string): unknown => (isJsonMap(data) ? data[key] : undefined);
+  switch (recordType) {
+    case RecordType.url:
+      return ['ic_url.svg', 'URL', t('url')];
+    case RecordType.app:
+      return ['ic_app.svg', tr('application'), t('package')];
+    case RecordType.social:
+      return ['ic_social.svg', tr('socialNetworks'), dataText(entry('social'), 'url') + t('username')];
+    case RecordType.search:
+      return ['ic_search.svg', tr('addSearchContentTitle'), `${dataText(entry('search'), 'name')} - ${t('keyword')}`];
+    case RecordType.file:
+      return ['ic_file.svg', tr('file'), `file://${t('path')}`];
+    case RecordType.mail:
+      return ['ic_mail.svg', 'E-mail', t('to')];
+    case RecordType.contact:
+      return ['ic_contact.svg', tr('contact'), `${t('name')} - ${flattenedText(entry('phone'))}`];
+    case RecordType.sms:
+      return ['ic_sms.svg', 'SMS', `${t('to')} - ${t('message')}`];
+    case RecordType.facetime:
+      return ['ic_video.svg', 'Facetime', t('facetime')];
+    case RecordType.audioFacetime:
+      return ['ic_audio.svg', tr('facetimeAudio'), t('facetime-audio')];
+    case RecordType.location:
+      return ['ic_location.svg', tr('location'), `${t('latitude')},${t('longitude')}`];
+    case RecordType.bluetooth:
+      return ['ic_bluetooth.svg', 'Bluetooth', t('address')];
+    case RecordType.wifi:
+      return ['ic_wifi.svg', 'Wifi', `${t('ssid')} - ${t('password')}`];
+    case RecordType.data:
+      return ['ic_data.svg', tr('data'), `${t('content')}/${t('type')} - ${t('data')}`];
+    default:
+      return ['ic_text.svg', tr('text'), t('text')];
+  }
+}
+
+/** Icon, title key and content of an action row; the title gets its "Action - " in front later. */
+function actionRow(actionType: ActionType | undefined, data: unknown): Row {
+  const t = (key: string): string => dataText(data, key);
+  const option = (): string => chooseContentByLanguage(t('nameEN'), t('nameVN'));
+  const value = isJsonMap(data) ? data.value : undefined;
+  const search = isJsonMap(data) ? data.search : undefined;
+  switch (actionType) {
+    case ActionType.wifi:
+      return ['ic_wifi.svg', 'wifiATitle', option()];
+    case ActionType.hotspot:
+      return ['ic_hotspot_a.svg', 'hotspotATitle', option()];
+    case ActionType.bluetooth:
+      return ['ic_bluetooth_a.svg', 'bluetoothATitle', option()];
+    case ActionType.download:
+      return ['ic_download_a.svg', 'downloadATitle', t('url')];
+    case ActionType.playSound:
+      return ['ic_play_sound_a.svg', 'playSoundATitle', t('url')];
+    case ActionType.setWallpaper:
+      return ['ic_set_wallpaper_a.svg', 'setWallpaperATitle', t('url')];
+    case ActionType.showImage:
+      return ['ic_show_image_a.svg', 'showImageATitle', t('url')];
+    case ActionType.soundProfile:
+      return ['ic_sound_profile_a.svg', 'soundProfileATitle', option()];
+    case ActionType.dnd:
+      return ['ic_dnd_a.svg', 'dndATitle', option()];
+    case ActionType.alarm:
+      return ['ic_alarm_a.svg', 'alarmATitle', `${t('title')} - ${formatTime(isJsonMap(data) ? data.time : 0, 'dd/MM/yyyy HH:mm')}`];
+    case ActionType.launchUrl:
+      return ['ic_url.svg', 'urlATitle', t('url')];
+    case ActionType.launchApp:
+      return ['ic_app.svg', 'launchAppATitle', t('package')];
+    case ActionType.phoneCall:
+      return ['ic_phonecall_a.svg', 'callATitle', t('phone')];
+    case ActionType.sms:
+      return ['ic_sms.svg', 'smsATitle', `${t('to')} - ${t('message')}`];
+    case ActionType.sendMail:
+      return ['ic_mail_a.svg', 'sendMailATitle', `${t('to')} - ${t('object')} - ${t('message')}`];
+    case ActionType.geo:
+      return ['ic_location_a.svg', 'geoATitle', `${t('latitude')},${t('longitude')}`];
+    case ActionType.insertEvent: {
+      const from = formatTime(isJsonMap(data) ? data.from : 0, 'dd/MM/yyyy');
+      const to = formatTime(isJsonMap(data) ? data.to : 0, 'dd/MM/yyyy');
+      return ['ic_insert_event_a.svg', 'eventATitle', `${from} - ${to} - ${t('object')} - ${t('message')}`];
+    }
+    case ActionType.flash:
+      return ['ic_flashlight_a.svg', 'flashATitle', option()];
+    case ActionType.aiAssistant:
+      return ['ic_ai_assistant_a.svg', 'okGoogleATitle', tr('okGoogleAHint')];
+    case ActionType.brightness:
+      return ['ic_brightness_a.svg', 'brightnessATitle', `${tr('level')}: ${sliderText(value, 100)}`];
+    case ActionType.btConnection:
+      return ['ic_bt_connecttion_a.svg', 'bluetoothConnectionATitle', `${tr('macAddress')}: ${t('address')}`];
+    case ActionType.copy:
+      return ['ic_copy_a.svg', 'copyATitle', t('message')];
+    case ActionType.home:
+      return ['ic_home_a.svg', 'homeATitle', tr('homeAHint')];
+    case ActionType.noti:
+      return [
+        'ic_noti_a.svg',
+        'notificationATitle',
+        `${t('title')} - ${t('message')} - ${formatTime(isJsonMap(data) ? data.time : 0, 'dd/MM/yyyy HH:mm')}`,
+      ];
+    case ActionType.popup:
+      return ['ic_popup_a.svg', 'popupATitle', `${t('title')} - ${t('message')}`];
+    case ActionType.ringtone:
+      return ['ic_ringtone_a.svg', 'ringtoneATitle', `${tr('ringtone')}: ${t('title')}`];
+    case ActionType.rotate:
+      return ['ic_rotate_a.svg', 'autoRotateATitle', option()];
+    case ActionType.searchOnline:
+      return ['ic_search_a.svg', 'searchATitle', `${dataText(search, 'name')} - ${t('keyword')}`];
+    case ActionType.sleepDisplay:
+      return ['ic_sleep_a.svg', 'displaySleepATitle', option()];
+    case ActionType.volumeCall:
+      return ['ic_volumn_call_a.svg', 'volumeCallATitle', `${tr('volume')}: ${sliderText(value, 50)}`];
+    case ActionType.secretCode:
+      return ['ic_secret_code_a.svg', 'secretCodeATitle', `${tr('code')}: ${t('code')}`];
+    default:
+      return ['ic_url.svg', 'urlATitle', option()];
+  }
+}
+
+/** What a list row shows for a record, in the current language and time zone. */
+export function getNFCTypeDataForView(record: RecordModel): NFCTypeDataForView {
+  if (record.recordType === RecordType.action) {
+    const [file, titleKey, content] = actionRow(record.actionType, record.data);
+    return new NFCTypeDataForView(icon(file), `${tr('action')} - ${tr(titleKey)}`, content);
+  }
+  const [file, title, content] = contentRow(record.recordType, record.data);
+  return new NFCTypeDataForView(icon(file), title, content);
+}

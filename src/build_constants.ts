@@ -1,0 +1,13 @@
+export enum Environment {
+  dev = 'dev',
+  prod = 'prod',
+}
+
+export const BuildConstants = {
+  currentEnvironment: Environment.dev as Environment,
+  setEnvironment(): void {
+    BuildConstants.currentEnvironment = Environment.prod;
+  },
+  /** The maker's domain that prefixes the app's own external NDEF record types (must not contain "-"). */
+  recordTypeDomain: 'pellaro.com',
+};

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { dialogHost, type DialogHandle } from './dialog_host';
+import { navigator, type RouteEntry } from './navigation';
+import { registry, type ClassOf } from './registry';
+import { screenSize, DESIGN_WIDTH } from './screen';
+import './app_root.css';
+
+const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route entry of the screen being drawn. */
+export function useRoute(): RouteEntry | undefined {
+  return useContext(RouteContext);
+}
+
+/** Finds a controller once, when the view mounts; the view keeps it even while its route leaves. */
+export function useController<T extends object>(cls: ClassOf<T>): T {
+  const [controller] = useState(() => registry.find(cls));
+  return controller;
+}
+
+/** Lets a screen answer the system back: false keeps it. */
+export function useWillPop(onWillPop: (() => Promise<boolean> | boolean) | undefined): void {
+  const entry = useRoute();
+  useEffect(() => {
+    if (!entry) return;
+    entry.onWillPop = onWillPop;
+    return () => {
+      if (entry.onWillPop === onWillPop) entry.onWillPop = undefined;
+    };
+  }, [entry, onWillPop]);
+}
+
+/** The system back key: the top dialog first, then the top screen. */
+export async function systemBack(): Promise<void> {
+  if (dialogHost.handleBack()) return;
+  await navigator.maybePop();
+}
+
+const FADE_MS = 300;
+
+const PageLayer = ({ entry, top, leaving }: { entry: RouteEntry; top: boolean; leaving: boolean }) => {
+  const Page = entry.page;
+  const className = ['app-page', top ? 'app-page-top' : 'app-page-below', leaving ? 'app-page-leave' : 'app-page-enter'].join(' ');
+  return (
+    <div className={className} data-route={entry.name ?? 'pushed'} aria-hidden={!top || leaving} inert={!top || leaving}>
+      <RouteContext.Provider value={entry}>
+        <Page />
+      </RouteContext.Provider>
+    </div>
+  );
+};
+
+const Pages = observer(() => {
+  const stack = navigator.stack.slice();
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const previous = useRef<RouteEntry[]>([]);
+
+  useLayoutEffect(() => {
+    const gone = previous.current.filter((e) => !stack.includes(e));
+    previous.current = stack;
+    if (gone.length === 0) return;
+    setLeaving((l) => [...l, ...gone]);
+    const timer = setTimeout(() => setLeaving((l) => l.filter((e) => !gone.includes(e))), FADE_MS);
+    return () => clearTimeout(timer);
+    // The stack identity changes with every push or pop.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stack.map((e) => e.key).join(',')]);
+
+  const topEntry = stack[stack.length - 1];
+  return (
+    <>
+      {stack.map((entry) => (
+        <PageLayer key={entry.key} entry={entry} top={entry === topEntry} leaving={false} />
+      ))}
+      {leaving.map((entry) => (
+        <PageLayer key={entry.key} entry={entry} top={false} leaving />
+      ))}
+    </>
+  );
+});
+
+const DialogLayer = observer(() => (
+  <>
+    {dialogHost.open.map((handle: DialogHandle<unknown>) => (
+      <div
+        key={handle.id}
+        className={`app-dialog-barrier app-dialog-${handle.options.kind}`}
+        role="presentation"
+        onClick={(e) => {
+          if (e.target === e.currentTarget && handle.options.barrierDismissible) handle.close(undefined);
+        }}
+      >
+        {handle.render(handle)}
+      </div>
+    ))}
+  </>
+));
+
+/** The root of the app: sets the design unit from its own width and stacks the pages and dialogs. */
+export const AppRoot = ({ children }: { children?: ReactNode }) => {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = () => {
+      const { width, height } = el.getBoundingClientRect();
+      screenSize.update(width, height);
+      el.style.setProperty('--u', `${(width || DESIGN_WIDTH) / DESIGN_WIDTH}px`);
+    };
+    apply();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(apply);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    // Browser back acts as the phone's back key and never leaves the app.
+    if (typeof history === 'undefined') return;
+    history.pushState({ appBackTrap: true }, '');
+    const onPop = () => {
+      history.pushState({ appBackTrap: true }, '');
+      void systemBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  return (
+    <div className="app-root" ref={ref}>
+      <Pages />
+      <DialogLayer />
+      {children}
+    </div>
+  );
+};

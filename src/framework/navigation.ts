@@ -1,0 +1,157 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
+import { registry, type Registration } from './registry';
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDef {
+  name: string;
+  page: ComponentType;
+  binding?: Binding;
+}
+
+export type RouteArgs = Record<string, unknown>;
+
+let nextKey = 1;
+
+/** One screen on the stack. Arguments and results stay in memory, so records keep their identity. */
+export class RouteEntry {
+  readonly key = nextKey++;
+  /** Asked on a system back; false keeps the screen. */
+  onWillPop?: () => Promise<boolean> | boolean;
+  private resolveResult!: (value: unknown) => void;
+  readonly result: Promise<unknown>;
+
+  constructor(
+    readonly name: string | undefined,
+    readonly page: ComponentType,
+    readonly args: RouteArgs | undefined,
+    readonly controllers: Registration[],
+  ) {
+    this.result = new Promise((resolve) => (this.resolveResult = resolve));
+  }
+
+  complete(value: unknown): void {
+    this.resolveResult(value);
+  }
+}
+
+export interface NavigatorOptions {
+  /** Called for each route change, so the host can mirror it in the browser history. */
+  onChange?: () => void;
+}
+
+/** The page stack: named routes with bindings, direct pushes, awaited results. */
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  private routes = new Map<string, RouteDef>();
+  /** Arguments of the route being opened, for the controllers its binding creates. */
+  pendingArguments: RouteArgs | undefined;
+
+  constructor() {
+    makeObservable<AppNavigator, 'removeEntry'>(this, {
+      stack: observableShallow,
+      toNamed: action,
+      offNamed: action,
+      push: action,
+      back: action,
+      removeEntry: action,
+      reset: action,
+    });
+  }
+
+  setRoutes(routes: RouteDef[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentRoute(): string | undefined {
+    return this.top?.name;
+  }
+
+  /** The arguments of the top route, or of the route being opened while its binding runs. */
+  get arguments(): RouteArgs | undefined {
+    return this.pendingArguments ?? this.top?.args;
+  }
+
+  private createNamed(name: string, args?: RouteArgs): RouteEntry {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    this.pendingArguments = args ?? {};
+    try {
+      const controllers = route.binding ? registry.collect(() => route.binding!.dependencies()) : [];
+      return new RouteEntry(name, route.page, args, controllers);
+    } finally {
+      this.pendingArguments = undefined;
+    }
+  }
+
+  /** Opens a named route above the current one and waits for its result. */
+  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const entry = this.createNamed(name, args);
+    this.stack.push(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the current route by a named one. */
+  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const old = this.top;
+    const entry = this.createNamed(name, args);
+    this.stack.push(entry);
+    if (old) this.removeEntry(old, undefined);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Pushes a screen without a route or controller. */
+  push<T = unknown>(page: ComponentType, args?: RouteArgs): Promise<T | undefined> {
+    const entry = new RouteEntry(undefined, page, args, []);
+    this.stack.push(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Pops the top screen, completing its open promise with `result`. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return;
+    this.removeEntry(top, result);
+  }
+
+  /** Pops exactly this entry if it is still on the stack (a late close cannot pop another screen). */
+  backFrom(entry: RouteEntry, result?: unknown): void {
+    if (this.top === entry && this.stack.length > 1) this.back(result);
+  }
+
+  /** A system back (key, gesture): asks the screen first. Gives true when a screen was popped. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    if (top.onWillPop && !(await top.onWillPop())) return false;
+    if (this.top !== top) return false;
+    this.back(undefined);
+    return true;
+  }
+
+  private removeEntry(entry: RouteEntry, result: unknown): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    for (const registration of entry.controllers) registry.deleteInstance(registration);
+    entry.complete(result);
+  }
+
+  /** For tests and start-up: drops every route. */
+  reset(): void {
+    for (const entry of [...this.stack].reverse()) this.removeEntry(entry, undefined);
+  }
+}
+
+export const navigator = new AppNavigator();

@@ -1,0 +1,74 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './framework/app_root';
+import { translations } from './framework/i18n';
+import { navigator } from './framework/navigation';
+import { services } from './platform/services';
+import { installPlatform, PlatformHost } from './platform/platform_host';
+import { AppBinding } from './app/binding/app_binding';
+import { AppStrings } from './app/res/string/app_strings';
+import { AppPage } from './app/route/app_page';
+import { AppConstant } from './app/util/app_constant';
+import { log } from './app/util/app_log';
+import { LoadingOverlay } from './app/ui/loading/loading_overlay';
+import './app/ui/theme/app_theme.css';
+
+export const HIGH_IMPORTANCE_CHANNEL = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  importance: 4,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  showBadge: true,
+};
+
+/** The application shell: translations, locales, routes and the initial binding, set up once. */
+function startShell(): void {
+  translations.configure({
+    keys: AppStrings.keys,
+    locale: AppConstant.availableLocales[1],
+    fallbackLocale: AppConstant.availableLocales[0],
+  });
+  navigator.setRoutes([...AppPage.pages]);
+  new AppBinding().dependencies();
+  void navigator.toNamed('/splashScreen');
+}
+
+const AppShell = () => LoadingOverlay.init()(<AppRoot />);
+
+/** Start-up: each step is awaited unless said; a failing optional service is logged and start-up goes on. */
+export async function mainDelegate(): Promise<void> {
+  installPlatform();
+  setupIonicReact({ mode: 'md' });
+
+  try {
+    await services().analytics.start();
+  } catch (e) {
+    log(`---ANALYTICS ERROR---: ${String(e)}`);
+  }
+
+  try {
+    const notifications = services().notifications;
+    await notifications.getLaunchDetails();
+    if (services().device.platform() === 'android') await notifications.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
+  } catch (e) {
+    log(`---NOTIFICATION ERROR---: ${String(e)}`);
+  }
+
+  void services()
+    .torch.init()
+    .catch((e) => log(`---TORCH ERROR---: ${String(e)}`));
+
+  startShell();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <PlatformHost>
+        <AppShell />
+      </PlatformHost>
+    </StrictMode>,
+  );
+}

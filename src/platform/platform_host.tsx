@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { systemBack } from '../framework/app_root';
+import { setServicesFactory } from './services';
+import { virtualDevice } from './virtual/virtual_device';
+import { createWebServices } from './web/web_services';
+import { DeviceFrame } from './web/device_frame';
+import { createDeviceHandle } from './virtual/device_handle';
+
+/** Chooses the platform services; the web build runs on the virtual device. */
+export function installPlatform(): void {
+  const device = virtualDevice();
+  setServicesFactory(() => createWebServices(device));
+  device.onBack(() => void systemBack());
+  if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
+}
+
+/** The web build draws the app inside a phone frame with the Virtual device panel beside it. */
+export const PlatformHost = ({ children }: { children: ReactNode }) => <DeviceFrame device={virtualDevice()}>{children}</DeviceFrame>;

@@ -1,0 +1,112 @@
+import type {
+  AndroidNotificationChannel,
+  DevicePlatform,
+  NotificationInitSettings,
+  PermissionName,
+  PermissionStatus,
+  StatusBarStyle,
+  ToastOptions,
+} from './types';
+
+/** Strings and string lists under keys. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<boolean>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export interface AnalyticsService {
+  start(): Promise<void>;
+  logEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
+}
+
+export interface LocalNotificationService {
+  /** Launch details of a notification that opened the app, if any. */
+  getLaunchDetails(): Promise<unknown>;
+  createAndroidChannel(channel: AndroidNotificationChannel): Promise<void>;
+  initialize(settings: NotificationInitSettings): Promise<boolean>;
+}
+
+export interface TorchService {
+  init(): Promise<void>;
+  isAvailable(): Promise<boolean>;
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+export interface PermissionService {
+  status(permission: PermissionName): Promise<PermissionStatus>;
+  request(permission: PermissionName): Promise<PermissionStatus>;
+  openAppSettings(): Promise<boolean>;
+}
+
+export interface ToastService {
+  show(options: ToastOptions): void;
+}
+
+export interface UrlOpener {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+export interface ShareService {
+  /** Completes when the sheet is closed; a dismissed sheet is not an error. */
+  shareText(text: string, subject?: string): Promise<void>;
+}
+
+export interface AppInfoService {
+  /** The version name without the build number. */
+  version(): Promise<string>;
+}
+
+export interface DeviceInfoService {
+  platform(): DevicePlatform;
+  /** The Android SDK level; 0 elsewhere. */
+  androidSdkLevel(): Promise<number>;
+}
+
+export interface SystemUiService {
+  setStatusBarStyle(style: StatusBarStyle): void;
+}
+
+/** Every platform service the app uses; tests swap them with `setServices`. */
+export interface Services {
+  preferences: PreferenceStore;
+  analytics: AnalyticsService;
+  notifications: LocalNotificationService;
+  torch: TorchService;
+  permissions: PermissionService;
+  toast: ToastService;
+  urlOpener: UrlOpener;
+  share: ShareService;
+  appInfo: AppInfoService;
+  device: DeviceInfoService;
+  systemUi: SystemUiService;
+}
+
+let current: Services | undefined;
+let factory: (() => Services) | undefined;
+
+/** Sets how the default services are made (the web build: the browser and the virtual device). */
+export function setServicesFactory(make: () => Services): void {
+  factory = make;
+}
+
+export function services(): Services {
+  if (!current) {
+    if (!factory) throw new Error('Platform services are not set up');
+    current = factory();
+  }
+  return current;
+}
+
+/** Replaces some services (tests, or a native build). */
+export function setServices(partial: Partial<Services>): void {
+  current = { ...services(), ...partial };
+}
+
+export function resetServices(): void {
+  current = undefined;
+}

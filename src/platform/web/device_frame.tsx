@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import type { PermissionName, PermissionStatus } from '../types';
+import type { VirtualDevice } from '../virtual/virtual_device';
+import './device_frame.css';
+
+const PERMISSIONS: PermissionName[] = ['camera', 'location', 'phone', 'notification', 'calendar', 'bluetoothConnect', 'photos', 'contacts'];
+const ANSWERS: PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited'];
+
+/** Extra sections of the panel (the NFC tags add theirs). */
+const sections: Array<(device: VirtualDevice) => ReactNode> = [];
+
+export function addPanelSection(section: (device: VirtualDevice) => ReactNode): void {
+  sections.push(section);
+}
+
+const Panel = observer(({ device }: { device: VirtualDevice }) => {
+  const s = device.settings;
+  return (
+    <div className="vd-panel" aria-label="Virtual device">
+      <h2>Virtual device</h2>
+      <section>
+        <h3>Phone</h3>
+        <label>
+          Platform{' '}
+          <select value={s.platform} onChange={(e) => device.set({ platform: e.target.value as VirtualDevice['settings']['platform'] })}>
+            <option value="android">Android</option>
+            <option value="ios">iOS</option>
+            <option value="web">Web</option>
+          </select>
+        </label>
+        {s.platform === 'android' && (
+          <label>
+            SDK level{' '}
+            <input
+              type="number"
+              min={21}
+              max={40}
+              value={s.sdkLevel}
+              onChange={(e) => {
+                const level = Number.parseInt(e.target.value, 10);
+                if (Number.isFinite(level)) device.set({ sdkLevel: level });
+              }}
+            />
+          </label>
+        )}
+        <button type="button" onClick={() => device.pressBack()}>
+          ◁ Back key
+        </button>
+      </section>
+      <section>
+        <h3>Permission answers</h3>
+        {PERMISSIONS.map((p) => {
+          const answer = s.permissions[p];
+          const value = Array.isArray(answer) ? answer[0] : (answer ?? 'granted');
+          return (
+            <label key={p} className="vd-row">
+              <span>{p}</span>
+              <select value={value} onChange={(e) => device.set({ permissions: { [p]: e.target.value as PermissionStatus } })}>
+                {ANSWERS.map((a) => (
+                  <option key={a} value={a}>
+                    {a}
+                  </option>
+                ))}
+              </select>
+            </label>
+          );
+        })}
+      </section>
+      {sections.map((section, i) => (
+        <section key={i}>{section(device)}</section>
+      ))}
+      <section>
+        <h3>Platform calls</h3>
+        <button type="button" onClick={() => device.clearCalls()}>
+          Clear
+        </button>
+        <ol className="vd-calls" reversed>
+          {device.calls
+            .slice(-30)
+            .reverse()
+            .map((c, i) => (
+              <li key={`${c.at}-${i}`}>
+                <b>
+                  {c.service}.{c.method}
+                </b>{' '}
+                {c.args === null ? '' : JSON.stringify(c.args).slice(0, 160)}
+              </li>
+            ))}
+        </ol>
+      </section>
+    </div>
+  );
+});
+
+/** A phone-sized screen with the Virtual device panel beside it (or behind a handle on a small screen). */
+export const DeviceFrame = ({ device, children }: { device: VirtualDevice; children: ReactNode }) => {
+  const [panelOpen, setPanelOpen] = useState(false);
+  return (
+    <div className={`vd-desk ${panelOpen ? 'vd-panel-open' : ''}`}>
+      <div className="vd-phone">
+        <div className="vd-screen" data-toast-host data-testid="phone-screen">
+          {children}
+        </div>
+      </div>
+      <button type="button" className="vd-handle" aria-label="Virtual device panel" onClick={() => setPanelOpen((o) => !o)}>
+        ⚙
+      </button>
+      <Panel device={device} />
+    </div>
+  );
+};

@@ -1,0 +1,111 @@
+import type { Services } from '../services';
+import { virtualDevice, type VirtualDevice } from '../virtual/virtual_device';
+import { WebPreferenceStore } from './web_preferences';
+import { WebToast } from './web_toast';
+
+
+/** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
+const automated = () => typeof navigator !== 'undefined' && navigator.webdriver === true;
+
+const OPENABLE = /^(https?:|mailto:|tel:|sms:|geo:|file:)/i;
+
+/** The web build: the browser where it can, the virtual device for the rest. Every call is recorded. */
+export function createWebServices(device: VirtualDevice = virtualDevice()): Services {
+  const rec = (service: string, method: string, args?: unknown) => device.record(service, method, args);
+  return {
+    preferences: new WebPreferenceStore(),
+    analytics: {
+      async start() {
+        rec('analytics', 'start');
+      },
+      async logEvent(name, parameters) {
+        rec('analytics', 'logEvent', { name, parameters: parameters ?? null });
+      },
+    },
+    notifications: {
+      async getLaunchDetails() {
+        rec('notifications', 'getLaunchDetails');
+        return null;
+      },
+      async createAndroidChannel(channel) {
+        rec('notifications', 'createAndroidChannel', channel);
+      },
+      async initialize(settings) {
+        const { onSelectNotification: _a, onDidReceiveLocalNotification: _b, ...plain } = settings;
+        rec('notifications', 'initialize', plain);
+        if (device.settings.platform === 'ios') device.requestPermission('notification');
+        return true;
+      },
+    },
+    torch: {
+      async init() {
+        rec('torch', 'init');
+      },
+      async isAvailable() {
+        return device.settings.platform !== 'web';
+      },
+      async enable() {
+        rec('torch', 'enable');
+      },
+      async disable() {
+        rec('torch', 'disable');
+      },
+    },
+    permissions: {
+      async status(permission) {
+        return device.permissionStatus(permission);
+      },
+      async request(permission) {
+        const status = device.requestPermission(permission);
+        rec('permissions', 'request', { permission, status });
+        return status;
+      },
+      async openAppSettings() {
+        rec('permissions', 'openAppSettings');
+        return true;
+      },
+    },
+    toast: new WebToast((options) => rec('toast', 'show', { text: options.text, duration: options.duration })),
+    urlOpener: {
+      async canLaunch(url) {
+        return OPENABLE.test(url);
+      },
+      async launch(url) {
+        rec('urlOpener', 'launch', { url });
+        if (/^https?:/i.test(url) && typeof window !== 'undefined' && !automated()) {
+          window.open(url, '_blank', 'noopener,noreferrer');
+        }
+        return OPENABLE.test(url);
+      },
+    },
+    share: {
+      async shareText(text, subject) {
+        rec('share', 'shareText', { text, subject: subject ?? null });
+        const nav = typeof navigator === 'undefined' ? undefined : navigator;
+        if (nav?.share && !automated()) {
+          try {
+            await nav.share({ text, title: subject });
+          } catch {
+            // A dismissed sheet is not an error.
+          }
+        }
+      },
+    },
+    appInfo: {
+      async version() {
+        return __APP_VERSION__;
+      },
+    },
+    device: {
+      platform: () => device.settings.platform,
+      async androidSdkLevel() {
+        return device.settings.platform === 'android' ? device.settings.sdkLevel : 0;
+      },
+    },
+    systemUi: {
+      setStatusBarStyle(style) {
+        rec('systemUi', 'setStatusBarStyle', style);
+      },
+    },
+  };
+}
