@@ -53,28 +53,35 @@ const PageLayer = ({ entry, top, leaving }: { entry: RouteEntry; top: boolean; l
 
 const Pages = observer(() => {
   const stack = navigator.stack.slice();
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  const previous = useRef<RouteEntry[]>([]);
+  // Pages that left the stack stay drawn while they fade out; they are found while rendering, so a
+  // leaving page keeps its element (and its state) instead of being unmounted for one frame.
+  const leavingRef = useRef(new Map<RouteEntry, number>());
+  const drawnRef = useRef<RouteEntry[]>([]);
+  const [, setTick] = useState(0);
+  const now = Date.now();
+  for (const entry of drawnRef.current) {
+    if (!stack.includes(entry) && !leavingRef.current.has(entry)) leavingRef.current.set(entry, now);
+  }
+  for (const [entry, since] of leavingRef.current) {
+    if (stack.includes(entry) || now - since >= FADE_MS) leavingRef.current.delete(entry);
+  }
+  const layers = [...stack.map((entry) => ({ entry, leaving: false })), ...[...leavingRef.current.keys()].map((entry) => ({ entry, leaving: true }))].sort(
+    (a, b) => a.entry.key - b.entry.key,
+  );
+  drawnRef.current = layers.map((l) => l.entry);
 
-  useLayoutEffect(() => {
-    const gone = previous.current.filter((e) => !stack.includes(e));
-    previous.current = stack;
-    if (gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
-    const timer = setTimeout(() => setLeaving((l) => l.filter((e) => !gone.includes(e))), FADE_MS);
+  const leavingCount = leavingRef.current.size;
+  useEffect(() => {
+    if (leavingCount === 0) return;
+    const timer = setTimeout(() => setTick((t) => t + 1), FADE_MS);
     return () => clearTimeout(timer);
-    // The stack identity changes with every push or pop.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stack.map((e) => e.key).join(',')]);
+  }, [leavingCount, stack.length]);
 
   const topEntry = stack[stack.length - 1];
   return (
     <>
-      {stack.map((entry) => (
-        <PageLayer key={entry.key} entry={entry} top={entry === topEntry} leaving={false} />
-      ))}
-      {leaving.map((entry) => (
-        <PageLayer key={entry.key} entry={entry} top={false} leaving />
+      {layers.map(({ entry, leaving }) => (
+        <PageLayer key={entry.key} entry={entry} top={entry === topEntry && !leaving} leaving={leaving} />
       ))}
     </>
   );

@@ -5,12 +5,14 @@ import { virtualDevice } from './virtual/virtual_device';
 import { createWebServices } from './web/web_services';
 import { DeviceFrame } from './web/device_frame';
 import { createDeviceHandle } from './virtual/device_handle';
+import { registerNfcPanelSection } from './web/nfc_panel_section';
 
 /** Chooses the platform services; the web build runs on the virtual device. */
 export function installPlatform(): void {
   const device = virtualDevice();
   setServicesFactory(() => createWebServices(device));
   device.onBack(() => void systemBack());
+  registerNfcPanelSection();
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
 }
 

@@ -1,3 +1,5 @@
+import type { NativePlugin } from './native/native_plugin';
+import type { NfcService } from './nfc/nfc_service';
 import type {
   AndroidNotificationChannel,
   DevicePlatform,
@@ -71,6 +73,30 @@ export interface SystemUiService {
   setStatusBarStyle(style: StatusBarStyle): void;
 }
 
+export interface HttpDownloadOptions {
+  /** Called after each received chunk; total is -1 when the size is not known in advance. */
+  onProgress?: (received: number, total: number) => void;
+  /** Aborting rejects the download with an error named 'AbortError'. */
+  signal?: AbortSignal;
+}
+
+/** An HTTP GET of the whole body into memory. Any status is an answer; only a network failure or an abort rejects. */
+export interface HttpDownloader {
+  get(url: string, options: HttpDownloadOptions): Promise<{ status: number; bytes: Uint8Array }>;
+}
+
+/** Hands a file to the user (the browser's downloads, a phone's share or save sheet). */
+export interface DocumentExport {
+  save(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
+}
+
+export type SystemSettingsPage = 'nfc' | 'wifi' | 'sound' | 'notification' | 'app' | 'bluetooth';
+
+/** Opens a page of the phone's own settings app. */
+export interface SystemSettings {
+  open(page: SystemSettingsPage): Promise<void>;
+}
+
 /** Every platform service the app uses; tests swap them with `setServices`. */
 export interface Services {
   preferences: PreferenceStore;
@@ -84,6 +110,12 @@ export interface Services {
   appInfo: AppInfoService;
   device: DeviceInfoService;
   systemUi: SystemUiService;
+  nfc: NfcService;
+  /** The app's own native part (method channels). */
+  native: NativePlugin;
+  download: HttpDownloader;
+  documents: DocumentExport;
+  settings: SystemSettings;
 }
 
 let current: Services | undefined;

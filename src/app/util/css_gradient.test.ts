@@ -135,10 +135,13 @@ describe('CSS forms', () => {
     expect(linearGradientToCss(horizontal, { width: 300, height: 50 })).toBe(
       'linear-gradient(90deg, rgba(255, 0, 0, 1) 0%, rgba(0, 0, 255, 1) 100%)',
     );
-    // Corner to corner: the CSS line is longer than the diagonal and centred, so 0..1 lands inside it.
+    // Corner to corner the two gradient lines coincide, whatever the proportions.
     const diagonal = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0xffffffff], stops: [0, 1] };
     expect(linearGradientToCss(diagonal)).toBe(
       'linear-gradient(135deg, rgba(0, 0, 0, 1) 0%, rgba(255, 255, 255, 1) 100%)',
+    );
+    expect(linearGradientToCss(diagonal, { width: 2, height: 1 })).toBe(
+      'linear-gradient(116.5651deg, rgba(0, 0, 0, 1) 0%, rgba(255, 255, 255, 1) 100%)',
     );
     const single = { begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: [0xffff0000], stops: [0] };
     expect(linearGradientToCss(single)).toBe('linear-gradient(90deg, rgba(255, 0, 0, 1) 0%, rgba(255, 0, 0, 1) 0%)');

@@ -89,12 +89,19 @@ function encodeMailQueryValue(text: string): string {
   return text.replace(/[%&#+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-// A contact read from a tag holds lists (value and type words) under these keys. They are written as the
-// text the row and the form show for them, so writing the list gives the tag what the user saw and
-// editing it in the form first gives the same record.
+// A contact read from a tag holds typed entries ([value, type words]) under these keys. Only the values
+// are written (address components joined by blanks), so reading and writing a tag again and again does
+// not pile up type words or empty components.
 function contactValue(data: unknown, key: string): string {
   const value = isJsonMap(data) ? data[key] : undefined;
-  return Array.isArray(value) ? flattenedText(value) : valueText(value);
+  if (!Array.isArray(value)) return valueText(value);
+  return value
+    .map((entry) => {
+      const v = Array.isArray(entry) ? entry[0] : entry;
+      return Array.isArray(v) ? v.map(valueText).filter((c) => c !== '').join(' ') : valueText(v);
+    })
+    .filter((text) => text !== '')
+    .join(' ');
 }
 
 function vCardText(data: RecordData | null | undefined): string {

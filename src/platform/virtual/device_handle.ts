@@ -1,4 +1,44 @@
-import type { DeviceSettings, PlatformCall, VirtualDevice } from './virtual_device';
+import type { NfcTag } from '../nfc/nfc_service';
+import { decodeNdefMessage } from '../ndef';
+import type { DeviceSettings, DeviceSettingsPatch, PlatformCall, VirtualDevice } from './virtual_device';
+import { bytesToHex, hexToBytes } from './virtual_tags';
+
+/** A tag of the library as the handle shows it. */
+export interface VirtualTagInfo {
+  id: string;
+  label: string;
+  description: NfcTag;
+  /** The tag's NDEF memory as hex ("D0 00 00"); "" for a tag without NDEF. */
+  bytesHex: string;
+}
+
+/** One record of a tag's NDEF message, its byte fields as hex. */
+export interface VirtualRecordInfo {
+  tnf: number;
+  typeHex: string;
+  idHex: string;
+  payloadHex: string;
+}
+
+export interface VirtualTagsHandle {
+  /** Every tag of the library, in panel order. */
+  list(): VirtualTagInfo[];
+  /**
+   * Adds a tag and gives its id (a new 04:… id when none is given; the same id replaces that tag).
+   * Fields left out take the blank NTAG215's values (mifare_ultralight, ISO 14443-3 (Type A), type 2,
+   * 504 bytes, writable); bytesHex defaults to the empty message D0 00 00. Throws when the bytes
+   * exceed the capacity, or when a tag with ndefAvailable false is given bytes.
+   */
+  add(description: Partial<NfcTag> & { id?: string }, bytesHex?: string): string;
+  /** The tag's current NDEF memory as hex ("D0 00 00"). Throws for an unknown id. */
+  bytes(id: string): string;
+  /** The tag's current NDEF records, decoded by the codec; [] for a tag without NDEF; throws for bytes that are not NDEF. */
+  records(id: string): VirtualRecordInfo[];
+  /** Removes a tag; false when there was none. */
+  remove(id: string): boolean;
+  /** Restores the four presets (blank NTAG215, URL tag, read-only tag, tag without NDEF) and drops every other tag. */
+  resetPresets(): void;
+}
 
 /**
  * The typed handle on window.virtualDevice for browser tests and scripts.
@@ -10,15 +50,55 @@ export interface VirtualDeviceHandle {
   /** Calls of one service (and method). */
   callsOf(service: string, method?: string): PlatformCall[];
   clearCalls(): void;
-  /** Sets answers: platform, SDK level, permission answers. */
-  set(settings: Partial<DeviceSettings>): void;
+  /**
+   * Sets answers: platform, SDK level, permission answers, `nfc: { state, failRead, failWrite, pollTimeoutMs }`
+   * (pollTimeoutMs null clears the override), `native: { errors: { method: { code, message?, details? } }, missing: [method] }`
+   * (errors and missing each replace the previous ones).
+   */
+  set(settings: DeviceSettingsPatch): void;
   readonly settings: DeviceSettings;
   /** The phone's back key. */
   pressBack(): void;
+  /** Default settings and an empty call record; the tags stay (see tags.resetPresets). */
   reset(): void;
+  /** The tag library. */
+  readonly tags: VirtualTagsHandle;
+  /**
+   * Holds a tag to the phone: the waiting poll resolves with its description. False when no poll waits,
+   * or the poll does not listen for the tag's kind (e.g. ISO 18092). Throws for an unknown id.
+   */
+  hold(tagId: string): boolean;
+  /** True while a poll waits for a tag. */
+  isPolling(): boolean;
+  /** Makes the waiting poll fail with a time-out at once; false when none waits. */
+  timeOutNow(): boolean;
+}
+
+function tagOf(device: VirtualDevice, id: string) {
+  const tag = device.tags.find(id);
+  if (!tag) throw new Error(`No virtual tag with the id ${id}`);
+  return tag;
 }
 
 export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
+  const tags: VirtualTagsHandle = {
+    list: () =>
+      device.tags.tags.map((t) => ({ id: t.description.id, label: t.label, description: { ...t.description }, bytesHex: bytesToHex(t.bytes) })),
+    add: (description, bytesHex) => device.tags.add(description, bytesHex === undefined ? undefined : hexToBytes(bytesHex)),
+    bytes: (id) => bytesToHex(tagOf(device, id).bytes),
+    records(id) {
+      const tag = tagOf(device, id);
+      if (!tag.description.ndefAvailable) return [];
+      return decodeNdefMessage(tag.bytes).map((r) => ({
+        tnf: r.tnf,
+        typeHex: bytesToHex(r.type),
+        idHex: bytesToHex(r.id),
+        payloadHex: bytesToHex(r.payload),
+      }));
+    },
+    remove: (id) => device.tags.remove(id),
+    resetPresets: () => device.tags.resetPresets(),
+  };
   return {
     get calls() {
       return device.calls.map((c) => ({ ...c }));
@@ -33,5 +113,9 @@ export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
     },
     pressBack: () => device.pressBack(),
     reset: () => device.reset(),
+    tags,
+    hold: (tagId) => device.nfc.hold(tagId),
+    isPolling: () => device.nfc.polling,
+    timeOutNow: () => device.nfc.timeOutNow(),
   };
 }

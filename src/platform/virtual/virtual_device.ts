@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { NfcAvailability } from '../nfc/nfc_service';
 import type { DevicePlatform, PermissionName, PermissionStatus } from '../types';
+import { VirtualNfc } from './virtual_nfc';
+import { VirtualTagStore } from './virtual_tags';
 
 /** One platform call as the app made it. */
 export interface PlatformCall {
@@ -17,24 +20,97 @@ export interface DeviceSettings {
   platform: DevicePlatform;
   sdkLevel: number;
   permissions: Partial<Record<PermissionName, PermissionStatus | PermissionStatus[]>>;
+  nfc: NfcSettings;
+  native: NativeSettings;
+}
+
+export interface NfcSettings {
+  state: NfcAvailability;
+  /** Every NDEF read fails as if the tag left the field. */
+  failRead: boolean;
+  /** Every NDEF write fails as if the tag left the field; the tag keeps its bytes. */
+  failWrite: boolean;
+  /** When set, replaces the time-out the app asks of a poll (for quick tests). */
+  pollTimeoutMs?: number;
+}
+
+/** An error reply of the app's native part; a reply without message is a real case. */
+export interface NativeErrorAnswer {
+  code: string;
+  message?: string;
+  details?: unknown;
+}
+
+export interface NativeSettings {
+  /** Methods that reply with this error instead of their answer. */
+  errors: Record<string, NativeErrorAnswer>;
+  /** Methods the native part does not implement. */
+  missing: string[];
+}
+
+/** What `set` takes: each given field replaces the current one; `pollTimeoutMs: null` clears the override. */
+export interface DeviceSettingsPatch {
+  platform?: DevicePlatform;
+  sdkLevel?: number;
+  permissions?: DeviceSettings['permissions'];
+  nfc?: Partial<Omit<NfcSettings, 'pollTimeoutMs'>> & { pollTimeoutMs?: number | null };
+  native?: Partial<NativeSettings>;
 }
 
 const SETTINGS_KEY = 'virtualDevice.settings';
 
-const DEFAULT_SETTINGS: DeviceSettings = { platform: 'android', sdkLevel: 34, permissions: {} };
+const NFC_STATES: readonly NfcAvailability[] = ['available', 'disabled', 'notSupported'];
+
+function defaultSettings(): DeviceSettings {
+  return {
+    platform: 'android',
+    sdkLevel: 34,
+    permissions: {},
+    nfc: { state: 'available', failRead: false, failWrite: false },
+    native: { errors: {}, missing: [] },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function loadNfc(value: unknown): NfcSettings {
+  const nfc = defaultSettings().nfc;
+  if (!isRecord(value)) return nfc;
+  if (NFC_STATES.includes(value.state as NfcAvailability)) nfc.state = value.state as NfcAvailability;
+  nfc.failRead = value.failRead === true;
+  nfc.failWrite = value.failWrite === true;
+  if (typeof value.pollTimeoutMs === 'number' && value.pollTimeoutMs > 0) nfc.pollTimeoutMs = value.pollTimeoutMs;
+  return nfc;
+}
+
+function loadNative(value: unknown): NativeSettings {
+  const native = defaultSettings().native;
+  if (!isRecord(value)) return native;
+  if (isRecord(value.errors)) {
+    for (const [method, answer] of Object.entries(value.errors)) {
+      if (isRecord(answer) && typeof answer.code === 'string') native.errors[method] = answer as unknown as NativeErrorAnswer;
+    }
+  }
+  if (Array.isArray(value.missing)) native.missing = value.missing.filter((m): m is string => typeof m === 'string');
+  return native;
+}
 
 function loadSettings(): DeviceSettings {
   try {
     const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(SETTINGS_KEY);
-    if (!raw) return { ...DEFAULT_SETTINGS, permissions: {} };
-    const parsed = JSON.parse(raw) as Partial<DeviceSettings>;
+    if (!raw) return defaultSettings();
+    const parsed = JSON.parse(raw) as Record<string, unknown>;
     return {
       platform: parsed.platform === 'ios' || parsed.platform === 'web' ? parsed.platform : 'android',
-      sdkLevel: typeof parsed.sdkLevel === 'number' ? parsed.sdkLevel : DEFAULT_SETTINGS.sdkLevel,
-      permissions: parsed.permissions && typeof parsed.permissions === 'object' ? parsed.permissions : {},
+      sdkLevel: typeof parsed.sdkLevel === 'number' ? parsed.sdkLevel : defaultSettings().sdkLevel,
+      permissions: isRecord(parsed.permissions) ? (parsed.permissions as DeviceSettings['permissions']) : {},
+      nfc: loadNfc(parsed.nfc),
+      native: loadNative(parsed.native),
     };
   } catch {
-    return { ...DEFAULT_SETTINGS, permissions: {} };
+    return defaultSettings();
   }
 }
 
@@ -42,6 +118,10 @@ function loadSettings(): DeviceSettings {
 export class VirtualDevice {
   settings: DeviceSettings = loadSettings();
   calls: PlatformCall[] = [];
+  /** The tag library (persisted). */
+  readonly tags = new VirtualTagStore();
+  /** The NFC radio: the app's NFC service, and `hold` for whoever holds a tag to the phone. */
+  readonly nfc: VirtualNfc = new VirtualNfc(this);
   private permissionState = new Map<PermissionName, PermissionStatus>();
   private pendingAnswers = new Map<PermissionName, PermissionStatus[]>();
   private backHandler: (() => void) | undefined;
@@ -62,7 +142,7 @@ export class VirtualDevice {
     if (this.calls.length > 2000) this.calls.splice(0, this.calls.length - 2000);
   }
 
-  set(partial: Partial<DeviceSettings>): void {
+  set(partial: DeviceSettingsPatch): void {
     if (partial.platform) this.settings.platform = partial.platform;
     if (typeof partial.sdkLevel === 'number') this.settings.sdkLevel = partial.sdkLevel;
     if (partial.permissions) {
@@ -72,7 +152,28 @@ export class VirtualDevice {
         this.permissionState.delete(name);
       }
     }
+    if (partial.nfc) this.setNfc(partial.nfc);
+    if (partial.native) {
+      const { errors, missing } = partial.native;
+      if (errors) this.settings.native.errors = { ...errors };
+      if (missing) this.settings.native.missing = [...missing];
+    }
     this.save();
+  }
+
+  private setNfc(patch: NonNullable<DeviceSettingsPatch['nfc']>): void {
+    const nfc = this.settings.nfc;
+    if (patch.state !== undefined) {
+      if (!NFC_STATES.includes(patch.state)) throw new TypeError(`Unknown NFC state ${String(patch.state)}`);
+      nfc.state = patch.state;
+    }
+    if (patch.failRead !== undefined) nfc.failRead = patch.failRead;
+    if (patch.failWrite !== undefined) nfc.failWrite = patch.failWrite;
+    if ('pollTimeoutMs' in patch) {
+      const ms = patch.pollTimeoutMs;
+      if (typeof ms === 'number' && ms > 0) nfc.pollTimeoutMs = ms;
+      else delete nfc.pollTimeoutMs;
+    }
   }
 
   clearCalls(): void {
@@ -80,7 +181,7 @@ export class VirtualDevice {
   }
 
   reset(): void {
-    this.settings = { ...DEFAULT_SETTINGS, permissions: {} };
+    this.settings = defaultSettings();
     this.permissionState.clear();
     this.pendingAnswers.clear();
     this.calls = [];

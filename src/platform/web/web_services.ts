@@ -1,5 +1,8 @@
-import type { Services } from '../services';
+import type { HttpDownloader, Services } from '../services';
 import { virtualDevice, type VirtualDevice } from '../virtual/virtual_device';
+import { createVirtualNativePlugin } from '../virtual/virtual_native';
+import { createFetchDownloader } from './web_download';
+import { createWebDocumentExport } from './web_documents';
 import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 
@@ -8,6 +11,15 @@ import { WebToast } from './web_toast';
 const automated = () => typeof navigator !== 'undefined' && navigator.webdriver === true;
 
 const OPENABLE = /^(https?:|mailto:|tel:|sms:|geo:|file:)/i;
+
+function recordedDownloads(inner: HttpDownloader, rec: (service: string, method: string, args?: unknown) => void): HttpDownloader {
+  return {
+    get(url, options) {
+      rec('download', 'get', { url });
+      return inner.get(url, options);
+    },
+  };
+}
 
 /** The web build: the browser where it can, the virtual device for the rest. Every call is recorded. */
 export function createWebServices(device: VirtualDevice = virtualDevice()): Services {
@@ -105,6 +117,15 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
     systemUi: {
       setStatusBarStyle(style) {
         rec('systemUi', 'setStatusBarStyle', style);
+      },
+    },
+    nfc: device.nfc,
+    native: createVirtualNativePlugin(device),
+    download: recordedDownloads(createFetchDownloader(), rec),
+    documents: createWebDocumentExport((args) => rec('documents', 'save', args)),
+    settings: {
+      async open(page) {
+        rec('settings', 'open', { page });
       },
     },
   };

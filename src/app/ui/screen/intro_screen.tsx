@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { tr, u } from '../../../framework';
+import { useController } from '../../../framework/app_root';
+import { IntroController } from '../../controller/intro_controller';
+import { colorToCss } from '../../util/css_gradient';
+import { AppColor } from '../theme/app_color';
+import { AppContainer } from '../widget/app_container';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { AppTouchable } from '../widget/app_touchable';
+import './intro_screen.css';
+
+const IMG = 'lib/app/res/image/';
+const ACCENT = colorToCss(AppColor.accent);
+
+const Picture = ({ arrow }: { arrow: 'intro_down' | 'intro_up' }) => (
+  <div className="intro-picture">
+    <AppImageWidget image={`${IMG}png/intro_nfc.png`} isAsset width={120} height={120} alt="" />
+    <div className="intro-phone" style={{ width: u(160), height: u(160) }}>
+      <AppImageWidget image={`${IMG}png/intro_phone.png`} isAsset width={160} height={160} alt="" />
+      <div className="intro-arrow" style={{ width: u(30), height: u(30) }}>
+        <AppImageWidget image={`${IMG}svg/${arrow}.svg`} isAsset width={30} height={30} alt="" />
+      </div>
+    </div>
+  </div>
+);
+
+const RING: Array<{ icon: string; style: CSSProperties }> = [
+  { icon: 'intro_internet', style: { top: 0, left: '50%', transform: 'translateX(-50%)' } },
+  { icon: 'intro_person', style: { top: u(50), left: u(50) } },
+  { icon: 'intro_sms', style: { top: u(50), right: u(50) } },
+  { icon: 'intro_wifi', style: { top: u(140), left: u(25) } },
+  { icon: 'intro_light', style: { top: u(140), right: u(25) } },
+  { icon: 'intro_threedot', style: { top: u(240), left: u(60) } },
+  { icon: 'intro_address', style: { top: u(240), right: u(60) } },
+];
+
+const RingPicture = () => (
+  <div className="intro-ring" style={{ height: '50%', minHeight: u(300) }}>
+    <div className="intro-ring-phone" style={{ top: u(85), width: u(160), height: u(160) }}>
+      <AppImageWidget image={`${IMG}png/intro_phone.png`} isAsset width={160} height={160} alt="" />
+    </div>
+    {RING.map(({ icon, style }) => (
+      <div key={icon} className="intro-ring-icon" style={{ ...style, width: u(60), height: u(60) }}>
+        <AppImageWidget image={`${IMG}svg/${icon}.svg`} isAsset width={60} height={60} alt="" />
+      </div>
+    ))}
+  </div>
+);
+
+const Page = ({ picture, title, text, twoLines, onNext }: { picture: ReactNode; title: string; text: string; twoLines?: boolean; onNext: () => void }) => (
+  <section className="intro-page">
+    <div className="intro-content">
+      {picture}
+      <div style={{ height: u(20) }} />
+      <h2 className="intro-title" style={{ color: ACCENT, fontSize: u(35) }}>
+        {title}
+      </h2>
+      <div style={{ height: u(10) }} />
+      <p className={`intro-text ${twoLines ? 'intro-two-lines' : ''}`} style={{ color: ACCENT, fontSize: u(16) }}>
+        {text}
+      </p>
+    </div>
+    <div className="intro-next" style={{ bottom: u(60) }}>
+      <AppTouchable
+        onPressed={onNext}
+        width={120}
+        height={30}
+        shape={u(60)}
+        className="intro-next-button"
+        decoration={{ background: 'linear-gradient(90deg, #FFC03D, #FEC44D)', borderRadius: u(60) }}
+      >
+        <span style={{ color: '#000', fontSize: u(14) }}>{tr('next')}</span>
+      </AppTouchable>
+    </div>
+  </section>
+);
+
+export const IntroScreen = observer(() => {
+  const controller = useController(IntroController);
+  const scroller = useRef<HTMLDivElement>(null);
+  const refuseBack = useCallback(() => false, []);
+
+  useEffect(() => {
+    const el = scroller.current;
+    controller.carouselController.attach(el);
+    if (!el) return;
+    const onScroll = () => {
+      const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+      if (page !== controller.currentPage) controller.onPageChanged(page);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      controller.carouselController.attach(null);
+    };
+  }, [controller]);
+
+  return (
+    <AppContainer onWillPop={refuseBack}>
+      <div className="intro-carousel" ref={scroller} data-page={controller.currentPage}>
+        <Page picture={<Picture arrow="intro_down" />} title="BREVANTO" text={tr('intro1')} onNext={controller.onPressButtonNext} />
+        <Page picture={<Picture arrow="intro_up" />} title="NFC WRITER" text={tr('intro2')} onNext={controller.onPressButtonNext} />
+        <Page picture={<RingPicture />} title="MULTIPLE NFC TAGS" text={tr('intro3')} twoLines onNext={controller.onPressButtonNext} />
+      </div>
+    </AppContainer>
+  );
+});

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr, u } from '../../../framework';
+import { useController } from '../../../framework/app_root';
+import { SplashController } from '../../controller/splash_controller';
+import { colorToCss } from '../../util/css_gradient';
+import { AppColor } from '../theme/app_color';
+import { AppButton } from '../widget/app_button';
+import { AppContainer } from '../widget/app_container';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { CircularProgress } from '../widget/circular_progress';
+import './splash_screen.css';
+
+const StartButton = observer(({ controller }: { controller: SplashController }) => (
+  <AppButton
+    className={`splash-start ${controller.isReady ? 'is-ready' : ''}`}
+    onPressed={controller.onPressStart}
+    child={
+      <span className="splash-start-content" key={controller.isReady ? 'ready' : 'waiting'}>
+        {controller.isReady ? (
+          <span style={{ color: '#000', fontSize: u(18) }}>{tr('letStart')}</span>
+        ) : (
+          <CircularProgress size={u(24)} strokeWidth={2} color="#000" />
+        )}
+      </span>
+    }
+  />
+));
+
+const Version = observer(({ controller }: { controller: SplashController }) => (
+  <div className="splash-version">{controller.version}</div>
+));
+
+export const SplashScreen = () => {
+  const controller = useController(SplashController);
+  useEffect(() => {
+    // Marks the first frame for the start-up benchmark.
+    requestAnimationFrame(() => performance.mark('splash-first-paint'));
+  }, []);
+  return (
+    <AppContainer>
+      <div className="splash-screen">
+        <div className="splash-center">
+          <AppImageWidget image="lib/app/res/image/lottie/lottie_scan.json" isAsset width="calc(100% * 2 / 3)" alt="" />
+          <div style={{ height: u(56) }} />
+          <h1 className="splash-title" style={{ color: colorToCss(AppColor.accent), fontSize: u(40) }}>
+            BREVANTO
+          </h1>
+        </div>
+        <div className="splash-bottom">
+          <StartButton controller={controller} />
+          <div style={{ height: u(56) }} />
+          <Version controller={controller} />
+        </div>
+      </div>
+    </AppContainer>
+  );
+};

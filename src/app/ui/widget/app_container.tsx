@@ -1,0 +1,46 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { useWillPop } from '../../../framework/app_root';
+import { hideKeyboard } from '../../util/app_keyboard';
+
+export interface AppContainerProps {
+  /** Asked on a system back; false keeps the screen. Keep it stable (useCallback) to avoid re-registering. */
+  onWillPop?: () => Promise<boolean> | boolean;
+  child?: ReactNode;
+  children?: ReactNode;
+  backgroundColor?: string;
+  /** Stacked above the whole page, e.g. an observer that shows AppLoading while the screen is busy. */
+  overlay?: ReactNode;
+}
+
+// Taps on these keep the keyboard: the control takes the tap itself.
+const CONTROLS = 'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
+
+/** The frame of every screen: the page filling the screen, the overlay above it, the back-press guard around. */
+export const AppContainer = ({ onWillPop, child, children, backgroundColor = '#000', overlay }: AppContainerProps) => {
+  useWillPop(onWillPop);
+  const tapPage = (e: MouseEvent) => {
+    if (e.target instanceof Element && e.target.closest(CONTROLS)) return;
+    hideKeyboard();
+  };
+  return (
+    <div className="app-container" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        className="app-container-page"
+        onClick={tapPage}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          background: backgroundColor,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        {child ?? children}
+      </div>
+      {overlay}
+    </div>
+  );
+};

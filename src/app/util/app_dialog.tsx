@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { dialogHost, tr, u, type DialogHandle } from '../../framework';
+import { AppColor } from '../ui/theme/app_color';
+import { AppDialog, type AppDialogCallback } from '../ui/widget/app_dialog';
+import { AppImageWidget } from '../ui/widget/app_image_widget';
+import { colorToCss } from './css_gradient';
+
+/** An open dialog: its handle (close it with `handle.close()`) and a promise that settles when it has closed. */
+export interface AppDialogRef {
+  handle: DialogHandle<unknown>;
+  closed: Promise<void>;
+}
+
+export interface ShowAppDialogOptions {
+  /** Default: closes the dialog. */
+  firstButtonCallback?: AppDialogCallback;
+  /** Default: the text of "cancel". */
+  firstButtonText?: string;
+  hideGroupButton?: boolean;
+  messageWidget?: ReactNode;
+  widgetBody?: ReactNode;
+}
+
+// No opener lets a system back or a tap outside close its dialog: only its buttons or its caller do.
+const ALLOW_BACK = false;
+
+function open(render: (handle: DialogHandle<unknown>) => ReactNode): AppDialogRef {
+  const handle = dialogHost.show<unknown>(render, { barrierDismissible: ALLOW_BACK, kind: 'dialog' });
+  return { handle, closed: handle.closed.then(() => undefined) };
+}
+
+/** A question, choice or custom body with one button (or none with `hideGroupButton`). */
+export function showAppDialog(
+  _context: unknown,
+  title: string,
+  message: string | undefined,
+  { firstButtonCallback, firstButtonText, hideGroupButton, messageWidget, widgetBody }: ShowAppDialogOptions = {},
+): AppDialogRef {
+  return open((handle) => (
+    <AppDialog
+      handle={handle}
+      title={title}
+      message={message}
+      messageWidget={messageWidget}
+      allowBack={ALLOW_BACK}
+      widgetBody={widgetBody}
+      firstButtonText={firstButtonText ?? tr('cancel')}
+      firstButtonCallback={firstButtonCallback}
+      hideGroupButton={hideGroupButton}
+    />
+  ));
+}
+
+/** The application picture with a badge centred on it, and the message under it. */
+const OutcomeBody = ({ badge, message }: { badge: string; message: string }) => (
+  <div className="app-dialog-outcome" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ height: u(40) }} />
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: u(375 / 2.23) }}>
+      <AppImageWidget image="lib/app/res/image/svg/ic_main.svg" isAsset width="100%" />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppImageWidget image={badge} isAsset width={40} />
+      </div>
+    </div>
+    <div style={{ height: u(16) }} />
+    <p
+      className="app-dialog-message"
+      style={{
+        margin: 0,
+        color: colorToCss(AppColor.accent),
+        textAlign: 'center',
+        fontSize: u(16),
+        lineHeight: 1.45,
+        whiteSpace: 'pre-line',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {message}
+    </p>
+    <div style={{ height: u(36) }} />
+  </div>
+);
+
+/** The outcome of a failed operation; a second button runs `settingsCallback` when its text is not empty. */
+export function showDialogError(
+  _context: unknown,
+  message: string,
+  settingsCallback: AppDialogCallback | undefined,
+  settingsButtonText: string,
+): AppDialogRef {
+  return open((handle) => (
+    <AppDialog
+      handle={handle}
+      title={tr('titleError')}
+      allowBack={ALLOW_BACK}
+      widgetBody={<OutcomeBody badge="lib/app/res/image/svg/ic_error.svg" message={message} />}
+      firstButtonText={tr('cancel')}
+      secondButtonText={settingsButtonText}
+      secondButtonCallback={settingsCallback}
+    />
+  ));
+}
+
+/** The outcome of a successful operation, with the single button "close". */
+export function showDialogSuccess(_context: unknown, title: string, message: string): AppDialogRef {
+  return open((handle) => (
+    <AppDialog
+      handle={handle}
+      title={title}
+      allowBack={ALLOW_BACK}
+      widgetBody={<OutcomeBody badge="lib/app/res/image/svg/ic_success.svg" message={message} />}
+      firstButtonText={tr('close')}
+    />
+  ));
+}

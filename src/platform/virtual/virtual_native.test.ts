@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MissingPluginError, NativeMethodError, type NativePlugin } from '../native/native_plugin';
+import { createWebServices } from '../web/web_services';
+import { resetVirtualDevice, type NativeErrorAnswer, type VirtualDevice } from './virtual_device';
+import { NATIVE_CHANNEL } from './virtual_native';
+
+let device: VirtualDevice;
+let native: NativePlugin;
+
+beforeEach(() => {
+  device = resetVirtualDevice();
+  native = createWebServices(device).native;
+});
+
+const call = (method: string, args: Record<string, unknown> = {}) => native.invoke(NATIVE_CHANNEL, method, args);
+
+describe('virtual native part', () => {
+  it.each([
+    ['connectBluetoothDevice', { address: 'AA:BB:CC:DD:EE:FF' }],
+    ['toggleBluetooth', { id: '2' }],
+    ['setSystemRingtone', { value: 'content://media/internal/audio/media/12' }],
+    ['setSystemVolumeCall', { value: 5 }],
+    ['setSystemAutoRotate', { value: 1 }],
+    ['setSystemDisplaySleep', { value: 30_000 }],
+    ['setSystemBrightness', { value: 255 }],
+  ])('%s replies null and is recorded with its argument map', async (method, args) => {
+    await expect(call(method, args)).resolves.toBeNull();
+    expect(device.calls.map(({ service, method: m, args: a }) => ({ service, method: m, args: a }))).toEqual([{ service: 'native', method, args }]);
+  });
+
+  it('answers the two readers', async () => {
+    const ringtones = (await call('getSystemListRingtones')) as Array<{ title: string; uri: string }>;
+    expect(ringtones.length).toBeGreaterThan(0);
+    for (const r of ringtones) expect(r).toEqual({ title: expect.any(String), uri: expect.stringMatching(/^content:\/\/media\/internal\/audio\/media\/\d+$/) });
+    await expect(call('getSystemVolumeCallMax')).resolves.toBe(7);
+  });
+
+  it.each<[string, NativeErrorAnswer]>([
+    ['with a message', { code: 'E', message: 'boom', details: { why: 1 } }],
+    ['without a message', { code: 'E' }],
+  ])('replies with a scripted error %s', async (_what, answer) => {
+    device.set({ native: { errors: { setSystemRingtone: answer } } });
+    const error = await call('setSystemRingtone', { value: 'x' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NativeMethodError);
+    expect(error).toBeInstanceOf(Error);
+    const e = error as NativeMethodError;
+    expect([e.code, e.message, e.details]).toEqual([answer.code, answer.message, answer.details]);
+    // Other methods still answer.
+    await expect(call('getSystemVolumeCallMax')).resolves.toBe(7);
+  });
+
+  it.each([
+    ['a method scripted as missing', NATIVE_CHANNEL, 'getSystemVolumeCallMax'],
+    ['a method the native part lacks', NATIVE_CHANNEL, 'setWallpaper'],
+    ['another channel', 'com.example/other', 'getSystemVolumeCallMax'],
+  ])('fails with MissingPluginError for %s', async (_what, channel, method) => {
+    device.set({ native: { missing: ['getSystemVolumeCallMax'] } });
+    await expect(native.invoke(channel, method, {})).rejects.toBeInstanceOf(MissingPluginError);
+  });
+
+  it.each([
+    ['setSystemVolumeCall', { value: '5' }],
+    ['setSystemRingtone', { value: 12 }],
+    ['setSystemBrightness', { value: 12.5 }],
+    ['toggleBluetooth', { id: 2 }],
+    ['connectBluetoothDevice', {}],
+  ])('rejects %s with an argument of the wrong kind', async (method, args) => {
+    await expect(call(method, args)).rejects.toMatchObject({ name: 'NativeMethodError', code: 'invalidArguments' });
+  });
+});
