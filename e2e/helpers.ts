@@ -3,15 +3,29 @@ import type { Page } from '@playwright/test';
 /** The app's preference store keeps its keys under this prefix in localStorage. */
 export const PREF = 'app.';
 
-/** Opens the app with preferences already stored (before any app code runs). */
-export async function openApp(page: Page, prefs: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((entries) => {
+/**
+ * Opens the app with preferences already stored (before any app code runs), and optionally the
+ * virtual device's stored settings (e.g. { nfc: { state: 'disabled' } }, merged over the defaults).
+ */
+export async function openApp(page: Page, prefs: Record<string, string> = {}, device?: Record<string, unknown>): Promise<void> {
+  const entries: Record<string, string> = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [PREF + k, v]));
+  if (device) entries['virtualDevice.settings'] = JSON.stringify({ platform: 'android', sdkLevel: 34, permissions: {}, ...device });
+  await page.addInitScript((seed) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, Object.fromEntries(Object.entries(prefs).map(([k, v]) => [PREF + k, v])));
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, entries);
   await page.goto('/');
+}
+
+/** From the splash to the main screen (not the first run). */
+export async function toMainScreen(page: Page, prefs: Record<string, string> = {}, device?: Record<string, unknown>): Promise<void> {
+  await openApp(page, { firstOpenCheck: '0', ...prefs }, device);
+  const start = topScreen(page).getByRole('button');
+  await start.filter({ hasText: /Let Start|Bắt đầu/ }).waitFor({ timeout: 8000 });
+  await start.click();
+  await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
 }
 
 /** The visible top screen of the phone. */

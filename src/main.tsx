@@ -12,6 +12,7 @@ import { AppPage } from './app/route/app_page';
 import { AppConstant } from './app/util/app_constant';
 import { log } from './app/util/app_log';
 import { LoadingOverlay } from './app/ui/loading/loading_overlay';
+import { installTestHooks } from './app/test_hooks';
 import './app/ui/theme/app_theme.css';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
@@ -62,6 +63,7 @@ export async function mainDelegate(): Promise<void> {
     .catch((e) => log(`---TORCH ERROR---: ${String(e)}`));
 
   startShell();
+  if (__EXPOSE_DEVICE__) installTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   createRoot(container).render(

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { dialogHost, type DialogHandle } from './dialog_host';
 import { navigator, type RouteEntry } from './navigation';
 import { registry, type ClassOf } from './registry';
@@ -45,7 +45,9 @@ const PageLayer = ({ entry, top, leaving }: { entry: RouteEntry; top: boolean; l
   return (
     <div className={className} data-route={entry.name ?? 'pushed'} aria-hidden={!top || leaving} inert={!top || leaving}>
       <RouteContext.Provider value={entry}>
-        <Page />
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );

@@ -165,6 +165,8 @@ const Indicator = ({ statusText }: { statusText: string }) => (
       flexDirection: 'column',
       alignItems: 'center',
       justifyContent: 'center',
+      // The overlay stands outside the app's root, so it names the app's font itself.
+      fontFamily: "var(--ion-font-family, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif)",
     }}
   >
     <LoadingIndicator />

@@ -9,6 +9,7 @@ import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { CircularProgress } from '../widget/circular_progress';
+import { loadIntroScreen, loadMainScreen } from '../../route/screen_loaders';
 import './splash_screen.css';
 
 const StartButton = observer(({ controller }: { controller: SplashController }) => (
@@ -36,6 +37,8 @@ export const SplashScreen = () => {
   useEffect(() => {
     // Marks the first frame for the start-up benchmark.
     requestAnimationFrame(() => performance.mark('splash-first-paint'));
+    void loadIntroScreen().catch(() => {});
+    void loadMainScreen().catch(() => {});
   }, []);
   return (
     <AppContainer>

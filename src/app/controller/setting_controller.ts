@@ -1,0 +1,3 @@
+import { Controller } from '../../framework/registry';
+
+export class SettingController extends Controller {}

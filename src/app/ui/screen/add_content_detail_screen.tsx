@@ -1,0 +1,1 @@
+export const AddContentDetailScreen = () => <div className="screen-add_content_detail" />;

@@ -1,0 +1,1 @@
+export const AddContentScreen = () => <div className="screen-add_content" />;

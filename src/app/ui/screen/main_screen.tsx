@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { tr, u } from '../../../framework';
+import { useController } from '../../../framework/app_root';
+import { MainController } from '../../controller/main_controller';
+import { colorToCss } from '../../util/css_gradient';
+import { AppColor } from '../theme/app_color';
+import { AppButton } from '../widget/app_button';
+import { AppContainer } from '../widget/app_container';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { AppLoading } from '../widget/app_loading';
+import { ReadTab } from './tab/read_tab';
+import { WriteTab } from './tab/write_tab';
+import { WriteActionTab } from './tab/write_action_tab';
+import { ToolTab } from './tab/tool_tab';
+import { SettingTab } from './tab/setting_tab';
+import './main_screen.css';
+
+const SVG = 'lib/app/res/image/svg/';
+
+/** The tabs in bar order: the index is `MainController.currentTab`. */
+export const MAIN_TABS = [
+  { label: 'scan', icon: 'ic_tab1', view: <ReadTab /> },
+  { label: 'write', icon: 'ic_tab2', view: <WriteTab /> },
+  { label: 'action', icon: 'ic_tab5', view: <WriteActionTab /> },
+  { label: 'tools', icon: 'ic_tab3', view: <ToolTab /> },
+  { label: 'setting', icon: 'ic_tab4', view: <SettingTab /> },
+] as const;
+
+const ACCENT = colorToCss(AppColor.accent);
+const GREY = colorToCss(AppColor.grey);
+
+const TabHost = observer(({ controller }: { controller: MainController }) => (
+  <div className="main-tabs">
+    {MAIN_TABS.map((tab, index) => (
+      // Every tab stays mounted, so hidden ones keep their state.
+      <div key={tab.label} className="main-tab" hidden={controller.currentTab !== index} data-tab={index}>
+        {tab.view}
+      </div>
+    ))}
+  </div>
+));
+
+const BottomBar = observer(({ controller }: { controller: MainController }) => (
+  <nav className="main-bar" role="tablist">
+    {MAIN_TABS.map((tab, index) => {
+      const selected = controller.currentTab === index;
+      return (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          aria-selected={selected}
+          className="main-bar-item"
+          onClick={() => controller.onPressTab(index)}
+          style={{ color: selected ? ACCENT : GREY, fontSize: u(14) }}
+        >
+          <AppImageWidget image={`${SVG}${tab.icon}_${selected ? 'on' : 'off'}.svg`} isAsset width={24} height={24} alt="" />
+          <span>{tr(tab.label)}</span>
+        </button>
+      );
+    })}
+  </nav>
+));
+
+const DownloadLayer = observer(({ controller }: { controller: MainController }) => {
+  if (!controller.isDownloading) return null;
+  return (
+    <div className="main-download" role="dialog" aria-label={tr('downloadingMessage')}>
+      <div className="main-download-card">
+        <div className="main-download-track" style={{ width: `calc(100% + ${u(40)} - ${u(73)})`, height: u(16), borderRadius: u(8) }}>
+          <div className="main-download-bar" style={{ width: `${controller.downloadProgress}%`, borderRadius: u(8) }} />
+          <span className="main-download-percent" style={{ fontSize: u(14) }}>
+            {controller.downloadProgress}%
+          </span>
+        </div>
+        <p style={{ color: ACCENT, textAlign: 'center', margin: `${u(16)} 0` }}>{tr('downloadingMessage')}</p>
+        <AppButton text={tr('cancel')} onPressed={() => controller.cancelDownload()} />
+      </div>
+    </div>
+  );
+});
+
+const LoadingVeil = observer(({ controller }: { controller: MainController }) => (controller.isLoading ? <AppLoading /> : null));
+
+export const MainScreen = () => {
+  const controller = useController(MainController);
+  return (
+    <AppContainer overlay={<LoadingVeil controller={controller} />}>
+      <div className="main-screen">
+        <TabHost controller={controller} />
+        <BottomBar controller={controller} />
+        <DownloadLayer controller={controller} />
+      </div>
+    </AppContainer>
+  );
+};
+
+

@@ -1,0 +1,1 @@
+export const ResultScanScreen = () => <div className="screen-result_scan" />;

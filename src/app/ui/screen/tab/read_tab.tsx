@@ -1,0 +1,1 @@
+export const ReadTab = () => <div className="tab-read" />;

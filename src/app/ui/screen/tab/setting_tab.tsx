@@ -1,0 +1,1 @@
+export const SettingTab = () => <div className="tab-setting" />;

@@ -1,0 +1,1 @@
+export const ToolTab = () => <div className="tab-tool" />;

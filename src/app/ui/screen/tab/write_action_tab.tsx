@@ -1,0 +1,1 @@
+export const WriteActionTab = () => <div className="tab-write_action" />;

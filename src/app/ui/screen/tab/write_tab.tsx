@@ -1,0 +1,1 @@
+export const WriteTab = () => <div className="tab-write" />;

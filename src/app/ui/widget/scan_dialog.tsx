@@ -1,0 +1,21 @@
+import { tr, u } from '../../../framework';
+import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
+import { colorToCss } from '../../util/css_gradient';
+import { AppColor } from '../theme/app_color';
+import { AppImageWidget } from './app_image_widget';
+
+/** The body of the NFC scan dialog: the scan animation and the prompt. */
+const ScanBody = () => (
+  <div className="scan-dialog-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <AppImageWidget image="lib/app/res/image/lottie/lottie_scan.json" isAsset width={(375 * 2) / 3} alt="" />
+    <p style={{ margin: `${u(8)} 0 ${u(16)}`, color: colorToCss(AppColor.accent), textAlign: 'center', fontSize: u(16) }}>{tr('messageScan')}</p>
+  </div>
+);
+
+/** Opens the scan dialog; only its Cancel button (running `onCancel`) or its scan closes it. */
+export function showScanDialog(context: unknown, title: string, onCancel: () => void): AppDialogRef {
+  return showAppDialog(context, title, undefined, {
+    widgetBody: <ScanBody />,
+    firstButtonCallback: () => onCancel(),
+  });
+}
