@@ -1,7 +1,7 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './framework/app_root';
+import { initToolkitBinding } from './framework/toolkit';
 import { translations } from './framework/i18n';
 import { navigator } from './framework/navigation';
 import { services } from './platform/services';
@@ -42,7 +42,7 @@ const AppShell = () => LoadingOverlay.init()(<AppRoot />);
 /** Start-up: each step is awaited unless said; a failing optional service is logged and start-up goes on. */
 export async function mainDelegate(): Promise<void> {
   installPlatform();
-  setupIonicReact({ mode: 'md' });
+  initToolkitBinding();
 
   try {
     await services().analytics.start();
