@@ -45,7 +45,10 @@ function bundleSizes() {
 }
 
 async function splashPaint() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+  // Vite itself, not through npx, so that killing it ends the server.
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+    stdio: 'ignore',
+  });
   try {
     const url = `http://127.0.0.1:${PORT}/`;
     for (let i = 0; i < 100; i++) {

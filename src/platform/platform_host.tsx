@@ -6,6 +6,7 @@ import { createWebServices } from './web/web_services';
 import { DeviceFrame } from './web/device_frame';
 import { createDeviceHandle } from './virtual/device_handle';
 import { registerNfcPanelSection } from './web/nfc_panel_section';
+import { registerPickerPanelSection } from './web/picker_panel_section';
 
 /** Chooses the platform services; the web build runs on the virtual device. */
 export function installPlatform(): void {
@@ -13,6 +14,7 @@ export function installPlatform(): void {
   setServicesFactory(() => createWebServices(device));
   device.onBack(() => void systemBack());
   registerNfcPanelSection();
+  registerPickerPanelSection();
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
 }
 

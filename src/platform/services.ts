@@ -97,6 +97,44 @@ export interface SystemSettings {
   open(page: SystemSettingsPage): Promise<void>;
 }
 
+/** A contact's phone number as the picker gives it, unchanged; "" when the contact has none. */
+export interface PickedPhone {
+  name: string;
+  phone: string;
+}
+
+/** The phone's contact picker, for one phone number of one contact. */
+export interface ContactPicker {
+  /** Asks for the contacts permission where the system needs it; null when the user cancels. */
+  pickPhone(): Promise<PickedPhone | null>;
+}
+
+export interface PickedFile {
+  name: string;
+  /** "" when the system gives no path. */
+  path: string;
+}
+
+/** The system's file picker: one file of any type, its content not read. */
+export interface FilePicker {
+  /** null when the user cancels. */
+  pickFile(): Promise<PickedFile | null>;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The phone's location service; its permission is the permission service's "location". */
+export interface LocationService {
+  isServiceEnabled(): Promise<boolean>;
+  /** The position the phone remembers, without a new fix; null when it knows none. */
+  lastKnownPosition(): Promise<GeoPosition | null>;
+  /** A new fix; null when none can be had. */
+  currentPosition(): Promise<GeoPosition | null>;
+}
+
 /** Every platform service the app uses; tests swap them with `setServices`. */
 export interface Services {
   preferences: PreferenceStore;
@@ -116,6 +154,9 @@ export interface Services {
   download: HttpDownloader;
   documents: DocumentExport;
   settings: SystemSettings;
+  contacts: ContactPicker;
+  files: FilePicker;
+  location: LocationService;
 }
 
 let current: Services | undefined;

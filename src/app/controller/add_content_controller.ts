@@ -1,3 +1,46 @@
-import { Controller } from '../../framework/registry';
+import { Controller, registry } from '../../framework/registry';
+import { navigator } from '../../framework/navigation';
+import { delay } from '../../framework/frame';
+import { tr } from '../../framework/i18n';
+import { RecordModel } from '../data/model/record_model';
+import type { RecordType } from '../data/model/record_type';
+import { showToast } from '../util/app_toast';
+import { closeRouteOf } from '../util/controller_route';
+import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { DIALOG_GAP_MS, MainController } from './main_controller';
 
-export class AddContentController extends Controller {}
+export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
+
+/** The add-content list: opens the record form of a kind, or imports every record of a tag. */
+export class AddContentController extends Controller {
+  readonly mainController: MainController;
+
+  constructor() {
+    super();
+    this.mainController = registry.find(MainController);
+  }
+
+  /** The form's record closes this screen as a one-record list; back from the form keeps the list open. */
+  onPressTypeRecord = async (recordType: RecordType): Promise<void> => {
+    const result = await navigator.toNamed(ROUTE_ADD_CONTENT_DETAIL, { recordType });
+    if (result instanceof RecordModel) closeRouteOf(this, [result]);
+  };
+
+  onPressImportFromOther = async (): Promise<void> => {
+    const records: RecordModel[] = [];
+    await this.mainController.doScanNFC(
+      async (tag) => {
+        const ndefRecords = await this.mainController.doReadNFC(tag);
+        await delay(DIALOG_GAP_MS);
+        for (const ndef of ndefRecords) records.push(convertRecordWriteToLocal(ndef));
+        if (records.length > 0) {
+          // Only this screen, and only while it is still on top: the user may have left meanwhile.
+          closeRouteOf(this, records);
+        } else {
+          showToast(tr('errorImportFromTagEmpty'));
+        }
+      },
+      { title: tr('importFromNFCTagTitle') },
+    );
+  };
+}

@@ -1,3 +1,459 @@
-import { Controller } from '../../framework/registry';
+import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
+import { Controller, registry } from '../../framework/registry';
+import { navigator } from '../../framework/navigation';
+import { tr } from '../../framework/i18n';
+import { services } from '../../platform/services';
+import { RecordModel } from '../data/model/record_model';
+import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } from '../data/model/record_type';
+import { TextEditingController } from '../ui/widget/text_editing_controller';
+import {
+  checkForm,
+  contentDataMap,
+  contentPrefill,
+  contentTitleKey,
+  coordinateText,
+  CONTENT_NAMES,
+  isContentKind,
+  TEXT_FIELDS,
+  type ContentKind,
+  type ErrorField,
+  type FormValues,
+  type TextField,
+} from '../util/app_content_data';
+import { hideKeyboard } from '../util/app_keyboard';
+import { log } from '../util/app_log';
+import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
+import { showToast } from '../util/app_toast';
+import { closeRouteOf } from '../util/controller_route';
+import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { _generateNdefRecordAction, _generateRecordModelAction, _initUIAction, actionAnalyticsName } from './add_content_detail_action';
+import { MainController } from './main_controller';
 
-export class AddContentDetailController extends Controller {}
+/** An option entry as a record stores it: a list entry itself, or the map an edited record held. */
+export type OptionMap = Readonly<Record<string, unknown>>;
+
+type ControllerKey = `${TextField}Controller`;
+type ErrorKey = `${ErrorField}Error`;
+
+function logEvent(name: string, parameters: Record<string, unknown>): void {
+  void services()
+    .analytics.logEvent(name, parameters)
+    .catch((e) => log(`---ANALYTICS ERROR---: ${String(e)}`));
+}
+
+/**
+ * The record form's state for every content kind and every action kind at once; the form's kind,
+ * fixed when it opens, decides which fields count.
+ */
+export class AddContentDetailController
+  extends Controller
+  implements Record<ControllerKey, TextEditingController>, Record<ErrorKey, string>
+{
+  isLoading = false;
+  formTitle = '';
+  recordType: RecordType = RecordType.text;
+  actionType: ActionType | undefined;
+  recordModel: RecordModel | undefined;
+
+  readonly textController = new TextEditingController();
+  readonly urlController = new TextEditingController();
+  readonly packageNameController = new TextEditingController();
+  readonly socialTextController = new TextEditingController();
+  readonly searchTextController = new TextEditingController();
+  readonly emailToController = new TextEditingController();
+  readonly emailObjectController = new TextEditingController();
+  readonly emailMessageController = new TextEditingController();
+  readonly contactNameController = new TextEditingController();
+  readonly contactAddressController = new TextEditingController();
+  readonly contactPhoneController = new TextEditingController();
+  readonly contactEmailController = new TextEditingController();
+  readonly contactWebsiteController = new TextEditingController();
+  readonly smsToController = new TextEditingController();
+  readonly smsMessageController = new TextEditingController();
+  readonly latitudeController = new TextEditingController();
+  readonly longitudeController = new TextEditingController();
+  readonly macAddressController = new TextEditingController();
+  readonly wifiNameController = new TextEditingController();
+  readonly wifiPasswordController = new TextEditingController();
+  readonly dataContentController = new TextEditingController();
+  readonly dataTypeController = new TextEditingController();
+  readonly dataDataController = new TextEditingController();
+  readonly facetimeController = new TextEditingController();
+  readonly facetimeAudioController = new TextEditingController();
+  readonly phoneCallController = new TextEditingController();
+  readonly alarmTitleController = new TextEditingController();
+  readonly alarmTimeController = new TextEditingController();
+  readonly ieFromController = new TextEditingController();
+  readonly ieToController = new TextEditingController();
+  readonly ieObjectController = new TextEditingController();
+  readonly ieMessageController = new TextEditingController();
+  readonly titleController = new TextEditingController();
+  readonly messageController = new TextEditingController();
+
+  textError = '';
+  urlError = '';
+  packageNameError = '';
+  socialTextError = '';
+  searchTextError = '';
+  filePathError = '';
+  emailToError = '';
+  emailObjectError = '';
+  emailMessageError = '';
+  contactNameError = '';
+  contactAddressError = '';
+  contactPhoneError = '';
+  contactEmailError = '';
+  contactWebsiteError = '';
+  smsToError = '';
+  smsMessageError = '';
+  latitudeError = '';
+  longitudeError = '';
+  macAddressError = '';
+  wifiNameError = '';
+  wifiPasswordError = '';
+  dataContentError = '';
+  dataTypeError = '';
+  dataDataError = '';
+  facetimeError = '';
+  facetimeAudioError = '';
+  phoneCallError = '';
+  alarmTitleError = '';
+  alarmTimeError = '';
+  ieFromError = '';
+  ieToError = '';
+  ieObjectError = '';
+  ieMessageError = '';
+  titleError = '';
+  messageError = '';
+
+  readonly mainController: MainController;
+
+  /** The chosen social network; an empty map means none chosen. */
+  selectedSocial: OptionMap = {};
+  /** The chosen search engine: the default engine, or what an edited record held (possibly an empty map). */
+  selectedSearch: OptionMap = {};
+  filePath = '';
+
+  wifiOption: OptionMap = listActionCommon[0];
+  hotspotOption: OptionMap = listActionCommon[0];
+  bluetoothOption: OptionMap = listActionCommon[0];
+  soundProfileOption: OptionMap = listActionSoundProfile[0];
+  dndOption: OptionMap = listActionCommon[0];
+  flashOption: OptionMap = listActionCommon[0];
+  sleepDisplayOption: OptionMap = listActionSleepDisplay[0];
+  rotateOption: OptionMap = listActionCommon[0];
+  ringtoneOption: OptionMap = {};
+
+  /** Milliseconds since the epoch; 0 means none picked. */
+  alarmTimeMs = 0;
+  ieFromMs = 0;
+  ieToMs = 0;
+  brightness = 100.0;
+  volumeCall = 5.0;
+  volumeCallMax = 10.0;
+  ringtones: ReadonlyArray<Record<string, unknown>> = [];
+
+  constructor() {
+    super();
+    this.mainController = registry.find(MainController);
+    const annotations: Record<string, unknown> = {
+      isLoading: observable,
+      filePath: observable,
+      // Maps are kept by reference: a record stores the chosen entry itself, never a copy.
+      selectedSocial: observableRef,
+      selectedSearch: observableRef,
+      wifiOption: observableRef,
+      hotspotOption: observableRef,
+      bluetoothOption: observableRef,
+      soundProfileOption: observableRef,
+      dndOption: observableRef,
+      flashOption: observableRef,
+      sleepDisplayOption: observableRef,
+      rotateOption: observableRef,
+      ringtoneOption: observableRef,
+      alarmTimeMs: observable,
+      ieFromMs: observable,
+      ieToMs: observable,
+      brightness: observable,
+      volumeCall: observable,
+      volumeCallMax: observable,
+      ringtones: observableRef,
+      setError: action,
+      setLoading: action,
+      setSelectedSocial: action,
+      setSelectedSearch: action,
+      setFilePath: action,
+    };
+    for (const field of [...TEXT_FIELDS, 'filePath'] as const) annotations[`${field}Error`] = observable;
+    makeObservable(this, annotations as AnnotationsMap<this, never>);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Opening
+
+  override onInit(): void {
+    const args = navigator.arguments ?? {};
+    this.recordType = recordTypeFromName(args.recordType) ?? RecordType.text;
+    this.recordModel = args.recordModel instanceof RecordModel ? args.recordModel : undefined;
+    this.actionType = actionTypeFromName(args.actionType) ?? this.recordModel?.actionType;
+    this.selectedSearch = listSearch[0];
+    this._initUI();
+  }
+
+  _initUI(): void {
+    const kind = this.recordType;
+    if (!isContentKind(kind)) {
+      this.formTitle = _initUIAction(this.actionType, this.recordModel, this);
+      return;
+    }
+    this.formTitle = tr(contentTitleKey(kind));
+    if (!this.recordModel) return;
+    const prefill = contentPrefill(kind, this.recordModel.data);
+    for (const [field, text] of Object.entries(prefill.texts) as Array<[TextField | 'filePath', string]>) {
+      if (field === 'filePath') this.filePath = text;
+      else this.controllerOf(field).setText(text);
+    }
+    if (prefill.selectedSocial) this.selectedSocial = prefill.selectedSocial;
+    if (prefill.selectedSearch) this.selectedSearch = prefill.selectedSearch;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // State helpers
+
+  controllerOf(field: TextField): TextEditingController {
+    return this[`${field}Controller`];
+  }
+
+  errorOf(field: ErrorField): string {
+    return this[`${field}Error`];
+  }
+
+  setError(field: ErrorField, text: string): void {
+    this[`${field}Error`] = text;
+  }
+
+  private clearError(field: ErrorField): void {
+    if (this.errorOf(field) !== '') this.setError(field, '');
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setSelectedSocial(option: OptionMap): void {
+    this.selectedSocial = option;
+  }
+
+  setSelectedSearch(option: OptionMap): void {
+    this.selectedSearch = option;
+  }
+
+  setFilePath(path: string): void {
+    this.filePath = path;
+  }
+
+  /** A chosen network has a name; an empty map (or one without a name) means none. */
+  get hasSelectedSocial(): boolean {
+    const name = this.selectedSocial.name;
+    return typeof name === 'string' && name !== '';
+  }
+
+  formValues(): FormValues {
+    const texts = Object.fromEntries(TEXT_FIELDS.map((f) => [f, this.controllerOf(f).text])) as Record<TextField, string>;
+    return {
+      ...texts,
+      filePath: this.filePath,
+      selectedSocial: this.selectedSocial,
+      selectedSearch: this.selectedSearch,
+      ieFromMs: this.ieFromMs,
+      ieToMs: this.ieToMs,
+      ringtoneCount: this.ringtones.length,
+    };
+  }
+
+  /** The record that Add gives for a content kind. */
+  _buildContentRecord(kind: ContentKind): RecordModel {
+    return new RecordModel({ recordType: kind, data: contentDataMap(kind, this.formValues()) });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Checks, Add and Write
+
+  /** Sets the error text of every failing field (never clears one); true when every check passes. */
+  _validate(): boolean {
+    const result = checkForm(this.recordType, this.actionType, this.formValues());
+    for (const [field, key] of result.errors) this.setError(field, tr(key));
+    if (result.toast) showToast(tr(result.toast));
+    return result.passed;
+  }
+
+  onPressAdd = (): void => {
+    if (!this._validate()) return;
+    this._doPressAdd();
+  };
+
+  _doPressAdd(): void {
+    hideKeyboard();
+    if (!this._validate()) return;
+    const kind = this.recordType;
+    let record: RecordModel | undefined;
+    if (isContentKind(kind)) {
+      logEvent('add_write_list', { content_name: CONTENT_NAMES[kind] });
+      record = this._buildContentRecord(kind);
+    } else {
+      record = _generateRecordModelAction(this.actionType, this);
+    }
+    if (record) closeRouteOf(this, record);
+  }
+
+  onPressWrite = async (): Promise<void> => {
+    if (!this._validate()) return;
+    await this._doPressWrite();
+  };
+
+  async _doPressWrite(): Promise<void> {
+    hideKeyboard();
+    if (!this._validate()) return;
+    const title = tr('writeTag');
+    const kind = this.recordType;
+    if (isContentKind(kind)) {
+      const content = { content_name: CONTENT_NAMES[kind] };
+      logEvent('write_content', content);
+      await this.mainController.doScanNFC(
+        async (tag) => {
+          // The same conversion as the write list, from the fields as they stand when the tag comes.
+          const record = convertRecordLocalToWrite(this._buildContentRecord(kind));
+          const written = await this.mainController.doWrite(tag, [record]);
+          logEvent(written ? 'write_complete_content' : 'write_error_content', content);
+        },
+        { title },
+      );
+      return;
+    }
+    const ndef = _generateNdefRecordAction(this.actionType, this);
+    if (!ndef) return;
+    const named = { action_name: actionAnalyticsName(this.actionType) };
+    await this.mainController.doScanNFC(
+      async (tag) => {
+        const written = await this.mainController.doWrite(tag, [ndef]);
+        logEvent(written ? 'write_complete_action' : 'write_error_action', named);
+      },
+      { title },
+    );
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Field handlers: a change takes the field's error line away.
+
+  onChangedText = (_text: string): void => this.clearError('text');
+  onChangedUrl = (_text: string): void => this.clearError('url');
+  onChangedApp = (_text: string): void => this.clearError('packageName');
+  onChangedSocialText = (_text: string): void => this.clearError('socialText');
+  onChangedSearchText = (_text: string): void => this.clearError('searchText');
+  onChangedEmailTo = (_text: string): void => this.clearError('emailTo');
+  onChangedEmailObject = (_text: string): void => this.clearError('emailObject');
+  onChangedEmailMessage = (_text: string): void => this.clearError('emailMessage');
+  onChangedContactName = (_text: string): void => this.clearError('contactName');
+  onChangedContactAddress = (_text: string): void => this.clearError('contactAddress');
+  onChangedContactPhone = (_text: string): void => this.clearError('contactPhone');
+  onChangedContactEmail = (_text: string): void => this.clearError('contactEmail');
+  onChangedContactWebsite = (_text: string): void => this.clearError('contactWebsite');
+  onChangedSmsTo = (_text: string): void => this.clearError('smsTo');
+  onChangedSmsMessage = (_text: string): void => this.clearError('smsMessage');
+  onChangedLatitude = (_text: string): void => this.clearError('latitude');
+  onChangedLongitude = (_text: string): void => this.clearError('longitude');
+  onChangedMacAddress = (_text: string): void => this.clearError('macAddress');
+  onChangedWifiName = (_text: string): void => this.clearError('wifiName');
+  onChangedWifiPassword = (_text: string): void => this.clearError('wifiPassword');
+  onChangedDataContent = (_text: string): void => this.clearError('dataContent');
+  onChangedDataType = (_text: string): void => this.clearError('dataType');
+  onChangedDataData = (_text: string): void => this.clearError('dataData');
+  onChangedFacetime = (_text: string): void => this.clearError('facetime');
+  onChangedFacetimeAudio = (_text: string): void => this.clearError('facetimeAudio');
+  // The action forms' own fields (the secret-code field shares the phone-call field).
+  onChangedPhoneCall = (_text: string): void => this.clearError('phoneCall');
+  onChangedAlarmTitle = (_text: string): void => this.clearError('alarmTitle');
+  onChangedAlarmTime = (_text: string): void => this.clearError('alarmTime');
+  onChangedIEFrom = (_text: string): void => this.clearError('ieFrom');
+  onChangedIETo = (_text: string): void => this.clearError('ieTo');
+  onChangedIEObject = (_text: string): void => this.clearError('ieObject');
+  onChangedIEMessage = (_text: string): void => this.clearError('ieMessage');
+  onChangedTitle = (_text: string): void => this.clearError('title');
+  onChangedMessage = (_text: string): void => this.clearError('message');
+
+  // -------------------------------------------------------------------------------------------
+  // Pickers
+
+  onPressContact = (): Promise<void> => this.pickPhoneInto('smsTo');
+  onPressFacetime = (): Promise<void> => this.pickPhoneInto('facetime');
+  onPressFacetimeAudio = (): Promise<void> => this.pickPhoneInto('facetimeAudio');
+  onPressPhoneCall = (): Promise<void> => this.pickPhoneInto('phoneCall');
+
+  /** The picked number replaces the field's whole text exactly as the picker gives it. */
+  private async pickPhoneInto(field: TextField): Promise<void> {
+    let picked;
+    try {
+      picked = await services().contacts.pickPhone();
+    } catch (e) {
+      log(`---CONTACT ERROR---: ${String(e)}`);
+      return;
+    }
+    if (!picked) return;
+    this.controllerOf(field).setText(typeof picked.phone === 'string' ? picked.phone : '');
+    this.setError(field, '');
+  }
+
+  onPressPickFile = async (): Promise<void> => {
+    let file;
+    try {
+      file = await services().files.pickFile();
+    } catch (e) {
+      log(`---FILE ERROR---: ${String(e)}`);
+      return;
+    }
+    if (!file) return;
+    this.setFilePath(typeof file.path === 'string' ? file.path : '');
+    this.setError('filePath', '');
+  };
+
+  /** The phone's position into latitude and longitude; without one the fields stay as they are. */
+  onPressGetLocation = async (): Promise<void> => {
+    const location = services().location;
+    const permissions = services().permissions;
+    try {
+      if (!(await location.isServiceEnabled())) {
+        showToast(tr('errorLocation01'));
+        return;
+      }
+      let status = await permissions.status('location');
+      if (status === 'denied') status = await permissions.request('location');
+      if (status === 'denied') {
+        showToast(tr('errorLocation02'));
+        return;
+      }
+      if (status === 'permanentlyDenied' || status === 'restricted') {
+        showToast(tr('errorLocation03'));
+        return;
+      }
+    } catch (e) {
+      log(`---LOCATION ERROR---: ${String(e)}`);
+      showToast(tr('errorLocation01'));
+      return;
+    }
+    let position = null;
+    try {
+      // A phone that remembers no position is asked for a new fix rather than reporting a made-up one.
+      position = (await location.lastKnownPosition()) ?? (await location.currentPosition());
+    } catch (e) {
+      log(`---LOCATION ERROR---: ${String(e)}`);
+    }
+    if (!position) {
+      showToast(tr('errorLocation01'));
+      return;
+    }
+    this.latitudeController.setText(coordinateText(position.latitude));
+    this.longitudeController.setText(coordinateText(position.longitude));
+    this.setError('latitude', '');
+    this.setError('longitude', '');
+  };
+}

@@ -5,7 +5,6 @@ import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { NdefRecord } from '../../platform/ndef';
 import type { NfcPollOptions, NfcTag } from '../../platform/nfc/nfc_service';
-import { lookupMimeType } from '../../platform/mime_type';
 import { log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import { showDialogError, showDialogSuccess, type AppDialogRef } from '../util/app_dialog';
@@ -289,6 +288,8 @@ export class MainController extends Controller {
       if (token.signal.aborted) throw new Error('Download cancelled');
       if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP status ${answer.status}`);
       const fileName = downloadFileName(url);
+      // The type table is large: it loads with the first download, not at start-up.
+      const { lookupMimeType } = await import('../../platform/mime_type');
       const mimeType = lookupMimeType(fileName) ?? 'text/plain';
       void services()
         .documents.save(answer.bytes, fileName, mimeType)

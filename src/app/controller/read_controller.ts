@@ -1,3 +1,70 @@
-import { Controller } from '../../framework/registry';
+import { Controller, registry } from '../../framework/registry';
+import { navigator } from '../../framework/navigation';
+import { delay } from '../../framework/frame';
+import { tr } from '../../framework/i18n';
+import { services, type TorchService } from '../../platform/services';
+import type { RecordModel } from '../data/model/record_model';
+import { logAnalyticsEvent } from '../util/app_analytics';
+import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { DIALOG_GAP_MS, MainController } from './main_controller';
 
-export class ReadController extends Controller {}
+export const ROUTE_RESULT_SCAN = '/resultScanScreen';
+export const ROUTE_QR_SCAN = '/qrScanScreen';
+
+/** The read tab: Scan (to the result screen), Scan & Go (the tag's actions) and the QR scanner. */
+export class ReadController extends Controller {
+  /** The read tab's display context, handed over each time the tab is drawn. */
+  context: unknown;
+  readonly mainController: MainController;
+  readonly torchController: TorchService;
+
+  constructor() {
+    super();
+    this.mainController = registry.find(MainController);
+    this.torchController = services().torch;
+  }
+
+  onPressScan = (): void => {
+    void this._doPressScan();
+  };
+
+  async _doPressScan(): Promise<void> {
+    logAnalyticsEvent('scan_nfc_tag');
+    await this.mainController.doScanNFC(async (tag) => {
+      const records = await this.mainController.doReadNFC(tag);
+      await delay(DIALOG_GAP_MS);
+      // Also after a failed read: the result screen then shows the tag card without records.
+      void navigator.toNamed(ROUTE_RESULT_SCAN, { tag, records });
+    });
+  }
+
+  onPressScanQR = (): void => {
+    this._doPressScanQR();
+  };
+
+  _doPressScanQR(): void {
+    if (!navigator.hasRoute(ROUTE_QR_SCAN)) return;
+    void navigator.toNamed(ROUTE_QR_SCAN);
+  }
+
+  onPressScanAndGo = (): void => {
+    void this._doPressScanAndGo();
+  };
+
+  async _doPressScanAndGo(): Promise<void> {
+    logAnalyticsEvent('scan_go_nfc_tag');
+    await this.mainController.doScanNFC(
+      async (tag) => {
+        const records = await this.mainController.doReadNFC(tag);
+        await delay(DIALOG_GAP_MS);
+        await this._performActions(records.map(convertRecordWriteToLocal));
+      },
+      { title: tr('scanAndGo') },
+    );
+  }
+
+  /** Carries out the first action of each kind, in tag order. */
+  async _performActions(_records: RecordModel[]): Promise<void> {
+    // The actions come with the action executors.
+  }
+}

@@ -1,3 +1,143 @@
-import { Controller } from '../../framework/registry';
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, registry } from '../../framework/registry';
+import { navigator } from '../../framework/navigation';
+import { tr } from '../../framework/i18n';
+import { services } from '../../platform/services';
+import { encodedRecordLength, isByteArray, type NdefRecord } from '../../platform/ndef';
+import type { NfcTag } from '../../platform/nfc/nfc_service';
+import { isJsonMap, type RecordModel } from '../data/model/record_model';
+import { log } from '../util/app_log';
+import { showToast } from '../util/app_toast';
+import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { showRecordInfoDialog } from '../util/record_info';
+import { buildShareText } from '../util/share_text';
+import { WriteController } from './write_controller';
 
-export class ResultScanController extends Controller {}
+/** The toast after Save: a fixed text in both languages. */
+export const SAVED_MESSAGE = 'Lưu thành công';
+
+const NDEF_TYPE_NAMES: Readonly<Record<string, string>> = {
+  'org.nfcforum.ndef.type1': 'NFC Forum Type 1',
+  'org.nfcforum.ndef.type2': 'NFC Forum Type 2',
+  'org.nfcforum.ndef.type3': 'NFC Forum Type 3',
+  'org.nfcforum.ndef.type4': 'NFC Forum Type 4',
+};
+
+/** The tag's NDEF type as the card shows it: the Forum types by name, anything else as it is, none as "". */
+export function dataFormatText(ndefType: string | undefined): string {
+  if (ndefType === undefined) return '';
+  return Object.prototype.hasOwnProperty.call(NDEF_TYPE_NAMES, ndefType) ? NDEF_TYPE_NAMES[ndefType] : ndefType;
+}
+
+/** "used/capacity Bytes"; a tag that reports no capacity shows an en dash in its place. */
+export function sizeText(totalSize: number, capacity: number | undefined): string {
+  return `${totalSize}/${capacity ?? '–'} Bytes`;
+}
+
+/** The sum of each record's own standalone encoding (not the message's or its TLV's size on the tag). */
+export function totalEncodedSize(records: readonly NdefRecord[]): number {
+  return records.reduce((sum, record) => sum + encodedRecordLength(record), 0);
+}
+
+function isNdefRecord(value: unknown): value is NdefRecord {
+  return isJsonMap(value) && typeof value.tnf === 'number' && isByteArray(value.type) && isByteArray(value.id) && isByteArray(value.payload);
+}
+
+function isTag(value: unknown): value is NfcTag {
+  return isJsonMap(value) && typeof value.id === 'string';
+}
+
+export interface TagCardRow {
+  icon: string;
+  titleKey: string;
+  value: string;
+}
+
+const SVG = 'lib/app/res/image/svg/';
+const yesNo = (value: boolean | undefined): string => tr(value === true ? 'yes' : 'no');
+
+/** The seven rows of the tag card, texts in the current language. */
+export function tagCardRows(tag: NfcTag | undefined, totalSize: number): TagCardRow[] {
+  return [
+    { icon: `${SVG}ic_tag_type.svg`, titleKey: 'tagType', value: tag?.standard ?? '' },
+    { icon: `${SVG}ic_tag_info.svg`, titleKey: 'technology', value: tag?.type ?? '' },
+    { icon: `${SVG}ic_tag_sn.svg`, titleKey: 'serialNumber', value: tag?.id ?? '' },
+    { icon: `${SVG}ic_data_format.svg`, titleKey: 'dataFormat', value: dataFormatText(tag?.ndefType) },
+    { icon: `${SVG}ic_data_size.svg`, titleKey: 'size', value: sizeText(totalSize, tag?.ndefCapacity) },
+    { icon: `${SVG}ic_edit.svg`, titleKey: 'writable', value: yesNo(tag?.ndefWritable) },
+    // The capability, not the inverse of "writable".
+    { icon: `${SVG}ic_read_only.svg`, titleKey: 'readOnly', value: yesNo(tag?.ndefCanMakeReadOnly) },
+  ];
+}
+
+/** The scan result: the tag's records decoded, the tag card, Save to the write list and Share as text. */
+export class ResultScanController extends Controller {
+  /** The screen's display context, handed over each time the screen is drawn. */
+  context: unknown;
+  tag: NfcTag | undefined;
+  records: NdefRecord[] = [];
+  /** One record per NDEF record, in tag order; these very objects go to the write list on Save. */
+  listRecord: RecordModel[] = [];
+  totalSize = 0;
+  isSaved = false;
+  /** What the record section draws; filled once the screen is ready. */
+  listDisplay: RecordModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { listDisplay: observableRef, _doMergeList: action });
+  }
+
+  override onInit(): void {
+    const args = navigator.arguments ?? {};
+    this.tag = isTag(args.tag) ? args.tag : undefined;
+    this.records = Array.isArray(args.records) ? args.records.filter(isNdefRecord) : [];
+    this._initListRecord();
+  }
+
+  _initListRecord(): void {
+    this.totalSize = totalEncodedSize(this.records);
+    this.listRecord = this.records.map(convertRecordWriteToLocal);
+  }
+
+  override onReady(): void {
+    this._doMergeList();
+  }
+
+  _doMergeList(): void {
+    this.listDisplay = [...this.listRecord];
+  }
+
+  onPressRecordItem = (record: RecordModel): void => {
+    showRecordInfoDialog(this.context, record);
+  };
+
+  onPressShare = (): void => {
+    this._doPressShare();
+  };
+
+  _doPressShare(): void {
+    const text = buildShareText(this.listRecord);
+    try {
+      void services()
+        .share.shareText(text)
+        .catch((e) => log(`---SHARE ERROR---: ${String(e)}`));
+    } catch (e) {
+      log(`---SHARE ERROR---: ${String(e)}`);
+    }
+  }
+
+  onPressSave = (): void => {
+    this._doPressSave();
+  };
+
+  /** Appends the records once per screen; every press shows the toast. */
+  _doPressSave(): void {
+    if (!this.isSaved) {
+      const write = registry.find(WriteController);
+      this.isSaved = true;
+      write.setListRecord([...write.listRecord, ...this.listRecord]);
+    }
+    showToast(SAVED_MESSAGE);
+  }
+}

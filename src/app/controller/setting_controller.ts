@@ -1,3 +1,156 @@
-import { Controller } from '../../framework/registry';
+import { createElement as h } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Controller, registry } from '../../framework/registry';
+import { tr } from '../../framework/i18n';
+import { u } from '../../framework/screen';
+import type { DialogHandle } from '../../framework/dialog_host';
+import { services } from '../../platform/services';
+import { AppColor } from '../ui/theme/app_color';
+import { AppTouchable } from '../ui/widget/app_touchable';
+import { AppConstant } from '../util/app_constant';
+import { showAppDialog, type AppDialogRef } from '../util/app_dialog';
+import { AppLinks, ownStoreLink, storeLink, type OtherApp } from '../util/app_links';
+import { log } from '../util/app_log';
+import { colorToCss } from '../util/css_gradient';
+import { AppController } from './app_controller';
 
-export class SettingController extends Controller {}
+export type LanguageLabel = '' | 'EN' | 'VI';
+
+/** The dialog's choices in order; `locale` indexes `AppConstant.availableLocales`, as the preference does. */
+export const LANGUAGE_CHOICES: ReadonlyArray<{ name: string; label: Exclude<LanguageLabel, ''>; locale: number }> = [
+  { name: 'English', label: 'EN', locale: 1 },
+  { name: 'Tiếng Việt', label: 'VI', locale: 0 },
+];
+
+export const SHARE_TEXT_PREFIX = 'Install this app and manage your NFC tags: ';
+
+const ACCENT = colorToCss(AppColor.accent);
+
+/** A ring in the accent colour, with a dot while selected. */
+const Indicator = ({ selected }: { selected: boolean }) =>
+  h(
+    'span',
+    {
+      className: 'setting-language-indicator',
+      'data-selected': selected,
+      'aria-hidden': true,
+      style: {
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: u(20),
+        height: u(20),
+        borderRadius: '50%',
+        border: `${u(2)} solid ${ACCENT}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    },
+    selected ? h('span', { style: { width: u(10), height: u(10), borderRadius: '50%', background: ACCENT } }) : null,
+  );
+
+const LanguageChoices = observer(({ controller, onChoose }: { controller: SettingController; onChoose: (index: number) => void }) =>
+  h(
+    'div',
+    { className: 'setting-language-choices', style: { padding: `${u(32)} 0`, display: 'flex', flexDirection: 'column' } },
+    LANGUAGE_CHOICES.map((choice, index) =>
+      h(
+        AppTouchable,
+        {
+          key: choice.label,
+          width: '100%',
+          padding: { left: 8, right: 8, top: 10, bottom: 10 },
+          className: 'setting-language-choice',
+          onPressed: () => onChoose(index),
+        },
+        h(
+          'div',
+          { style: { display: 'flex', alignItems: 'center', width: '100%', gap: u(12) } },
+          h('span', { style: { flex: 1, color: ACCENT, fontSize: u(18), textAlign: 'left' } }, choice.name),
+          h(Indicator, { selected: controller.languageLabel === choice.label }),
+        ),
+      ),
+    ),
+  ),
+);
+
+/** The settings tab: the language label and the row handlers. */
+export class SettingController extends Controller {
+  /** Set by the tab on every build; the language dialog opens on it. */
+  context: unknown;
+  languageLabel: LanguageLabel = '';
+  readonly appController: AppController;
+
+  constructor() {
+    super();
+    this.appController = registry.find(AppController);
+    makeObservable(this, { languageLabel: observable, setLanguageLabel: action });
+  }
+
+  override onReady(): void {
+    this.setLanguageLabel(this.appController.locale.toLanguageTag() === 'vi-VN' ? 'VI' : 'EN');
+  }
+
+  setLanguageLabel(label: LanguageLabel): void {
+    this.languageLabel = label;
+  }
+
+  /** The text handed to the share sheet: the invitation and this app's store page on the running system. */
+  shareText(): string {
+    return SHARE_TEXT_PREFIX + ownStoreLink(services().device.platform());
+  }
+
+  readonly onPressShare = async (): Promise<void> => {
+    await services().share.shareText(this.shareText());
+  };
+
+  readonly onPressLanguage = (): AppDialogRef => {
+    const ref: AppDialogRef = showAppDialog(this.context, tr('language'), '', {
+      messageWidget: h(LanguageChoices, { controller: this, onChoose: (index: number) => void this.chooseLanguage(index, ref.handle) }),
+    });
+    return ref;
+  };
+
+  /** Switches to the dialog's choice `index` and closes that dialog (its own handle, whatever is on top). */
+  async chooseLanguage(index: number, handle: DialogHandle<unknown>): Promise<void> {
+    const choice = LANGUAGE_CHOICES[index];
+    if (!choice) return;
+    this.setLanguageLabel(choice.label);
+    try {
+      await services().preferences.setString('language', String(choice.locale));
+    } catch (e) {
+      // The choice still holds for this run; only its keeping across a restart failed.
+      log(`---LANGUAGE ERROR---: ${String(e)}`);
+    }
+    this.appController.updateLocale(AppConstant.availableLocales[choice.locale]);
+    handle.close();
+  }
+
+  readonly onPressPrivacy = (): Promise<void> => this.openReported(AppLinks.privacyPolicy);
+
+  readonly onPressTerm = (): Promise<void> => this.openReported(AppLinks.termOfCondition);
+
+  readonly onPressContact = (): Promise<void> => this.openReported(AppLinks.contactUs);
+
+  /** A card of the maker's other applications: its store page. */
+  readonly onPressOtherApp = (app: OtherApp): Promise<void> =>
+    this.openReported(storeLink(services().device.platform(), app));
+
+  /** Opens the link when the system can; otherwise fails with "Could not launch <link>". */
+  async _openLink(link: string): Promise<void> {
+    // A link that does not parse fails here, before the system is asked.
+    new URL(link);
+    if (!(await services().urlOpener.canLaunch(link))) throw new Error(`Could not launch ${link}`);
+    await services().urlOpener.launch(link);
+  }
+
+  /** The user sees nothing when a page cannot be opened; the failure goes to the log. */
+  private async openReported(link: string): Promise<void> {
+    try {
+      await this._openLink(link);
+    } catch (e) {
+      log(String(e));
+    }
+  }
+}

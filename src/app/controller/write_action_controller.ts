@@ -1,17 +1,23 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../framework/registry';
-import type { RecordModel } from '../data/model/record_model';
+import { registry } from '../../framework/registry';
+import { AppController } from './app_controller';
+import { RecordListController, type ListWriteEvents } from './record_list_controller';
 
-export class WriteActionController extends Controller {
-  listRecord: RecordModel[] = [];
+/** The action tab's list: actions composed on the category screens, written as one message for Scan & Go. */
+export class WriteActionController extends RecordListController {
+  readonly appController: AppController;
+
+  protected readonly writeEvents: ListWriteEvents = {
+    press: 'write_list_action',
+    complete: 'write_complete_action',
+    error: 'write_error_action',
+  };
+  protected readonly fromAction = true;
 
   constructor() {
     super();
-    makeObservable(this, { listRecord: observableRef, setListRecord: action });
+    this.appController = registry.find(AppController);
   }
 
-  /** Publishes a new list once, so every view reading it redraws. */
-  setListRecord(list: RecordModel[]): void {
-    this.listRecord = list;
-  }
+  /** The category screens that compose a new action are not built yet; until then Add does nothing. */
+  onPressAddNew = async (): Promise<void> => {};
 }

@@ -1,17 +1,20 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../framework/registry';
-import type { RecordModel } from '../data/model/record_model';
+import { appendRecords, isRecordList } from '../util/record_list';
+import { openRouteIfBuilt, RecordListController, type ListWriteEvents } from './record_list_controller';
 
-export class WriteController extends Controller {
-  listRecord: RecordModel[] = [];
+export const ROUTE_ADD_CONTENT = '/addContentScreen';
 
-  constructor() {
-    super();
-    makeObservable(this, { listRecord: observableRef, setListRecord: action });
-  }
+/** The write tab's list: content records (and whatever scans, imports and profiles bring), written as one message. */
+export class WriteController extends RecordListController {
+  protected readonly writeEvents: ListWriteEvents = {
+    press: 'write_list_write',
+    complete: 'write_complete_content',
+    error: 'write_error_content',
+  };
+  protected readonly fromAction = false;
 
-  /** Publishes a new list once, so every view reading it redraws. */
-  setListRecord(list: RecordModel[]): void {
-    this.listRecord = list;
-  }
+  /** The add-content screen gives the records to append: one from the record form, or all of an imported tag. */
+  onPressAddNew = async (): Promise<void> => {
+    const result = await openRouteIfBuilt(ROUTE_ADD_CONTENT);
+    if (isRecordList(result)) this.setListRecord(appendRecords(this.listRecord, result));
+  };
 }

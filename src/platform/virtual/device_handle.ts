@@ -1,6 +1,7 @@
 import type { NfcTag } from '../nfc/nfc_service';
 import { decodeNdefMessage } from '../ndef';
-import type { DeviceSettings, DeviceSettingsPatch, PlatformCall, VirtualDevice } from './virtual_device';
+import type { PickedPhone } from '../services';
+import { VIRTUAL_CONTACTS, type DeviceSettings, type DeviceSettingsPatch, type PlatformCall, type VirtualDevice } from './virtual_device';
 import { bytesToHex, hexToBytes } from './virtual_tags';
 
 /** A tag of the library as the handle shows it. */
@@ -53,12 +54,20 @@ export interface VirtualDeviceHandle {
   /**
    * Sets answers: platform, SDK level, permission answers, `nfc: { state, failRead, failWrite, pollTimeoutMs }`
    * (pollTimeoutMs null clears the override), `native: { errors: { method: { code, message?, details? } }, missing: [method] }`
-   * (errors and missing each replace the previous ones).
+   * (errors and missing each replace the previous ones),
+   * `contacts: { pick: index in contacts() | null }` (null: the user cancels the contact picker),
+   * `files: { pick: path | null }` (null: the user cancels; `files: {}` brings back the real file input),
+   * `location: { service, position: { latitude, longitude } | null, lastKnown?, browser }` (position is what a
+   * new fix gives, null when none can be had; lastKnown is what the phone remembers, following position
+   * while absent; browser asks the browser's geolocation instead, except under automation).
+   * The location permission is `permissions: { location: ... }`.
    */
   set(settings: DeviceSettingsPatch): void;
   readonly settings: DeviceSettings;
   /** The phone's back key. */
   pressBack(): void;
+  /** The made-up address book that the contact picker offers, in order. */
+  contacts(): PickedPhone[];
   /** Default settings and an empty call record; the tags stay (see tags.resetPresets). */
   reset(): void;
   /** The tag library. */
@@ -112,6 +121,7 @@ export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
       return JSON.parse(JSON.stringify(device.settings)) as DeviceSettings;
     },
     pressBack: () => device.pressBack(),
+    contacts: () => VIRTUAL_CONTACTS.map((c) => ({ ...c })),
     reset: () => device.reset(),
     tags,
     hold: (tagId) => device.nfc.hold(tagId),

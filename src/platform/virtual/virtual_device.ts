@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { NfcAvailability } from '../nfc/nfc_service';
+import type { GeoPosition, PickedPhone } from '../services';
 import type { DevicePlatform, PermissionName, PermissionStatus } from '../types';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
@@ -22,6 +23,37 @@ export interface DeviceSettings {
   permissions: Partial<Record<PermissionName, PermissionStatus | PermissionStatus[]>>;
   nfc: NfcSettings;
   native: NativeSettings;
+  contacts: ContactsSettings;
+  files: FilesSettings;
+  location: LocationSettings;
+}
+
+/** The made-up address book of the simulated phone, in picker order. */
+export const VIRTUAL_CONTACTS: readonly PickedPhone[] = [
+  { name: 'Ada Lindqvist', phone: '+44 (20) 7946-0958' },
+  { name: 'Bao Nguyen', phone: '0912 345 678' },
+  { name: 'Carmen Ruiz', phone: '' },
+];
+
+export interface ContactsSettings {
+  /** The index in VIRTUAL_CONTACTS that the user picks; null (or an index out of range) cancels the picker. */
+  pick: number | null;
+}
+
+export interface FilesSettings {
+  /** Absent: the web build opens a real file input. A text: the path of the file the user picks. null: the user cancels. */
+  pick?: string | null;
+}
+
+export interface LocationSettings {
+  /** The location service is switched on. */
+  service: boolean;
+  /** Where the phone is: what a new fix gives; null when no fix can be had. */
+  position: GeoPosition | null;
+  /** What the phone remembers without a new fix; absent means the same as `position`. */
+  lastKnown?: GeoPosition | null;
+  /** Ask the browser's geolocation instead (never under automation). */
+  browser: boolean;
 }
 
 export interface NfcSettings {
@@ -55,6 +87,11 @@ export interface DeviceSettingsPatch {
   permissions?: DeviceSettings['permissions'];
   nfc?: Partial<Omit<NfcSettings, 'pollTimeoutMs'>> & { pollTimeoutMs?: number | null };
   native?: Partial<NativeSettings>;
+  contacts?: Partial<ContactsSettings>;
+  /** Replaces the file picker's answer whole: `{}` brings back the real file input. */
+  files?: FilesSettings;
+  /** Each given field replaces the current one; `lastKnown: undefined` makes it follow `position` again. */
+  location?: Partial<LocationSettings>;
 }
 
 const SETTINGS_KEY = 'virtualDevice.settings';
@@ -68,7 +105,39 @@ function defaultSettings(): DeviceSettings {
     permissions: {},
     nfc: { state: 'available', failRead: false, failWrite: false },
     native: { errors: {}, missing: [] },
+    contacts: { pick: 0 },
+    files: {},
+    location: { service: true, position: { latitude: 10.7769, longitude: 106.7009 }, browser: false },
   };
+}
+
+function isPosition(value: unknown): value is GeoPosition {
+  return isRecord(value) && Number.isFinite(value.latitude) && Number.isFinite(value.longitude);
+}
+
+function positionOrNull(value: unknown): GeoPosition | null {
+  return isPosition(value) ? { latitude: value.latitude, longitude: value.longitude } : null;
+}
+
+function loadContacts(value: unknown): ContactsSettings {
+  const contacts = defaultSettings().contacts;
+  if (isRecord(value) && (value.pick === null || Number.isInteger(value.pick))) contacts.pick = value.pick as number | null;
+  return contacts;
+}
+
+function loadFiles(value: unknown): FilesSettings {
+  if (!isRecord(value) || !('pick' in value)) return {};
+  return typeof value.pick === 'string' || value.pick === null ? { pick: value.pick } : {};
+}
+
+function loadLocation(value: unknown): LocationSettings {
+  const location = defaultSettings().location;
+  if (!isRecord(value)) return location;
+  if (typeof value.service === 'boolean') location.service = value.service;
+  if ('position' in value) location.position = positionOrNull(value.position);
+  if ('lastKnown' in value) location.lastKnown = positionOrNull(value.lastKnown);
+  location.browser = value.browser === true;
+  return location;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -108,6 +177,9 @@ function loadSettings(): DeviceSettings {
       permissions: isRecord(parsed.permissions) ? (parsed.permissions as DeviceSettings['permissions']) : {},
       nfc: loadNfc(parsed.nfc),
       native: loadNative(parsed.native),
+      contacts: loadContacts(parsed.contacts),
+      files: loadFiles(parsed.files),
+      location: loadLocation(parsed.location),
     };
   } catch {
     return defaultSettings();
@@ -158,6 +230,9 @@ export class VirtualDevice {
       if (errors) this.settings.native.errors = { ...errors };
       if (missing) this.settings.native.missing = [...missing];
     }
+    if (partial.contacts && 'pick' in partial.contacts) this.settings.contacts.pick = partial.contacts.pick ?? null;
+    if (partial.files) this.settings.files = loadFiles(partial.files);
+    if (partial.location) this.setLocation(partial.location);
     this.save();
   }
 
@@ -174,6 +249,31 @@ export class VirtualDevice {
       if (typeof ms === 'number' && ms > 0) nfc.pollTimeoutMs = ms;
       else delete nfc.pollTimeoutMs;
     }
+  }
+
+  private setLocation(patch: Partial<LocationSettings>): void {
+    const location = this.settings.location;
+    if (typeof patch.service === 'boolean') location.service = patch.service;
+    if ('position' in patch) location.position = positionOrNull(patch.position);
+    if ('lastKnown' in patch) {
+      if (patch.lastKnown === undefined) delete location.lastKnown;
+      else location.lastKnown = positionOrNull(patch.lastKnown);
+    }
+    if (typeof patch.browser === 'boolean') location.browser = patch.browser;
+  }
+
+  /** The contact the user picks, or null for a cancelled picker. */
+  pickedContact(): PickedPhone | null {
+    const index = this.settings.contacts.pick;
+    const contact = index === null ? undefined : VIRTUAL_CONTACTS[index];
+    return contact ? { ...contact } : null;
+  }
+
+  /** The position the phone remembers. */
+  lastKnownPosition(): GeoPosition | null {
+    const { lastKnown, position } = this.settings.location;
+    const known = lastKnown === undefined ? position : lastKnown;
+    return known ? { ...known } : null;
   }
 
   clearCalls(): void {

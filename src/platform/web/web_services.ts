@@ -5,6 +5,7 @@ import { createFetchDownloader } from './web_download';
 import { createWebDocumentExport } from './web_documents';
 import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
+import { browserPosition, pickFileWithInput } from './web_pickers';
 
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
@@ -126,6 +127,45 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
     settings: {
       async open(page) {
         rec('settings', 'open', { page });
+      },
+    },
+    contacts: {
+      async pickPhone() {
+        const contact = device.pickedContact();
+        rec('contacts', 'pickPhone', { picked: contact });
+        return contact;
+      },
+    },
+    files: {
+      async pickFile() {
+        const scripted = device.settings.files;
+        let file;
+        if ('pick' in scripted || typeof document === 'undefined') {
+          const path = scripted.pick ?? null;
+          file = path === null ? null : { name: path.slice(path.lastIndexOf('/') + 1), path };
+        } else {
+          file = await pickFileWithInput();
+        }
+        rec('files', 'pickFile', { picked: file });
+        return file;
+      },
+    },
+    location: {
+      async isServiceEnabled() {
+        const { service, browser } = device.settings.location;
+        if (browser && !automated()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+        return service;
+      },
+      async lastKnownPosition() {
+        const position = device.settings.location.browser && !automated() ? await browserPosition(Infinity) : device.lastKnownPosition();
+        rec('location', 'lastKnownPosition', { position });
+        return position;
+      },
+      async currentPosition() {
+        const { browser, position } = device.settings.location;
+        const fix = browser && !automated() ? await browserPosition(0) : position ? { ...position } : null;
+        rec('location', 'currentPosition', { position: fix });
+        return fix;
       },
     },
   };

@@ -1,1 +1,49 @@
-export const AddContentScreen = () => <div className="screen-add_content" />;
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { tr, u } from '../../../framework';
+import { useController } from '../../../framework/app_root';
+import { AddContentController } from '../../controller/add_content_controller';
+import { CONTENT_KIND_ROWS } from '../../util/app_content_data';
+import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { AppContainer } from '../widget/app_container';
+import { AppHeader } from '../widget/app_header';
+import { AppInfoRow } from '../widget/app_info_row';
+import './add_content_screen.css';
+
+const IMPORT_ICON = 'lib/app/res/image/svg/ic_import_tag.svg';
+
+/** The choice of content kind for a new record, and the import of a tag's records. */
+export const AddContentScreen = observer(() => {
+  const controller = useController(AddContentController);
+  const rows = [
+    ...CONTENT_KIND_ROWS.map((row) => ({
+      key: row.kind as string,
+      icon: row.icon,
+      title: tr(row.titleKey),
+      subtitle: tr(row.subtitleKey),
+      onTap: () => void controller.onPressTypeRecord(row.kind),
+    })),
+    {
+      key: 'import',
+      icon: IMPORT_ICON,
+      title: tr('importFromNFCTagTitle'),
+      subtitle: tr('importFromNFCTagHint'),
+      onTap: () => void controller.onPressImportFromOther(),
+    },
+  ];
+  return (
+    <AppContainer>
+      <AppHeader title={tr('addContent').toUpperCase()} />
+      <div className={`add-content-list ${DisableGlowBehavior.className}`} style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} ${u(32)}` }}>
+        {rows.map((row, index) => (
+          <Fragment key={row.key}>
+            {index > 0 && <div style={{ height: u(36) }} />}
+            <div className="add-content-row" data-kind={row.key}>
+              <AppInfoRow icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={row.onTap} />
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </AppContainer>
+  );
+});

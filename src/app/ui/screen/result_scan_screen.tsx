@@ -1,1 +1,95 @@
-export const ResultScanScreen = () => <div className="screen-result_scan" />;
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+import { tr, u } from '../../../framework';
+import { useController, useRoute } from '../../../framework/app_root';
+import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
+import type { RecordModel } from '../../data/model/record_model';
+import { colorToCss } from '../../util/css_gradient';
+import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { getNFCTypeDataForView } from '../../util/record_view_text';
+import { AppColor } from '../theme/app_color';
+import { AppContainer } from '../widget/app_container';
+import { AppHeader } from '../widget/app_header';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { AppInfoRow } from '../widget/app_info_row';
+import { AppTouchable } from '../widget/app_touchable';
+import './result_scan_screen.css';
+
+const ACCENT = colorToCss(AppColor.accent);
+const CARD_BORDER = `${u(1)} solid ${colorToCss(AppColor.border)}`;
+
+const Heading = ({ text }: { text: string }) => (
+  <h2 className="result-scan-heading" style={{ color: ACCENT, fontSize: u(20) }}>
+    {text}
+  </h2>
+);
+
+const RecordRow = ({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
+  const view = getNFCTypeDataForView(record);
+  return (
+    <div className="result-scan-card result-scan-record" style={{ marginTop: u(16), border: CARD_BORDER, borderRadius: u(12) }}>
+      <AppInfoRow icon={view.icon} title={view.title} subtitle={view.content} onTap={onTap} padding={{ left: 16, top: 12, right: 12, bottom: 12 }} />
+    </div>
+  );
+};
+
+const RecordSection = observer(({ controller }: { controller: ResultScanController }) => (
+  <section className="result-scan-records">
+    <Heading text={tr('nfcAction')} />
+    {controller.listDisplay.map((record, index) => (
+      <RecordRow key={index} record={record} onTap={() => controller.onPressRecordItem(record)} />
+    ))}
+    <div style={{ height: u(40) }} />
+  </section>
+));
+
+const TagCard = observer(({ controller }: { controller: ResultScanController }) => (
+  <div className="result-scan-card result-scan-tag" style={{ padding: u(20), border: CARD_BORDER, borderRadius: u(12) }}>
+    {tagCardRows(controller.tag, controller.totalSize).map((row, index) => (
+      <div key={row.titleKey} className="result-scan-tag-row" data-row={row.titleKey} style={{ marginTop: index === 0 ? 0 : u(32) }}>
+        <AppInfoRow icon={row.icon} title={tr(row.titleKey)} subtitle={row.value} />
+      </div>
+    ))}
+  </div>
+));
+
+const IconButton = ({ icon, label, onPressed, className }: { icon: string; label: string; onPressed: () => void; className: string }) => (
+  <AppTouchable onPressed={onPressed} className={className} label={label}>
+    <div className="result-scan-button-column">
+      <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
+      <div style={{ height: u(4) }} />
+      <span style={{ color: ACCENT, fontSize: u(16) }}>{label}</span>
+    </div>
+  </AppTouchable>
+);
+
+/** What one Scan found: the decoded records, the tag card, Save and Share. */
+export const ResultScanScreen = observer(() => {
+  const controller = useController(ResultScanController);
+  const route = useRoute();
+  useLayoutEffect(() => {
+    controller.context = route;
+  });
+  return (
+    <AppContainer>
+      <AppHeader title={tr('result').toUpperCase()} />
+      <div
+        className={`result-scan-scroll ${DisableGlowBehavior.className}`}
+        style={{ ...DisableGlowBehavior.style, padding: `${u(17)} ${u(15)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}
+      >
+        <div className="result-scan-column">
+          {controller.listRecord.length > 0 && <RecordSection controller={controller} />}
+          <Heading text={tr('tagInfo')} />
+          <div style={{ height: u(16) }} />
+          <TagCard controller={controller} />
+          <div style={{ height: u(32) }} />
+          <div className="result-scan-buttons">
+            <IconButton icon="lib/app/res/image/svg/ic_save_button.svg" label={tr('save')} onPressed={controller.onPressSave} className="result-scan-save" />
+            <div style={{ width: u(40) }} />
+            <IconButton icon="lib/app/res/image/svg/ic_share_button.svg" label={tr('share')} onPressed={controller.onPressShare} className="result-scan-share" />
+          </div>
+        </div>
+      </div>
+    </AppContainer>
+  );
+});

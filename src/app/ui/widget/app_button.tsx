@@ -64,6 +64,8 @@ export const AppButton = ({
           lineHeight: 1.4,
           textAlign: 'center',
           overflowWrap: 'anywhere',
+          // Labels such as "+  Add New" keep their doubled blanks.
+          whiteSpace: 'pre-wrap',
         }}
       >
         {text}

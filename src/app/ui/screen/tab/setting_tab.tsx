@@ -1,1 +1,99 @@
-export const SettingTab = () => <div className="tab-setting" />;
+import { useLayoutEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr, u } from '../../../../framework';
+import { useController, useRoute } from '../../../../framework/app_root';
+import { SettingController } from '../../../controller/setting_controller';
+import { AppLinks, type OtherApp } from '../../../util/app_links';
+import { colorToCss } from '../../../util/css_gradient';
+import { DisableGlowBehavior } from '../../../util/disable_glow_behavior';
+import { AppColor } from '../../theme/app_color';
+import { AppContainer } from '../../widget/app_container';
+import { AppHeader } from '../../widget/app_header';
+import { AppImageWidget } from '../../widget/app_image_widget';
+import { AppTouchable } from '../../widget/app_touchable';
+import './setting_tab.css';
+
+const SVG = 'lib/app/res/image/svg/';
+const ACCENT = colorToCss(AppColor.accent);
+const WHITE = colorToCss(AppColor.white);
+const GREY = colorToCss(AppColor.grey);
+
+/** Redraws on its own, so a new label does not rebuild the whole list. */
+const LanguageLabelText = observer(({ controller }: { controller: SettingController }) => (
+  <span className="setting-language-label" style={{ color: WHITE, fontSize: u(16), flex: 'none', marginLeft: u(8) }}>
+    {controller.languageLabel}
+  </span>
+));
+
+interface ItemSettingProps {
+  icon: string;
+  labelKey: string;
+  onPressed: () => void;
+  trailing?: ReactNode;
+}
+
+/** One row: the icon, the label in the accent colour, and an optional trailing text. */
+const ItemSetting = observer(({ icon, labelKey, onPressed, trailing }: ItemSettingProps) => (
+  <AppTouchable width="100%" height={46} shape={8} onPressed={onPressed} className="setting-row">
+    <div className="setting-row-content">
+      {icon !== '' && (
+        <>
+          <AppImageWidget image={icon} isAsset width={40} alt="" />
+          <div style={{ width: u(20), flex: 'none' }} />
+        </>
+      )}
+      <span className="setting-row-label" style={{ color: ACCENT, fontSize: u(18) }}>
+        {tr(labelKey)}
+      </span>
+      {trailing}
+    </div>
+  </AppTouchable>
+));
+
+const OtherAppCard = ({ app, onPressed }: { app: OtherApp; onPressed: () => void }) => (
+  <AppTouchable width="100%" padding={{ top: 8, bottom: 8 }} onPressed={onPressed} className="setting-other-app-card">
+    <div className="setting-other-app">
+      <AppImageWidget image={app.image} isAsset width={56} height={56} alt="" style={{ borderRadius: u(12) }} />
+      <div style={{ width: u(16), flex: 'none' }} />
+      <div className="setting-other-app-text">
+        <span style={{ color: WHITE, fontSize: u(16) }}>{app.name}</span>
+        <span style={{ color: GREY, fontSize: u(14) }}>{app.description}</span>
+      </div>
+    </div>
+  </AppTouchable>
+);
+
+/** The fifth tab: share, language, the product's pages, and the maker's other applications. */
+export const SettingTab = observer(() => {
+  const controller = useController(SettingController);
+  const route = useRoute();
+  useLayoutEffect(() => {
+    controller.context = route;
+  });
+  return (
+    <AppContainer>
+      <AppHeader title={tr('setting').toUpperCase()} leading={<div style={{ width: u(40), flex: 'none' }} />} />
+      <div className={`setting-tab-body ${DisableGlowBehavior.className}`} style={DisableGlowBehavior.style}>
+        <ItemSetting icon={`${SVG}ic_share_app.svg`} labelKey="shareApp" onPressed={() => void controller.onPressShare()} />
+        <ItemSetting
+          icon={`${SVG}ic_language.svg`}
+          labelKey="language"
+          onPressed={controller.onPressLanguage}
+          trailing={<LanguageLabelText controller={controller} />}
+        />
+        <ItemSetting icon={`${SVG}ic_pivacy.svg`} labelKey="privacyPolicy" onPressed={() => void controller.onPressPrivacy()} />
+        <ItemSetting icon={`${SVG}ic_term.svg`} labelKey="termOfCondition" onPressed={() => void controller.onPressTerm()} />
+        <ItemSetting icon={`${SVG}ic_contract.svg`} labelKey="contactUs" onPressed={() => void controller.onPressContact()} />
+        <div style={{ height: u(24) }} />
+        <h2 className="setting-more-heading" style={{ color: ACCENT, fontSize: u(18) }}>
+          {tr('moreApp')}
+        </h2>
+        <div className="setting-other-apps">
+          {AppLinks.otherApps.map((app) => (
+            <OtherAppCard key={app.androidAppId} app={app} onPressed={() => void controller.onPressOtherApp(app)} />
+          ))}
+        </div>
+      </div>
+    </AppContainer>
+  );
+});

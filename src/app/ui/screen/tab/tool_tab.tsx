@@ -1,1 +1,46 @@
-export const ToolTab = () => <div className="tab-tool" />;
+import { observer } from 'mobx-react-lite';
+import { tr, u } from '../../../../framework';
+import { useController } from '../../../../framework/app_root';
+import { ToolController } from '../../../controller/tool_controller';
+import { DisableGlowBehavior } from '../../../util/disable_glow_behavior';
+import { AppContainer } from '../../widget/app_container';
+import { AppHeader } from '../../widget/app_header';
+import { AppInfoRow } from '../../widget/app_info_row';
+import type { EdgeInsets } from '../../widget/edge_insets';
+import './tool_tab.css';
+
+const ROW_PADDING: EdgeInsets = { left: 20, right: 20, top: 3, bottom: 3 };
+
+/** The fourth tab: Erase tag and Format memory. */
+export const ToolTab = observer(() => {
+  const controller = useController(ToolController);
+  return (
+    <AppContainer>
+      <AppHeader title={tr('tools').toUpperCase()} leading={<div style={{ width: u(40), flex: 'none' }} />} />
+      <div
+        className={`tool-tab-scroll ${DisableGlowBehavior.className}`}
+        style={{ ...DisableGlowBehavior.style, padding: `${u(17)} ${u(15)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}
+      >
+        <div className="tool-tab-erase">
+          <AppInfoRow
+            icon="lib/app/res/image/svg/ic_erase_tag.svg"
+            title={tr('eraseTagTitle')}
+            subtitle={tr('eraseTagHint')}
+            padding={ROW_PADDING}
+            onTap={controller.onPressEraseTag}
+          />
+        </div>
+        <div style={{ height: u(36) }} />
+        <div className="tool-tab-format">
+          <AppInfoRow
+            icon="lib/app/res/image/svg/ic_format_memory.svg"
+            title={tr('formatMemoryTitle')}
+            subtitle={tr('formatMemoryHint')}
+            padding={ROW_PADDING}
+            onTap={controller.onPressFormatTag}
+          />
+        </div>
+      </div>
+    </AppContainer>
+  );
+});

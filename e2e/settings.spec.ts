@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PREF, toMainScreen } from './helpers';
+
+const SETTINGS_TAB = 4;
+
+async function openSettings(page: Page) {
+  await toMainScreen(page);
+  await page.getByRole('tab').nth(SETTINGS_TAB).click();
+  const tab = page.locator(`.main-tab[data-tab="${SETTINGS_TAB}"]`);
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+type Recorder = { virtualDevice: { callsOf(service: string, method: string): Array<{ args: unknown }> } };
+
+const calls = (page: Page, service: string, method: string) =>
+  page.evaluate(([s, m]) => (window as unknown as Recorder).virtualDevice.callsOf(s, m).map((c) => c.args), [service, method] as const);
+
+test.describe('settings tab', () => {
+  test('choosing Tiếng Việt stores it and redraws every text in Vietnamese', async ({ page }) => {
+    const tab = await openSettings(page);
+    await expect(tab.getByRole('heading', { level: 1 })).toHaveText('SETTING');
+    const languageRow = tab.locator('.setting-row').filter({ hasText: 'Language' });
+    await expect(languageRow.locator('.setting-language-label')).toHaveText('EN');
+
+    await languageRow.getByRole('button').click();
+    const dialog = page.locator('.app-dialog-barrier');
+    await expect(dialog.getByRole('heading')).toHaveText('Language');
+    await expect(dialog.getByRole('button')).toHaveText(['English', 'Tiếng Việt', 'Cancel']);
+    await dialog.getByRole('button', { name: 'Tiếng Việt' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), `${PREF}language`)).toBe('0');
+    await expect(page.getByRole('tab')).toHaveText(['Quét', 'Ghi', 'Hành động', 'Công cụ', 'Cài đặt']);
+    await expect(tab.getByRole('heading', { level: 1 })).toHaveText('CÀI ĐẶT');
+    await expect(tab.locator('.setting-row-label')).toHaveText([
+      'Chia sẻ ứng dụng',
+      'Ngôn ngữ',
+      'Chính sách bảo mật',
+      'Điều khoản sử dụng',
+      'Liên hệ với chúng tôi',
+    ]);
+    await expect(tab.locator('.setting-language-label')).toHaveText('VI');
+  });
+
+  test('Cancel in the language dialog changes nothing', async ({ page }) => {
+    const tab = await openSettings(page);
+    await tab.locator('.setting-row').filter({ hasText: 'Language' }).getByRole('button').click();
+    const dialog = page.locator('.app-dialog-barrier');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(tab.locator('.setting-language-label')).toHaveText('EN');
+    await expect(page.getByRole('tab').nth(SETTINGS_TAB)).toHaveText('Setting');
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${PREF}language`)).toBeNull();
+  });
+
+  test('Share hands the Android invitation to the share sheet; the pages open through the URL opener', async ({ page }) => {
+    const tab = await openSettings(page);
+    await tab.getByText('Share app').click();
+    await expect
+      .poll(() => calls(page, 'share', 'shareText'))
+      .toEqual([{ text: 'Install this app and manage your NFC tags: https://play.google.com/store/apps/details?id=com.pellaro.brevanto', subject: null }]);
+
+    for (const label of ['Privacy Policy', 'Term of Condition', 'Contact Us']) await tab.getByText(label).click();
+    await expect.poll(async () => (await calls(page, 'urlOpener', 'launch')).length).toBe(3);
+    const opened = (await calls(page, 'urlOpener', 'launch')).map((a) => (a as { url: string }).url);
+    expect(new Set(opened).size).toBe(3);
+    for (const url of opened) expect(url).toMatch(/^https:\/\//);
+  });
+});

@@ -1,0 +1,182 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, topScreen } from './helpers';
+
+const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
+
+interface RecordInfo {
+  tnf: number;
+  typeHex: string;
+  payloadHex: string;
+}
+
+type Window = {
+  appHooks: {
+    setWriteList(records: unknown[]): void;
+    setActionList(records: unknown[]): void;
+    writeList(): unknown[];
+    actionList(): unknown[];
+  };
+  virtualDevice: {
+    isPolling(): boolean;
+    hold(id: string): boolean;
+    tags: { records(id: string): RecordInfo[] };
+  };
+};
+
+const TEXT = { recordType: 'text', actionType: null, data: { text: 'Hello' } };
+const URL = { recordType: 'url', actionType: null, data: { url: 'example.com' } };
+const WIFI = { recordType: 'wifi', actionType: null, data: { ssid: 'Home', password: 'secret' } };
+const COPY = { recordType: 'action', actionType: 'copy', data: { message: 'copied text' } };
+
+const hexToText = (hex: string) => Buffer.from(hex.replace(/ /g, ''), 'hex').toString('utf8');
+
+async function openMain(page: Page): Promise<Locator> {
+  await openApp(page, { firstOpenCheck: '0' });
+  const start = topScreen(page).getByRole('button');
+  await expect(start).toHaveText('Let Start', { timeout: 8000 });
+  await start.click();
+  const main = page.locator('[data-route="/mainScreen"]');
+  await expect(main).toHaveClass(/app-page-top/);
+  return main;
+}
+
+const tab = (main: Locator, index: number) => main.locator(`.main-tab[data-tab="${index}"]`);
+const rowsOf = (list: Locator) => list.locator('.record-list-row');
+
+async function rowTexts(list: Locator): Promise<string[][]> {
+  return rowsOf(list).evaluateAll((rows) =>
+    rows.map((r) => [
+      r.querySelector('.app-info-row-title')?.textContent ?? '',
+      r.querySelector('.app-info-row-subtitle')?.textContent ?? '',
+    ]),
+  );
+}
+
+const writeList = (page: Page) => page.evaluate(() => (window as unknown as Window).appHooks.writeList());
+
+async function openRowOption(page: Page, list: Locator, index: number, entry: string) {
+  await rowsOf(list).nth(index).locator('.app-info-row-title').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button')).toHaveText(['Edit', 'Duplicate', 'Delete', 'Cancel']);
+  await dialog.getByText(entry, { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Drags a row by its move handle to the vertical middle of another row. */
+async function dragRow(page: Page, list: Locator, from: number, onto: number) {
+  const handle = await rowsOf(list).nth(from).locator('.record-list-handle').boundingBox();
+  const target = await rowsOf(list).nth(onto).boundingBox();
+  if (!handle || !target) throw new Error('rows not laid out');
+  const x = handle.x + handle.width / 2;
+  await page.mouse.move(x, handle.y + handle.height / 2);
+  await page.mouse.down();
+  const endY = target.y + target.height / 2 + (onto > from ? 4 : -4);
+  await page.mouse.move(x, endY, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('write tab and action tab', () => {
+  test('the write list shows its rows, writes them in order to a tag, and keeps the list', async ({ page }) => {
+    const main = await openMain(page);
+    await main.getByRole('tab').nth(1).click();
+    const write = tab(main, 1);
+    await expect(write.getByRole('heading', { name: 'WRITE' })).toBeVisible();
+    await expect(write.getByText('You don’t have any content')).toBeVisible();
+    await expect(write.getByText('+  Add New')).toBeVisible();
+
+    await page.evaluate((list) => (window as unknown as Window).appHooks.setWriteList(list), [TEXT, URL, WIFI, COPY]);
+    await expect(write.getByText('Content list')).toBeVisible();
+    await expect(write.getByText('+  Add More')).toBeVisible();
+    expect(await rowTexts(write)).toEqual([
+      ['Text', 'Hello'],
+      ['URL', 'example.com'],
+      ['Wifi', 'Home - secret'],
+      ['Action - Copy to clipboard', 'copied text'],
+    ]);
+
+    await write.getByText('Write list').click();
+    const scan = page.getByRole('dialog', { name: 'Write tag' });
+    await expect(scan).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Window).virtualDevice.isPolling())).toBe(true);
+    expect(await page.evaluate((id) => (window as unknown as Window).virtualDevice.hold(id), BLANK_TAG)).toBe(true);
+
+    const done = page.getByRole('dialog', { name: 'Write tag' }).filter({ hasText: 'Write completed' });
+    await expect(done).toBeVisible();
+    const records = await page.evaluate((id) => (window as unknown as Window).virtualDevice.tags.records(id), BLANK_TAG);
+    expect(records.map((r) => r.tnf)).toEqual([1, 1, 2, 4]);
+    expect(hexToText(records[0].typeHex)).toBe('T');
+    expect(records[0].payloadHex).toBe('02 65 6E 48 65 6C 6C 6F');
+    expect(hexToText(records[1].typeHex)).toBe('U');
+    expect(records[1].payloadHex.slice(0, 2)).toBe('04');
+    expect(hexToText(records[1].payloadHex.slice(3))).toBe('example.com');
+    expect(records[2].typeHex).toBe('');
+    expect(hexToText(records[2].payloadHex)).toBe('WIFI:T:WPA;S:Home;P:secret;H:;');
+    expect(hexToText(records[3].typeHex)).toMatch(/:action-copy$/);
+    expect(JSON.parse(hexToText(records[3].payloadHex))).toEqual({ message: 'copied text' });
+
+    await done.getByText('Close').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await writeList(page)).toEqual([TEXT, URL, WIFI, COPY]);
+  });
+
+  test('rows move by their handle, and duplicate and delete act on the tapped row', async ({ page }) => {
+    const main = await openMain(page);
+    await page.evaluate((list) => (window as unknown as Window).appHooks.setWriteList(list), [TEXT, URL, WIFI]);
+    await main.getByRole('tab').nth(1).click();
+    const write = tab(main, 1);
+    await expect(rowsOf(write)).toHaveCount(3);
+
+    // A tap on the handle opens nothing.
+    await rowsOf(write).nth(0).locator('.record-list-handle').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await dragRow(page, write, 0, 2);
+    await expect.poll(() => writeList(page)).toEqual([URL, WIFI, TEXT]);
+    await expect.poll(() => rowTexts(write)).toEqual([
+      ['URL', 'example.com'],
+      ['Wifi', 'Home - secret'],
+      ['Text', 'Hello'],
+    ]);
+
+    await dragRow(page, write, 2, 0);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, URL, WIFI]);
+
+    await openRowOption(page, write, 1, 'Duplicate');
+    await expect(rowsOf(write)).toHaveCount(4);
+    expect(await writeList(page)).toEqual([TEXT, URL, URL, WIFI]);
+
+    await openRowOption(page, write, 0, 'Delete');
+    await expect(rowsOf(write)).toHaveCount(3);
+    expect(await rowTexts(write)).toEqual([
+      ['URL', 'example.com'],
+      ['URL', 'example.com'],
+      ['Wifi', 'Home - secret'],
+    ]);
+
+    await rowsOf(write).nth(0).locator('.app-info-row-title').click();
+    await page.getByRole('dialog').getByText('Cancel').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(rowsOf(write)).toHaveCount(3);
+  });
+
+  test('the action tab lists the action list', async ({ page }) => {
+    const main = await openMain(page);
+    await main.getByRole('tab').nth(2).click();
+    const actions = tab(main, 2);
+    await expect(actions.getByRole('heading', { name: 'ACTION' })).toBeVisible();
+    await expect(actions.getByText('You don’t have any action')).toBeVisible();
+
+    const popup = { recordType: 'action', actionType: 'popup', data: { title: 'Hi', message: 'there' } };
+    await page.evaluate((list) => (window as unknown as Window).appHooks.setActionList(list), [COPY, popup]);
+    await expect(actions.getByText('Write list')).toBeVisible();
+    expect(await rowTexts(actions)).toEqual([
+      ['Action - Copy to clipboard', 'copied text'],
+      ['Action - Pop-up a message', 'Hi - there'],
+    ]);
+
+    await openRowOption(page, actions, 1, 'Delete');
+    expect(await page.evaluate(() => (window as unknown as Window).appHooks.actionList())).toEqual([COPY]);
+    await openRowOption(page, actions, 0, 'Delete');
+    await expect(actions.getByText('You don’t have any action')).toBeVisible();
+  });
+});

@@ -1,0 +1,133 @@
+import { logAnalyticsEvent } from '../util/app_analytics';
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, registry } from '../../framework/registry';
+import { navigator, type RouteArgs } from '../../framework/navigation';
+import { tr } from '../../framework/i18n';
+import { isJsonMap, RecordModel } from '../data/model/record_model';
+import type { AppDialogRef } from '../util/app_dialog';
+import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from '../util/record_list';
+import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
+import { MainController } from './main_controller';
+
+export const ROUTE_ADD_OPTION = '/addOptionScreen';
+export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
+
+/** The analytics events of one list's write. */
+export interface ListWriteEvents {
+  press: string;
+  complete: string;
+  error: string;
+}
+
+/** Opens a named route and waits for its result; nothing (at once) while no route of that name is built. */
+export async function openRouteIfBuilt(name: string, args?: RouteArgs): Promise<unknown> {
+  if (!navigator.hasRoute(name)) return undefined;
+  return navigator.toNamed(name, args);
+}
+
+/**
+ * A list of records that is composed in a tab and written to one tag: the write list and the action list.
+ * Every change builds a new list and publishes it once through `setListRecord`.
+ */
+export abstract class RecordListController extends Controller {
+  /** The tab's display context, handed over each time the tab is drawn; the list dialogs open over it. */
+  context: unknown;
+  listRecord: RecordModel[] = [];
+  readonly mainController: MainController;
+
+  /** The options dialog of the row last tapped, so its entries close exactly that dialog. */
+  private optionsDialog: AppDialogRef | undefined;
+
+  protected abstract readonly writeEvents: ListWriteEvents;
+  /** What the option page is told about the list it serves. */
+  protected abstract readonly fromAction: boolean;
+
+  constructor() {
+    super();
+    this.mainController = registry.find(MainController);
+    makeObservable(this, { listRecord: observableRef, setListRecord: action });
+  }
+
+  /** Publishes a new list once, so every view reading it redraws. */
+  setListRecord(list: RecordModel[]): void {
+    this.listRecord = list;
+  }
+
+  abstract onPressAddNew(): Promise<void>;
+
+  onPressWrite = (): Promise<void> => this._doPressWrite();
+
+  /** Writes the whole list, in list order, as one message; the list itself stays as it is. */
+  async _doPressWrite(): Promise<void> {
+    const events = this.writeEvents;
+    logAnalyticsEvent(events.press);
+    // Taken at the press: a change of the list during the scan does not change what is written.
+    const records = this.listRecord.map(convertRecordLocalToWrite);
+    if (records.length === 0) return;
+    await this.mainController.doScanNFC(
+      async (tag) => {
+        const written = await this.mainController.doWrite(tag, records);
+        logAnalyticsEvent(written ? events.complete : events.error);
+      },
+      { title: tr('writeTag') },
+    );
+  }
+
+  /** The option page: clear the list (after asking) or append what it imported. */
+  onPressOption = async (): Promise<void> => {
+    const result = await openRouteIfBuilt(ROUTE_ADD_OPTION, { fromAction: this.fromAction });
+    if (!isJsonMap(result)) return;
+    if (result.clear === true) {
+      this._doClearListRecord();
+    } else if (isRecordList(result.listData)) {
+      this.setListRecord(appendRecords(this.listRecord, result.listData));
+    }
+  };
+
+  onPressOptionItem = (record: RecordModel): void => {
+    this.optionsDialog = showRecordOptionsDialog(this.context, {
+      onEdit: () => void this.onPressEditRecord(record),
+      onDuplicate: () => this.onPressDuplicateRecord(record),
+      onDelete: () => this.onPressDeleteRecord(record),
+    });
+  };
+
+  private closeOptionsDialog(): void {
+    const dialog = this.optionsDialog;
+    this.optionsDialog = undefined;
+    if (dialog?.handle.isOpen) dialog.handle.close();
+  }
+
+  onPressEditRecord = (record: RecordModel): Promise<void> => this._doPressEditRecord(record);
+
+  /** Opens the record form on the record; what it returns takes the record's place (found again now, by identity). */
+  async _doPressEditRecord(record: RecordModel): Promise<void> {
+    this.closeOptionsDialog();
+    const result = await openRouteIfBuilt(ROUTE_ADD_CONTENT_DETAIL, { recordType: record.recordType, recordModel: record });
+    if (result instanceof RecordModel) this.setListRecord(replaceRecord(this.listRecord, record, result));
+  }
+
+  onPressDuplicateRecord = (record: RecordModel): void => this._doPressDuplicateRecord(record);
+
+  /** The copy stands directly before the record it copies. */
+  _doPressDuplicateRecord(record: RecordModel): void {
+    this.closeOptionsDialog();
+    this.setListRecord(duplicateRecord(this.listRecord, record));
+  }
+
+  /** Removes that very entry, without a further question. */
+  onPressDeleteRecord = (record: RecordModel): void => {
+    this.closeOptionsDialog();
+    this.setListRecord(removeRecord(this.listRecord, record));
+  };
+
+  /** The reorder step; `newIndex` counts the slots before the moved record is taken out. */
+  onReorder = (oldIndex: number, newIndex: number): void => {
+    this.setListRecord(reorder(this.listRecord, oldIndex, newIndex));
+  };
+
+  _doClearListRecord(): void {
+    showClearListDialog(this.context, () => this.setListRecord([]));
+  }
+}

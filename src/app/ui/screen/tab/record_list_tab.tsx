@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+import { tr, u } from '../../../../framework';
+import { useRoute } from '../../../../framework/app_root';
+import type { RecordListController } from '../../../controller/record_list_controller';
+import type { RecordModel } from '../../../data/model/record_model';
+import { colorToCss } from '../../../util/css_gradient';
+import { DisableGlowBehavior } from '../../../util/disable_glow_behavior';
+import { slotBeforeRemoval } from '../../../util/record_list';
+import { getNFCTypeDataForView } from '../../../util/record_view_text';
+import { AppColor } from '../../theme/app_color';
+import { AppButton } from '../../widget/app_button';
+import { AppContainer } from '../../widget/app_container';
+import { AppHeader } from '../../widget/app_header';
+import { AppImageWidget } from '../../widget/app_image_widget';
+import { AppInfoRow } from '../../widget/app_info_row';
+import { AppTouchable } from '../../widget/app_touchable';
+import { ReorderGroup, ReorderHandle } from '../../widget/reorder_list';
+import './record_list_tab.css';
+
+const SVG = 'lib/app/res/image/svg/';
+const ACCENT = colorToCss(AppColor.accent);
+/** Three eighths of the screen width, in design units. */
+const BUTTON_WIDTH = (375 * 3) / 8;
+/** Narrow sides, so that the label keeps to one line within that width. */
+const BUTTON_PADDING = { left: 8, right: 8, top: 6, bottom: 6 };
+
+export interface RecordListTabProps {
+  controller: RecordListController;
+  /** The header's title key, shown in capitals. */
+  titleKey: string;
+  /** The text of the empty tab. */
+  emptyKey: string;
+}
+
+const Row = ({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
+  const view = getNFCTypeDataForView(record);
+  return (
+    // The row the reorder group moves; the flex layout sits inside, since the group restyles its children while dragging.
+    <div className="record-list-row">
+      <div className="record-list-row-inner">
+        <div className="record-list-row-info">
+          <AppInfoRow icon={view.icon} title={view.title} subtitle={view.content} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
+        </div>
+        <ReorderHandle className="record-list-handle" style={{ marginLeft: u(16), marginRight: u(16) }}>
+          <AppImageWidget image={`${SVG}ic_move.svg`} isAsset width={40} height={40} alt="" />
+        </ReorderHandle>
+      </div>
+    </div>
+  );
+};
+
+const ReorderableList = observer(({ controller }: { controller: RecordListController }) => (
+  // The group reports the final index; the reorder step counts slots before the row is taken out.
+  <ReorderGroup onMove={(from, to) => controller.onReorder(from, slotBeforeRemoval(from, to))} className="record-list-group">
+    {controller.listRecord.map((record, index) => (
+      <Row key={String(index)} record={record} onTap={() => controller.onPressOptionItem(record)} />
+    ))}
+  </ReorderGroup>
+));
+
+const BodyEmpty = ({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
+  <div className="record-list-empty">
+    <p className="record-list-empty-text" style={{ color: ACCENT, fontSize: u(24) }}>
+      {tr(emptyKey)}
+    </p>
+    <div style={{ height: u(64) }} />
+    <AppButton text={tr('addNew')} onPressed={controller.onPressAddNew} />
+  </div>
+);
+
+const BodyNotEmpty = ({ controller }: { controller: RecordListController }) => (
+  <div className={`record-list-scroll ${DisableGlowBehavior.className}`} style={DisableGlowBehavior.style}>
+    <div className="record-list-column">
+      <AppButton text={tr('addMore')} width={BUTTON_WIDTH} padding={BUTTON_PADDING} onPressed={controller.onPressAddNew} className="record-list-add" />
+      <div style={{ height: u(20) }} />
+      <AppButton text={tr('writeList')} width={BUTTON_WIDTH} padding={BUTTON_PADDING} onPressed={controller.onPressWrite} className="record-list-write" />
+      <div style={{ height: u(44) }} />
+      <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: u(20), marginLeft: u(7) }}>
+        {tr('contentList')}
+      </h2>
+      <div style={{ height: u(8) }} />
+      <div
+        className="record-list-box"
+        style={{ border: `${u(1)} solid ${colorToCss(AppColor.border)}`, borderRadius: u(12), padding: `${u(12)} 0` }}
+      >
+        <ReorderableList controller={controller} />
+      </div>
+    </div>
+  </div>
+);
+
+const Body = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
+  <div className="record-list-body" style={{ padding: `${u(17)} ${u(16)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}>
+    {controller.listRecord.length === 0 ? <BodyEmpty controller={controller} emptyKey={emptyKey} /> : <BodyNotEmpty controller={controller} />}
+  </div>
+));
+
+/** A tab that composes a record list and writes it: the write tab and the action tab. */
+export const RecordListTab = observer(({ controller, titleKey, emptyKey }: RecordListTabProps) => {
+  const route = useRoute();
+  useLayoutEffect(() => {
+    controller.context = route;
+  });
+  return (
+    <AppContainer>
+      <AppHeader
+        title={tr(titleKey).toUpperCase()}
+        leading={<div style={{ width: u(40), flex: 'none' }} />}
+        trailing={
+          <AppTouchable width={40} height={40} onPressed={controller.onPressOption} label={tr('options')} className="record-list-option">
+            <AppImageWidget image={`${SVG}ic_option.svg`} isAsset width="100%" height="100%" alt="" />
+          </AppTouchable>
+        }
+      />
+      <Body controller={controller} emptyKey={emptyKey} />
+    </AppContainer>
+  );
+});

@@ -1,0 +1,47 @@
+import { tr, u } from '../../framework';
+import type { RecordModel } from '../data/model/record_model';
+import { AppColor } from '../ui/theme/app_color';
+import { AppButton } from '../ui/widget/app_button';
+import { showAppDialog, type AppDialogRef } from './app_dialog';
+import { colorToCss } from './css_gradient';
+import { recordLines } from './share_text';
+
+const RecordInfoBody = ({ lines, onClose }: { lines: string[]; onClose: () => void }) => (
+  <div className="record-info-body" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div style={{ height: u(20) }} />
+    {lines.map((line, index) => (
+      <p
+        key={index}
+        className="record-info-line"
+        style={{
+          margin: `${u(4)} 0`,
+          color: colorToCss(AppColor.white),
+          fontSize: u(20),
+          lineHeight: 1.2,
+          // An empty value still takes its line.
+          minHeight: '1.2em',
+          textAlign: 'start',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {line}
+      </p>
+    ))}
+    <div style={{ height: u(20) }} />
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <AppButton text={tr('close')} onPressed={onClose} />
+    </div>
+  </div>
+);
+
+/** The values of one record, line by line; only its Close button closes it. */
+export function showRecordInfoDialog(context: unknown, record: RecordModel): AppDialogRef {
+  const lines = recordLines(record);
+  const ref: AppDialogRef = showAppDialog(context, tr('recordInfo'), '', {
+    hideGroupButton: true,
+    // The body is drawn after this returns, so the button always finds its own dialog.
+    widgetBody: <RecordInfoBody lines={lines} onClose={() => ref.handle.close()} />,
+  });
+  return ref;
+}
