@@ -130,7 +130,7 @@ const SocialRow = ({ option, onPressed }: { option: Readonly<Record<string, unkn
   const image = typeof option.image === 'string' ? option.image : '';
   return (
     <AppTouchable onPressed={onPressed} width="100%" padding={{ top: 8, bottom: 8 }} className="detail-social-row">
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(16), width: '100%' }}>
         {image !== '' ? <AppImageWidget image={image} isAsset width={40} height={40} alt="" /> : <div style={{ width: u(40), height: u(40) }} />}
         <span style={{ color: ACCENT, fontSize: u(20) }}>{name}</span>
       </div>
