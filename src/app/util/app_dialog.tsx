@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dialogHost, tr, u, type DialogHandle } from '../../framework';
 import { AppColor } from '../ui/theme/app_color';
-import { AppDialog, type AppDialogCallback } from '../ui/widget/app_dialog';
+import { AppDialog, DialogMessage, type AppDialogCallback } from '../ui/widget/app_dialog';
 import { AppImageWidget } from '../ui/widget/app_image_widget';
 import { colorToCss } from './css_gradient';
 
@@ -62,20 +62,9 @@ const OutcomeBody = ({ badge, message }: { badge: string; message: string }) => 
       </div>
     </div>
     <div style={{ height: u(16) }} />
-    <p
-      className="app-dialog-message"
-      style={{
-        margin: 0,
-        color: colorToCss(AppColor.accent),
-        textAlign: 'center',
-        fontSize: u(16),
-        lineHeight: 1.45,
-        whiteSpace: 'pre-line',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <DialogMessage color={colorToCss(AppColor.accent)} margin="0">
       {message}
-    </p>
+    </DialogMessage>
     <div style={{ height: u(36) }} />
   </div>
 );

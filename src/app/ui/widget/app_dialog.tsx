@@ -34,6 +34,16 @@ export interface AppDialogProps {
 
 const ACCENT = colorToCss(AppColor.accent);
 
+/** A dialog's message text: centred, line breaks kept, long words wrapped. */
+export const DialogMessage = ({ color, margin, children }: { color: string; margin: string; children: ReactNode }) => (
+  <p
+    className="app-dialog-message"
+    style={{ margin, color, textAlign: 'center', fontSize: u(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+  >
+    {children}
+  </p>
+);
+
 /** The application's modal dialog: a black card with an accent title, a body and its buttons. */
 export const AppDialog = ({
   handle,
@@ -95,20 +105,9 @@ export const AppDialog = ({
         {widgetBody ?? (
           <>
             {message !== undefined && message !== '' && (
-              <p
-                className="app-dialog-message"
-                style={{
-                  margin: `0 0 ${u(12)}`,
-                  color: colorToCss(AppColor.white),
-                  textAlign: 'center',
-                  fontSize: u(16),
-                  lineHeight: 1.45,
-                  whiteSpace: 'pre-line',
-                  overflowWrap: 'anywhere',
-                }}
-              >
+              <DialogMessage color={colorToCss(AppColor.white)} margin={`0 0 ${u(12)}`}>
                 {message}
-              </p>
+              </DialogMessage>
             )}
             {messageWidget}
           </>
