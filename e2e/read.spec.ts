@@ -10,9 +10,8 @@ import {
   utf8Encode,
   type NdefRecord,
 } from '../src/platform/ndef';
-import { toMainScreen, topScreen } from './helpers';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
+import type { NfcTag } from '../src/platform/nfc/nfc_service';
+import { toMainScreen, topScreen, type AppWindow } from './helpers';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 
@@ -33,10 +32,10 @@ const TOTAL = RECORDS.reduce((sum, r) => sum + encodedRecordLength(r), 0);
 
 const device = (page: Page) => ({
   add: (description: Record<string, unknown>, bytesHex?: string) =>
-    page.evaluate(([d, b]) => (window as any).virtualDevice.tags.add(d, b ?? undefined), [description, bytesHex ?? null] as const),
+    page.evaluate(([d, b]) => (window as unknown as AppWindow).virtualDevice.tags.add(d as Partial<NfcTag>, b ?? undefined), [description, bytesHex ?? null] as const),
   calls: (service: string, method?: string) =>
-    page.evaluate(([s, m]) => (window as any).virtualDevice.callsOf(s, m ?? undefined).map((c: any) => c.args), [service, method ?? null] as const),
-  clearCalls: () => page.evaluate(() => (window as any).virtualDevice.clearCalls()),
+    page.evaluate(([s, m]) => (window as unknown as AppWindow).virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
+  clearCalls: () => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.clearCalls()),
 });
 
 const dialog = (page: Page) => page.locator('.app-dialog-barrier');
@@ -45,8 +44,8 @@ const dialog = (page: Page) => page.locator('.app-dialog-barrier');
 async function scan(page: Page, tagId: string, button = '.read-tab-scan'): Promise<void> {
   await page.locator(`${button} [role="button"]`).click();
   await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-  await page.waitForFunction(() => (window as any).virtualDevice.isPolling());
-  expect(await page.evaluate((id) => (window as any).virtualDevice.hold(id), tagId)).toBe(true);
+  await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
+  expect(await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), tagId)).toBe(true);
 }
 
 const resultScreen = (page: Page) => page.locator('[data-route="/resultScanScreen"].app-page-top');
@@ -69,7 +68,7 @@ test.describe('read tab', () => {
     // The scan dialog closes 400 ms after the read; the result follows 400 ms later.
     await expect(dialog(page)).toHaveCount(0);
     await expect(resultScreen(page)).toBeVisible();
-    expect(await page.evaluate(() => (window as any).appHooks.currentRoute())).toBe('/resultScanScreen');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/resultScanScreen');
 
     const screen = resultScreen(page);
     await expect(screen.locator('.app-header h1')).toHaveText('RESULT');
@@ -113,7 +112,7 @@ test.describe('read tab', () => {
     await expect(info.locator('.record-info-line')).toHaveText(['HomeNet', '']);
     // The empty value still takes its line.
     expect((await info.locator('.record-info-line').nth(1).boundingBox())!.height).toBeGreaterThan(10);
-    await page.evaluate(() => (window as any).virtualDevice.pressBack());
+    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
     await info.dispatchEvent('click');
     await expect(info).toHaveCount(1);
     await info.getByRole('button', { name: 'Close' }).click();
@@ -145,7 +144,7 @@ test.describe('read tab', () => {
   test('Save appends the records to the write list once, and toasts each time', async ({ page }) => {
     await toMainScreen(page);
     const earlier = { recordType: 'url', actionType: null, data: { url: 'a.com' } };
-    await page.evaluate((r) => (window as any).appHooks.setWriteList([r]), earlier);
+    await page.evaluate((r) => (window as unknown as AppWindow).appHooks.setWriteList([r]), earlier);
     await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS.slice(0, 2))));
     await scan(page, TAG_ID);
     const save = resultScreen(page).locator('.result-scan-save [role="button"]');
@@ -154,7 +153,7 @@ test.describe('read tab', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Lưu thành công' })).toBeVisible();
     await save.click();
     await expect.poll(async () => (await device(page).calls('toast', 'show')).length).toBe(2);
-    expect(await page.evaluate(() => (window as any).appHooks.writeList())).toEqual([
+    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.writeList())).toEqual([
       earlier,
       { recordType: 'text', actionType: null, data: { text: 'Hello tag' } },
       { recordType: 'url', actionType: null, data: { url: 'example.com' } },
@@ -194,11 +193,11 @@ test.describe('read tab', () => {
     await toMainScreen(page);
     await page.locator('.read-tab-scan [role="button"]').click();
     await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-    await page.waitForFunction(() => (window as any).virtualDevice.isPolling());
+    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
     const closedAt = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
-          (window as any).virtualDevice.timeOutNow();
+          (window as unknown as AppWindow).virtualDevice.timeOutNow();
           const check = () => (document.querySelector('.app-dialog-barrier') ? requestAnimationFrame(check) : resolve(performance.now()));
           check();
         }),
@@ -214,7 +213,7 @@ test.describe('read tab', () => {
     await expect(dialog(page).getByText('Can’t read your NFC tag')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as any).appHooks.currentRoute())).toBe('/mainScreen');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
   });
 
   test('cancelling the scan dialog opens nothing, even when a tag comes later', async ({ page }) => {
@@ -222,9 +221,9 @@ test.describe('read tab', () => {
     await page.locator('.read-tab-scan [role="button"]').click();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await page.evaluate((id) => (window as any).virtualDevice.hold(id), BLANK_ID);
+    await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), BLANK_ID);
     await page.waitForTimeout(1200);
-    expect(await page.evaluate(() => (window as any).appHooks.currentRoute())).toBe('/mainScreen');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -233,12 +232,12 @@ test.describe('read tab', () => {
     await device(page).clearCalls();
     await page.locator('.read-tab-scan-go [role="button"]').click();
     await expect(dialog(page).locator('.app-dialog-title')).toHaveText('Scan & Go');
-    await page.waitForFunction(() => (window as any).virtualDevice.isPolling());
-    await page.evaluate((id) => (window as any).virtualDevice.hold(id), BLANK_ID);
+    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
+    await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), BLANK_ID);
     await expect(dialog(page)).toHaveCount(0);
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as any).appHooks.currentRoute())).toBe('/mainScreen');
-    const events = (await device(page).calls('analytics', 'logEvent')).map((a: any) => a.name);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
+    const events = (await device(page).calls('analytics', 'logEvent')).map((a) => (a as { name: string }).name);
     expect(events).toEqual(['scan_go_nfc_tag']);
   });
 

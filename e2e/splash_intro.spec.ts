@@ -28,13 +28,20 @@ test.describe('splash and introduction', () => {
     await page.evaluate(() => (window as unknown as { virtualDevice: { pressBack(): void } }).virtualDevice.pressBack());
     await expect(intro).toHaveClass(/app-page-top/);
 
-    await intro.getByText('Next').first().click();
+    // A quick double tap turns one page, and the pages still snap afterwards.
+    await intro.getByText('Next').first().dblclick();
     await expect(carousel).toHaveAttribute('data-page', '1');
+    await expect.poll(() => carousel.evaluate((el) => [el.style.scrollSnapType, getComputedStyle(el).scrollSnapType])).toEqual(['', 'x mandatory']);
     await expect(intro.getByText('Write NFC tags easily and professionally')).toBeInViewport();
     await intro.getByText('Next').nth(1).click();
     await expect(carousel).toHaveAttribute('data-page', '2');
     await expect(intro.getByText('MULTIPLE NFC TAGS')).toBeInViewport();
     await expect(intro.getByText('More than 100 task for infinite combination')).toBeInViewport();
+
+    // "Next" on the last page replaces the introduction by the main screen.
+    await intro.getByText('Next').nth(2).click();
+    await expect(page.locator('[data-route="/mainScreen"]')).toHaveClass(/app-page-top/);
+    await expect(page.locator('[data-route="/introScreen"]')).toHaveCount(0);
   });
 
   test('stored Vietnamese: the splash and the introduction are in Vietnamese', async ({ page }) => {

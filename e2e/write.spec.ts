@@ -1,7 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { decodeNdefMessage } from '../src/platform/ndef';
+import { convertRecordWriteToLocal } from '../src/app/util/record_conversion';
 import { openApp, topScreen } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
+const READ_ONLY_TAG = '04:C7:88:2D:41:6B:80';
+const NO_NDEF_TAG = '5A:3C:91:E2';
 
 interface RecordInfo {
   tnf: number;
@@ -19,7 +23,7 @@ type Window = {
   virtualDevice: {
     isPolling(): boolean;
     hold(id: string): boolean;
-    tags: { records(id: string): RecordInfo[] };
+    tags: { records(id: string): RecordInfo[]; bytes(id: string): string };
   };
 };
 
@@ -28,7 +32,9 @@ const URL = { recordType: 'url', actionType: null, data: { url: 'example.com' } 
 const WIFI = { recordType: 'wifi', actionType: null, data: { ssid: 'Home', password: 'secret' } };
 const COPY = { recordType: 'action', actionType: 'copy', data: { message: 'copied text' } };
 
-const hexToText = (hex: string) => Buffer.from(hex.replace(/ /g, ''), 'hex').toString('utf8');
+const hexToBytes = (hex: string) => new Uint8Array(Buffer.from(hex.replace(/ /g, ''), 'hex'));
+const hexToText = (hex: string) => Buffer.from(hexToBytes(hex)).toString('utf8');
+const tagBytes = (page: Page, id: string) => page.evaluate((i) => (window as unknown as Window).virtualDevice.tags.bytes(i), id);
 
 async function openMain(page: Page): Promise<Locator> {
   await openApp(page, { firstOpenCheck: '0' });
@@ -113,11 +119,33 @@ test.describe('write tab and action tab', () => {
     expect(hexToText(records[2].payloadHex)).toBe('WIFI:T:WPA;S:Home;P:secret;H:;');
     expect(hexToText(records[3].typeHex)).toMatch(/:action-copy$/);
     expect(JSON.parse(hexToText(records[3].payloadHex))).toEqual({ message: 'copied text' });
+    // What a reader gets back from the tag's bytes is the list itself, in order.
+    const readBack = decodeNdefMessage(hexToBytes(await tagBytes(page, BLANK_TAG))).map((r) => convertRecordWriteToLocal(r).toJson());
+    expect(readBack).toEqual([TEXT, URL, WIFI, COPY]);
 
     await done.getByText('Close').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await writeList(page)).toEqual([TEXT, URL, WIFI, COPY]);
   });
+
+  for (const [name, tagId] of [
+    ['a read-only tag', READ_ONLY_TAG],
+    ['a tag without NDEF', NO_NDEF_TAG],
+  ] as const) {
+    test(`writing to ${name} shows the write error and leaves tag and list as they were`, async ({ page }) => {
+      const main = await openMain(page);
+      await page.evaluate((list) => (window as unknown as Window).appHooks.setWriteList(list), [TEXT, URL]);
+      await main.getByRole('tab').nth(1).click();
+      const before = await tagBytes(page, tagId);
+      await tab(main, 1).getByText('Write list').click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as Window).virtualDevice.isPolling())).toBe(true);
+      expect(await page.evaluate((id) => (window as unknown as Window).virtualDevice.hold(id), tagId)).toBe(true);
+      const error = page.getByRole('dialog', { name: 'Error' });
+      await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
+      expect(await tagBytes(page, tagId)).toBe(before);
+      expect(await writeList(page)).toEqual([TEXT, URL]);
+    });
+  }
 
   test('rows move by their handle, and duplicate and delete act on the tapped row', async ({ page }) => {
     const main = await openMain(page);

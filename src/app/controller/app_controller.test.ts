@@ -82,6 +82,19 @@ describe('AppController saved profiles', () => {
     expect((await stored())!.map((t) => JSON.parse(t).id)).toEqual(['B']);
   });
 
+  it('never rewrites over a stored list that could not be read', async () => {
+    const app = new AppController();
+    const prefs = services().preferences;
+    await prefs.setStringList(PREF_LIST_PROFILE, [profileToJsonText(profile('A'))]);
+    const getStringList = prefs.getStringList.bind(prefs);
+    prefs.getStringList = () => Promise.reject(new Error('storage busy'));
+    await app.updateProfile(profile('B'));
+    await app.whenWritten();
+    expect(app.listProfile.map((p) => p.id)).toEqual(['B']);
+    prefs.getStringList = getStringList;
+    expect(await stored()).toEqual([profileToJsonText(profile('A'))]);
+  });
+
   it('with nothing stored keeps the list empty and writes nothing', async () => {
     const app = new AppController();
     await app.initListProfile();

@@ -17,6 +17,8 @@ export class AppController extends Controller {
   /** Stored items that did not decode: kept as they were and written back on every rewrite. */
   private undecodable: string[] = [];
   private firstLoad: Promise<void> | undefined;
+  /** The stored list could not be read: a rewrite would replace profiles that were never loaded. */
+  private loadFailed = false;
   private writeChain: Promise<unknown> = Promise.resolve();
 
   constructor() {
@@ -86,6 +88,7 @@ export class AppController extends Controller {
         this.listProfile = profiles;
       });
     } catch (e) {
+      this.loadFailed = true;
       log(`---PROFILE ERROR---: ${String(e)}`);
     }
   }
@@ -112,6 +115,11 @@ export class AppController extends Controller {
 
   /** Issues a whole rewrite with the list of this moment; writes run in call order. */
   private rewrite(): void {
+    if (this.loadFailed) {
+      // The change stays in memory for this run; the stored profiles are left as they are.
+      log('---PROFILE ERROR---: saved profiles were not read, so they are not rewritten');
+      return;
+    }
     const texts = [...this.listProfile.map(profileToJsonText), ...this.undecodable];
     this.writeChain = this.writeChain
       .then(() => services().preferences.setStringList(PREF_LIST_PROFILE, texts))

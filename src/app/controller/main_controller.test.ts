@@ -85,6 +85,22 @@ describe('MainController scan session', () => {
   });
 
   it.each([
+    ['throws at once', () => {
+      throw new Error('boom');
+    }, 1],
+    ['fails before its read', () => Promise.reject(new Error('boom')), 0],
+  ])('a callback that %s closes its scan dialog (error dialogs: %s)', async (_what, callback, errors) => {
+    const main = new MainController();
+    await main.doScanNFC(callback);
+    device.nfc.hold(PRESET_TAG_IDS.blank);
+    await flush();
+    expect(openDialogCount()).toBe(0);
+    await flush(400);
+    expect(openDialogCount()).toBe(errors);
+    expect(main.isScanning).toBe(false);
+  });
+
+  it.each([
     ['notSupported', false],
     ['disabled', true],
   ] as const)('NFC %s shows the error dialog (settings button: %s) and starts no poll', async (state, _settings) => {

@@ -172,8 +172,20 @@ export class MainController extends Controller {
     log(`---NFC---: ${JSON.stringify(tag)}`);
     if (!session.open) return;
     this.scanOfTag.set(tag, session);
+    let pending: void | Promise<void>;
+    try {
+      pending = session.callback(tag);
+    } catch (error) {
+      // A callback that throws at once is a failed scan: the poll-error path closes the dialog and says so.
+      void this.onPollError(session, error);
+      return;
+    }
     session.open = false;
-    void Promise.resolve(session.callback(tag)).catch((e) => log(`---NFC ERROR---: ${String(e)}`));
+    void Promise.resolve(pending).catch((e) => {
+      log(`---NFC ERROR---: ${String(e)}`);
+      // A callback that failed before its read or write must not leave its dialog open for good.
+      session.closeDialog();
+    });
   }
 
   private onCancelScan(session: ScanSession): void {

@@ -10,6 +10,7 @@ import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { AppStrings } from '../res/string/app_strings';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { RecordListTab } from '../ui/screen/tab/record_list_tab';
 import { AppController } from './app_controller';
 import { MainController, type ScanCallback } from './main_controller';
 import type { RecordListController } from './record_list_controller';
@@ -228,5 +229,28 @@ describe('write list add', () => {
     expect(c.listRecord).toHaveLength(length);
     expect(c.listRecord[0]).toBe(a);
     if (length === 3) expect(c.listRecord.slice(1)).toEqual(returned);
+  });
+});
+
+describe('the list tab', () => {
+  it('redraws every text of its body and rows in the new language, empty or not', async () => {
+    const c = new WriteController();
+    const Tab = () => <RecordListTab controller={c} titleKey="write" emptyKey="writeMessage" />;
+    navigator.setRoutes([{ name: '/mainScreen', page: Blank }, { name: '/listTab', page: Tab }]);
+    act(() => void navigator.toNamed('/listTab'));
+    await screen.findByText(/Add New/);
+
+    act(() => translations.setLocale(new AppLocale('vi', 'VN')));
+    expect(screen.getByText('GHI')).toBeTruthy();
+    expect(screen.getByText('Bạn không có bất kỳ nội dung nào', { exact: false })).toBeTruthy();
+    expect(screen.queryByText(/Add New/)).toBeNull();
+
+    act(() => c.setListRecord([text('x')]));
+    expect(screen.getByText(/Thêm dữ liệu/)).toBeTruthy();
+    expect(screen.getByText('Văn bản')).toBeTruthy();
+
+    act(() => translations.setLocale(new AppLocale('en', 'US')));
+    for (const shown of ['WRITE', /Add More/, 'Write list', 'Content list', 'Text']) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Văn bản')).toBeNull();
   });
 });

@@ -145,12 +145,14 @@ describe('SettingController', () => {
     expect(virtualDevice().calls.filter((c) => c.service === 'urlOpener').map((c) => c.args)).toEqual([{ url: link }]);
   });
 
-  it('a link that cannot be opened opens nothing, shows nothing and fails only in the log', async () => {
+  it('a link that cannot be opened, or a failing share sheet, shows nothing and fails only in the log', async () => {
     const launch = vi.fn(async () => true);
     setServices({ urlOpener: { canLaunch: async () => false, launch } });
     const controller = ready(EN);
     await expect(controller._openLink(AppLinks.termOfCondition)).rejects.toThrow(`Could not launch ${AppLinks.termOfCondition}`);
     await expect(controller.onPressTerm()).resolves.toBeUndefined();
+    setServices({ share: { shareText: () => Promise.reject(new Error('no share sheet')) } });
+    await expect(controller.onPressShare()).resolves.toBeUndefined();
     expect(launch).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     expect(virtualDevice().calls.filter((c) => c.service === 'toast')).toEqual([]);

@@ -102,7 +102,12 @@ export class SettingController extends Controller {
   }
 
   readonly onPressShare = async (): Promise<void> => {
-    await services().share.shareText(this.shareText());
+    try {
+      await services().share.shareText(this.shareText());
+    } catch (e) {
+      // The share sheet is the system's: its failures are not the user's to see.
+      log(String(e));
+    }
   };
 
   readonly onPressLanguage = (): AppDialogRef => {

@@ -284,7 +284,12 @@ describe('URL records', () => {
     ['urn:epc:id:x', 0x1e, 'x'],
     ['urn:epc:x', 0x22, 'x'],
     ['urn:x', 0x13, 'x'],
-    ['HTTPS://x.com', 0x04, 'HTTPS://x.com'],
+    ['HTTPS://x.com', 0x04, 'x.com'],
+    ['Tel:+1', 0x05, '+1'],
+    ['geo:1,2', 0x00, 'geo:1,2'],
+    ['market://details?id=x', 0x00, 'market://details?id=x'],
+    ['example.com:8080/a', 0x04, 'example.com:8080/a'],
+    ['192.168.1.1:80', 0x04, '192.168.1.1:80'],
     ['', 0x04, ''],
   ])('%j is written under code %i', (url, code, rest) => {
     const record = buildUrlRecord(url);
@@ -292,7 +297,7 @@ describe('URL records', () => {
     expect(fields(convertRecordLocalToWrite(model(RecordType.url, { url })))).toEqual(fields(record));
   });
 
-  it.each(['http://x.com/a', 'https://www.x.com', 'tel:+123', 'sip:a@b', 'example.com'])('%j reads back unchanged', (url) => {
+  it.each(['http://x.com/a', 'https://www.x.com', 'tel:+123', 'sip:a@b', 'example.com', 'geo:1,2', 'example.com:8080'])('%j reads back unchanged', (url) => {
     expect(convertRecordWriteToLocal(buildUrlRecord(url)).data).toEqual({ url });
   });
 });

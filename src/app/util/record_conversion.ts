@@ -64,24 +64,29 @@ function external(suffix: string, payload: string): NdefRecord {
   return createExternalRecord(externalType(suffix), utf8Encode(payload));
 }
 
+// A scheme of its own; without ".", so that a host with a port ("example.com:8080") stays an address.
+const URL_SCHEME = /^[A-Za-z][A-Za-z0-9+-]*:/;
+
 /**
- * A URL record. A value that already starts with a prefix of the URI code table is written under that
- * code (the longest one), so a typed "https://" never turns into "https://https://"; any other value
- * is the address after "https://".
+ * A URL record. A value that starts with a prefix of the URI code table (schemes compared without
+ * regard to case) is written under that code, the longest one, so a typed "https://" never turns into
+ * "https://https://"; a value with another scheme is written whole under code 0 (no prefix); any other
+ * value is the address after "https://".
  */
 export function buildUrlRecord(url: string): NdefRecord {
-  let code = URI_HTTPS;
-  let rest = url;
+  // ASCII only, so that the length of the matched prefix is the same in the value.
+  const lower = url.replace(/[A-Z]+/g, (c) => c.toLowerCase());
+  let code = 0;
   let longest = 0;
   for (let c = 1; c < URI_PREFIXES.length; c++) {
     const prefix = URI_PREFIXES[c];
-    if (prefix.length > longest && url.startsWith(prefix)) {
+    if (prefix.length > longest && lower.startsWith(prefix)) {
       longest = prefix.length;
       code = c;
-      rest = url.slice(prefix.length);
     }
   }
-  return createUriRecord(code, rest);
+  if (longest > 0) return createUriRecord(code, url.slice(longest));
+  return URL_SCHEME.test(url) ? createUriRecord(0, url) : createUriRecord(URI_HTTPS, url);
 }
 
 /** Only the characters that would end or split a query value; the rest stays as typed. */

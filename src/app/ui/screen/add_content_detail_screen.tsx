@@ -222,7 +222,7 @@ const FileBody = observer(({ c }: { c: C }) => {
   return (
     <Above label={tr('yourFilePath')}>
       <AppTouchable onPressed={() => void c.onPressPickFile()} width="100%" shape={12} className="detail-file-box" decoration={{ background: '#fff', borderRadius: u(12) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(16)} ${u(16)} ${u(16)} ${u(20)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(8), width: '100%', boxSizing: 'border-box', padding: `${u(16)} ${u(16)} ${u(16)} ${u(20)}` }}>
           <span className="detail-file-path" style={{ color: empty ? GREY : '#000', fontSize: u(18) }}>
             {empty ? 'File://storage/...' : c.filePath}
           </span>

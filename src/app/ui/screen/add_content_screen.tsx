@@ -34,7 +34,7 @@ export const AddContentScreen = observer(() => {
   return (
     <AppContainer>
       <AppHeader title={tr('addContent').toUpperCase()} />
-      <div className={`add-content-list ${DisableGlowBehavior.className}`} style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} ${u(32)}` }}>
+      <div className={`add-content-list ${DisableGlowBehavior.className}`} style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}>
         {rows.map((row, index) => (
           <Fragment key={row.key}>
             {index > 0 && <div style={{ height: u(36) }} />}

@@ -66,15 +66,17 @@ const DownloadLayer = observer(({ controller }: { controller: MainController }) 
   if (!controller.isDownloading) return null;
   return (
     <div className="main-download" role="dialog" aria-label={tr('downloadingMessage')}>
-      <div className="main-download-card">
-        <div className="main-download-track" style={{ width: `calc(100% + ${u(40)} - ${u(73)})`, height: u(16), borderRadius: u(8) }}>
-          <div className="main-download-bar" style={{ width: `${controller.downloadProgress}%`, borderRadius: u(8) }} />
-          <span className="main-download-percent" style={{ fontSize: u(14) }}>
-            {controller.downloadProgress}%
-          </span>
+      <div className="main-download-backdrop">
+        <div className="main-download-card">
+          <div className="main-download-track" style={{ width: u(375 - 73), height: u(16), borderRadius: u(8) }}>
+            <div className="main-download-bar" style={{ width: `${controller.downloadProgress}%`, borderRadius: u(8) }} />
+            <span className="main-download-percent" style={{ fontSize: u(14) }}>
+              {controller.downloadProgress}%
+            </span>
+          </div>
+          <p style={{ color: ACCENT, textAlign: 'center', margin: `${u(16)} 0` }}>{tr('downloadingMessage')}</p>
+          <AppButton text={tr('cancel')} onPressed={() => controller.cancelDownload()} />
         </div>
-        <p style={{ color: ACCENT, textAlign: 'center', margin: `${u(16)} 0` }}>{tr('downloadingMessage')}</p>
-        <AppButton text={tr('cancel')} onPressed={() => controller.cancelDownload()} />
       </div>
     </div>
   );

@@ -24,14 +24,15 @@ const Heading = ({ text }: { text: string }) => (
   </h2>
 );
 
-const RecordRow = ({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
+// An observer of its own: the row texts are looked up in its render, which the section's observer does not see.
+const RecordRow = observer(({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
   const view = getNFCTypeDataForView(record);
   return (
     <div className="result-scan-card result-scan-record" style={{ marginTop: u(16), border: CARD_BORDER, borderRadius: u(12) }}>
       <AppInfoRow icon={view.icon} title={view.title} subtitle={view.content} onTap={onTap} padding={{ left: 16, top: 12, right: 12, bottom: 12 }} />
     </div>
   );
-};
+});
 
 const RecordSection = observer(({ controller }: { controller: ResultScanController }) => (
   <section className="result-scan-records">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { SplashController } from '../../controller/splash_controller';
@@ -12,21 +12,49 @@ import { CircularProgress } from '../widget/circular_progress';
 import { loadIntroScreen, loadMainScreen } from '../../route/screen_loaders';
 import './splash_screen.css';
 
-const StartButton = observer(({ controller }: { controller: SplashController }) => (
-  <AppButton
-    className={`splash-start ${controller.isReady ? 'is-ready' : ''}`}
-    onPressed={controller.onPressStart}
-    child={
-      <span className="splash-start-content" key={controller.isReady ? 'ready' : 'waiting'}>
-        {controller.isReady ? (
-          <span style={{ color: '#000', fontSize: u(18) }}>{tr('letStart')}</span>
-        ) : (
-          <CircularProgress size={u(24)} strokeWidth={2} color="#000" />
-        )}
-      </span>
+const Spinner = () => <CircularProgress size={u(24)} strokeWidth={2} color="#000" />;
+
+/** Spinner while waiting, then "letStart": the contents cross-fade over 400 ms and the size follows over 300 ms. */
+const StartButton = observer(({ controller }: { controller: SplashController }) => {
+  const ready = controller.isReady;
+  const wrap = useRef<HTMLDivElement>(null);
+  const lastWidth = useRef<number | undefined>(undefined);
+  const [fadingOut, setFadingOut] = useState(false);
+
+  useLayoutEffect(() => {
+    const box = wrap.current?.querySelector<HTMLElement>('.app-touchable-box');
+    if (!box) return;
+    const width = box.getBoundingClientRect().width;
+    const before = lastWidth.current;
+    lastWidth.current = width;
+    if (before === undefined || before === width) return;
+    setFadingOut(true);
+    if (typeof box.animate === 'function') {
+      box.animate([{ width: `${before}px` }, { width: `${width}px` }], { duration: 300, easing: 'ease-in-out' });
     }
-  />
-));
+  }, [ready]);
+
+  return (
+    <div ref={wrap} className="splash-start-wrap">
+      <AppButton
+        className={`splash-start ${ready ? 'is-ready' : ''}`}
+        onPressed={controller.onPressStart}
+        child={
+          <span className="splash-start-content">
+            {ready && fadingOut && (
+              <span className="splash-start-leaving" aria-hidden="true" onAnimationEnd={() => setFadingOut(false)}>
+                <Spinner />
+              </span>
+            )}
+            <span className="splash-start-entering" key={ready ? 'ready' : 'waiting'}>
+              {ready ? <span style={{ color: '#000', fontSize: u(18) }}>{tr('letStart')}</span> : <Spinner />}
+            </span>
+          </span>
+        }
+      />
+    </div>
+  );
+});
 
 const Version = observer(({ controller }: { controller: SplashController }) => (
   <div className="splash-version">{controller.version}</div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { tr, u } from '../../../../framework';
 import { useRoute } from '../../../../framework/app_root';
 import type { RecordListController } from '../../../controller/record_list_controller';
@@ -20,10 +20,44 @@ import './record_list_tab.css';
 
 const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
+const BLACK = colorToCss(AppColor.black);
 /** Three eighths of the screen width, in design units. */
 const BUTTON_WIDTH = (375 * 3) / 8;
 /** Narrow sides, so that the label keeps to one line within that width. */
 const BUTTON_PADDING = { left: 8, right: 8, top: 6, bottom: 6 };
+const BUTTON_FONT = 16;
+
+/**
+ * A button label kept to one line: shrunk (never enlarged) when the language's text is wider than the
+ * button, so the two buttons of the list keep one height ("+  Thêm dữ liệu" is longer than "+  Add More").
+ */
+const OneLineLabel = ({ text }: { text: string }) => {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const label = ref.current;
+    if (!box || !label) return;
+    const fit = () => {
+      label.style.fontSize = u(BUTTON_FONT);
+      const natural = label.getBoundingClientRect().width;
+      const room = box.clientWidth;
+      if (natural > room && room > 0) label.style.fontSize = `calc(${u(BUTTON_FONT)} * ${Math.floor((room / natural) * 1000) / 1000})`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div ref={boxRef} style={{ width: '100%', minWidth: 0, textAlign: 'center', overflow: 'hidden' }}>
+      <span ref={ref} style={{ color: BLACK, fontSize: u(BUTTON_FONT), fontWeight: 500, lineHeight: 1.4, whiteSpace: 'pre' }}>
+        {text}
+      </span>
+    </div>
+  );
+};
 
 export interface RecordListTabProps {
   controller: RecordListController;
@@ -33,7 +67,9 @@ export interface RecordListTabProps {
   emptyKey: string;
 }
 
-const Row = ({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
+// Every part that looks up a text is an observer of its own: a parent's observer does not see the
+// locale read in a child's render, so the kept-alive tab would keep the old language.
+const Row = observer(({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
   const view = getNFCTypeDataForView(record);
   return (
     // The row the reorder group moves; the flex layout sits inside, since the group restyles its children while dragging.
@@ -48,7 +84,7 @@ const Row = ({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
       </div>
     </div>
   );
-};
+});
 
 const ReorderableList = observer(({ controller }: { controller: RecordListController }) => (
   // The group reports the final index; the reorder step counts slots before the row is taken out.
@@ -59,7 +95,7 @@ const ReorderableList = observer(({ controller }: { controller: RecordListContro
   </ReorderGroup>
 ));
 
-const BodyEmpty = ({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
+const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
   <div className="record-list-empty">
     <p className="record-list-empty-text" style={{ color: ACCENT, fontSize: u(24) }}>
       {tr(emptyKey)}
@@ -67,14 +103,26 @@ const BodyEmpty = ({ controller, emptyKey }: { controller: RecordListController;
     <div style={{ height: u(64) }} />
     <AppButton text={tr('addNew')} onPressed={controller.onPressAddNew} />
   </div>
-);
+));
 
-const BodyNotEmpty = ({ controller }: { controller: RecordListController }) => (
+const BodyNotEmpty = observer(({ controller }: { controller: RecordListController }) => (
   <div className={`record-list-scroll ${DisableGlowBehavior.className}`} style={DisableGlowBehavior.style}>
     <div className="record-list-column">
-      <AppButton text={tr('addMore')} width={BUTTON_WIDTH} padding={BUTTON_PADDING} onPressed={controller.onPressAddNew} className="record-list-add" />
+      <AppButton
+        child={<OneLineLabel text={tr('addMore')} />}
+        width={BUTTON_WIDTH}
+        padding={BUTTON_PADDING}
+        onPressed={controller.onPressAddNew}
+        className="record-list-add"
+      />
       <div style={{ height: u(20) }} />
-      <AppButton text={tr('writeList')} width={BUTTON_WIDTH} padding={BUTTON_PADDING} onPressed={controller.onPressWrite} className="record-list-write" />
+      <AppButton
+        child={<OneLineLabel text={tr('writeList')} />}
+        width={BUTTON_WIDTH}
+        padding={BUTTON_PADDING}
+        onPressed={controller.onPressWrite}
+        className="record-list-write"
+      />
       <div style={{ height: u(44) }} />
       <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: u(20), marginLeft: u(7) }}>
         {tr('contentList')}
@@ -88,7 +136,7 @@ const BodyNotEmpty = ({ controller }: { controller: RecordListController }) => (
       </div>
     </div>
   </div>
-);
+));
 
 const Body = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
   <div className="record-list-body" style={{ padding: `${u(17)} ${u(16)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}>
