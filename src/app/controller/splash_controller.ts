@@ -5,6 +5,7 @@ import { delay } from '../../framework/frame';
 import { services } from '../../platform/services';
 import { AppConstant } from '../util/app_constant';
 import { AppController } from './app_controller';
+import { log } from '../util/app_log';
 
 export const PREF_LANGUAGE = 'language';
 export const PREF_FIRST_OPEN = 'firstOpenCheck';
@@ -15,6 +16,15 @@ export function languageIndex(stored: string | null): number {
   if (stored === null || !/^\s*[+-]?\d+\s*$/.test(stored)) return 1;
   const n = Number.parseInt(stored, 10);
   return n === 0 || n === 1 ? n : 1;
+}
+
+async function attempt<T>(step: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    log(`---SPLASH ERROR---: ${String(e)}`);
+    return fallback;
+  }
 }
 
 export class SplashController extends Controller {
@@ -28,24 +38,29 @@ export class SplashController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    const version = await services().appInfo.version();
+    // A failing platform answer costs its own step only: the splash always becomes ready.
+    const version = await attempt(() => services().appInfo.version(), '');
     runInAction(() => (this.version = version));
 
     const prefs = services().preferences;
-    const language = await prefs.getString(PREF_LANGUAGE);
-    const firstOpen = await prefs.getString(PREF_FIRST_OPEN);
+    const language = await attempt(() => prefs.getString(PREF_LANGUAGE), null);
+    const firstOpen = await attempt(() => prefs.getString(PREF_FIRST_OPEN), null);
     this.firstOpen = firstOpen ?? '1';
-    if (this.firstOpen === '1') void prefs.setString(PREF_FIRST_OPEN, '0');
+    if (this.firstOpen === '1') void attempt(() => prefs.setString(PREF_FIRST_OPEN, '0'), false);
 
     const app = registry.find(AppController);
     app.updateLocale(AppConstant.availableLocales[languageIndex(language)]);
     void app.initListProfile();
 
-    services().systemUi.setStatusBarStyle({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: 'light',
-      statusBarBrightness: 'dark',
-    });
+    try {
+      services().systemUi.setStatusBarStyle({
+        statusBarColor: 'transparent',
+        statusBarIconBrightness: 'light',
+        statusBarBrightness: 'dark',
+      });
+    } catch (e) {
+      log(`---SPLASH ERROR---: ${String(e)}`);
+    }
 
     await delay(SPLASH_WAIT_MS);
     runInAction(() => (this.isReady = true));

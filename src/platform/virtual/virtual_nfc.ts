@@ -83,6 +83,10 @@ export class VirtualNfc implements NfcService {
     let bytes: Uint8Array | undefined;
     try {
       bytes = encodeNdefMessage(records);
+    } catch (error) {
+      // A message NDEF cannot hold is a failed write like any other.
+      if (error instanceof NdefFormatError) throw new NfcTagError('malformed', error.message);
+      throw error;
     } finally {
       this.device.record('nfc', 'writeNdef', { id: tag?.id ?? null, bytesHex: bytes ? bytesToHex(bytes) : null });
     }
