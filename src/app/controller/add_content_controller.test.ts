@@ -2,14 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogHost } from '../../framework/dialog_host';
 import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
-import { AppLocale, translations } from '../../framework/i18n';
-import { resetServices, setServicesFactory } from '../../platform/services';
-import { createWebServices } from '../../platform/web/web_services';
-import { resetVirtualDevice, type VirtualDevice } from '../../platform/virtual/virtual_device';
+import { type VirtualDevice } from '../../platform/virtual/virtual_device';
 import { PRESET_TAG_IDS } from '../../platform/virtual/virtual_tags';
 import { BuildConstants } from '../../build_constants';
 import { createExternalRecord, createTextRecord, createUriRecord, encodeNdefMessage, utf8Encode } from '../../platform/ndef';
-import { AppStrings } from '../res/string/app_strings';
 import { AddContentBinding } from '../binding/add_content_binding';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { RecordModel } from '../data/model/record_model';
@@ -17,6 +13,7 @@ import { RecordType } from '../data/model/record_type';
 import { AddContentController } from './add_content_controller';
 import { AddContentDetailController } from './add_content_detail_controller';
 import { MainController } from './main_controller';
+import { freshAppEnvironment } from '../../../test/app_env';
 
 const Page = () => null;
 let device: VirtualDevice;
@@ -27,11 +24,8 @@ class QuietMainController extends MainController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  device = resetVirtualDevice();
+  device = freshAppEnvironment();
   device.tags.resetPresets();
-  resetServices();
-  setServicesFactory(() => createWebServices(device));
-  translations.configure({ keys: AppStrings.keys, locale: new AppLocale('en', 'US'), fallbackLocale: new AppLocale('vi', 'VN') });
   navigator.setRoutes([
     { name: '/mainScreen', page: Page },
     { name: '/addContentScreen', page: Page, binding: new AddContentBinding() },

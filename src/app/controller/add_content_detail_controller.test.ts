@@ -3,12 +3,10 @@ import { dialogHost } from '../../framework/dialog_host';
 import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { AppLocale, translations } from '../../framework/i18n';
-import { resetServices, setServices, setServicesFactory } from '../../platform/services';
-import { createWebServices } from '../../platform/web/web_services';
-import { resetVirtualDevice, type VirtualDevice } from '../../platform/virtual/virtual_device';
+import { setServices } from '../../platform/services';
+import { type VirtualDevice } from '../../platform/virtual/virtual_device';
 import { PRESET_TAG_IDS } from '../../platform/virtual/virtual_tags';
 import { encodeNdefMessage } from '../../platform/ndef';
-import { AppStrings } from '../res/string/app_strings';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
@@ -16,6 +14,7 @@ import { listSearch, listSocial } from '../util/app_option_list';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { AddContentDetailController } from './add_content_detail_controller';
 import { MainController } from './main_controller';
+import { freshAppEnvironment } from '../../../test/app_env';
 
 const Page = () => null;
 let device: VirtualDevice;
@@ -27,11 +26,8 @@ class QuietMainController extends MainController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  device = resetVirtualDevice();
+  device = freshAppEnvironment();
   device.tags.resetPresets();
-  resetServices();
-  setServicesFactory(() => createWebServices(device));
-  translations.configure({ keys: AppStrings.keys, locale: new AppLocale('en', 'US'), fallbackLocale: new AppLocale('vi', 'VN') });
   navigator.setRoutes([
     { name: '/mainScreen', page: Page },
     { name: '/addContentDetailScreen', page: Page, binding: new AddContentDetailBinding() },

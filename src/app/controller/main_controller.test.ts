@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogHost } from '../../framework/dialog_host';
 import { registry } from '../../framework/registry';
-import { AppLocale, translations } from '../../framework/i18n';
-import { resetServices, services, setServices, setServicesFactory } from '../../platform/services';
-import { createWebServices } from '../../platform/web/web_services';
-import { resetVirtualDevice, type VirtualDevice } from '../../platform/virtual/virtual_device';
+import { services, setServices } from '../../platform/services';
+import { type VirtualDevice } from '../../platform/virtual/virtual_device';
 import { PRESET_TAG_IDS } from '../../platform/virtual/virtual_tags';
 import { createTextRecord } from '../../platform/ndef';
 import type { NfcTag } from '../../platform/nfc/nfc_service';
-import { AppStrings } from '../res/string/app_strings';
 import { MainController, downloadFileName } from './main_controller';
+import { freshAppEnvironment } from '../../../test/app_env';
 
 let device: VirtualDevice;
 
@@ -20,10 +18,7 @@ function openDialogCount(): number {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  device = resetVirtualDevice();
-  resetServices();
-  setServicesFactory(() => createWebServices(device));
-  translations.configure({ keys: AppStrings.keys, locale: new AppLocale('en', 'US'), fallbackLocale: new AppLocale('vi', 'VN') });
+  device = freshAppEnvironment();
   dialogHost.closeAll();
 });
 

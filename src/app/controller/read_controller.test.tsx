@@ -1,21 +1,18 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogHost } from '../../framework/dialog_host';
-import { AppLocale, translations, type TranslationKeys } from '../../framework/i18n';
 import { navigator } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import type { NdefRecord } from '../../platform/ndef';
 import type { NfcTag } from '../../platform/nfc/nfc_service';
-import { resetServices, setServicesFactory } from '../../platform/services';
-import { resetVirtualDevice, type VirtualDevice } from '../../platform/virtual/virtual_device';
+import { type VirtualDevice } from '../../platform/virtual/virtual_device';
 import { PRESET_TAG_IDS } from '../../platform/virtual/virtual_tags';
-import { createWebServices } from '../../platform/web/web_services';
 import { ResultScanBinding } from '../binding/result_scan_binding';
 import { RecordType } from '../data/model/record_type';
-import { AppStrings } from '../res/string/app_strings';
 import { MainController } from './main_controller';
 import { ReadController } from './read_controller';
 import { ResultScanController } from './result_scan_controller';
+import { freshAppEnvironment } from '../../../test/app_env';
 
 let device: VirtualDevice;
 let main: MainController;
@@ -32,14 +29,7 @@ function drawTopDialog() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  device = resetVirtualDevice();
-  resetServices();
-  setServicesFactory(() => createWebServices(device));
-  translations.configure({
-    keys: AppStrings.keys as unknown as TranslationKeys,
-    locale: new AppLocale('en', 'US'),
-    fallbackLocale: new AppLocale('vi', 'VN'),
-  });
+  device = freshAppEnvironment();
   dialogHost.closeAll();
   navigator.setRoutes([
     { name: '/mainScreen', page: () => null },

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocale, translations, type TranslationKeys } from '../../framework/i18n';
 import { navigator } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { createExternalRecord, createTextRecord, utf8Encode, type NdefRecord } from '../../platform/ndef';
 import type { NfcTag } from '../../platform/nfc/nfc_service';
-import { resetServices, setServicesFactory } from '../../platform/services';
-import { resetVirtualDevice, type VirtualDevice } from '../../platform/virtual/virtual_device';
-import { createWebServices } from '../../platform/web/web_services';
+import { type VirtualDevice } from '../../platform/virtual/virtual_device';
 import { ResultScanBinding } from '../binding/result_scan_binding';
 import { RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
-import { AppStrings } from '../res/string/app_strings';
 import { MainController } from './main_controller';
 import { dataFormatText, ResultScanController, sizeText, tagCardRows, totalEncodedSize } from './result_scan_controller';
 import { WriteController } from './write_controller';
+import { freshAppEnvironment } from '../../../test/app_env';
 
 const bytes = (n: number) => new Uint8Array(n).fill(0x61);
 const record = (typeLength: number, payloadLength: number, idLength = 0): NdefRecord => ({
@@ -38,14 +35,7 @@ let device: VirtualDevice;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  device = resetVirtualDevice();
-  resetServices();
-  setServicesFactory(() => createWebServices(device));
-  translations.configure({
-    keys: AppStrings.keys as unknown as TranslationKeys,
-    locale: new AppLocale('en', 'US'),
-    fallbackLocale: new AppLocale('vi', 'VN'),
-  });
+  device = freshAppEnvironment();
   navigator.setRoutes([{ name: '/resultScanScreen', page: () => null, binding: new ResultScanBinding() }]);
 });
 

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTextRecord, createUriRecord, encodeNdefMessage, TNF, type NdefRecord } from '../ndef';
-import type { NfcPollOptions, NfcService } from '../nfc/nfc_service';
+import type { NfcService } from '../nfc/nfc_service';
 import { createWebServices } from '../web/web_services';
 import { createDeviceHandle, type VirtualDeviceHandle } from './device_handle';
 import { resetVirtualDevice, VirtualDevice } from './virtual_device';
 import { bytesToHex, PRESET_TAG_IDS } from './virtual_tags';
+import { APP_POLL_OPTIONS } from '../../../test/app_env';
 
-const POLL: NfcPollOptions = {
-  timeoutMs: 10_000,
-  readIso14443A: true,
-  readIso14443B: true,
-  readIso15693: true,
-  readIso18092: false,
-  androidCheckNdef: true,
-  androidPlatformSound: true,
-  iosAlertMessage: 'Take your phone to near NFC tag',
-  iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
-  probeWebUSB: false,
-};
+const POLL = APP_POLL_OPTIONS;
 
 let device: VirtualDevice;
 let nfc: NfcService;

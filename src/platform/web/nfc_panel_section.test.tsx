@@ -4,21 +4,11 @@ import { resetVirtualDevice } from '../virtual/virtual_device';
 import { PRESET_TAG_IDS } from '../virtual/virtual_tags';
 import { DeviceFrame } from './device_frame';
 import { registerNfcPanelSection } from './nfc_panel_section';
+import { APP_POLL_OPTIONS } from '../../../test/app_env';
 
 afterEach(cleanup);
 
-const POLL = {
-  timeoutMs: 10_000,
-  readIso14443A: true,
-  readIso14443B: true,
-  readIso15693: true,
-  readIso18092: false,
-  androidCheckNdef: true,
-  androidPlatformSound: true,
-  iosAlertMessage: '',
-  iosMultipleTagMessage: '',
-  probeWebUSB: false,
-};
+const POLL = APP_POLL_OPTIONS;
 
 function renderPanel() {
   const device = resetVirtualDevice();

@@ -1,0 +1,33 @@
+import { AppLocale, translations, type TranslationKeys } from '../src/framework/i18n';
+import { resetServices, setServicesFactory } from '../src/platform/services';
+import { createWebServices } from '../src/platform/web/web_services';
+import { resetVirtualDevice, type VirtualDevice } from '../src/platform/virtual/virtual_device';
+import type { NfcPollOptions } from '../src/platform/nfc/nfc_service';
+import { AppStrings } from '../src/app/res/string/app_strings';
+
+/** A fresh virtual phone behind the web services, and the app's texts in English. */
+export function freshAppEnvironment(): VirtualDevice {
+  const device = resetVirtualDevice();
+  resetServices();
+  setServicesFactory(() => createWebServices(device));
+  translations.configure({
+    keys: AppStrings.keys as unknown as TranslationKeys,
+    locale: new AppLocale('en', 'US'),
+    fallbackLocale: new AppLocale('vi', 'VN'),
+  });
+  return device;
+}
+
+/** The poll the app starts, for tests of the NFC service itself. */
+export const APP_POLL_OPTIONS: NfcPollOptions = {
+  timeoutMs: 10_000,
+  readIso14443A: true,
+  readIso14443B: true,
+  readIso15693: true,
+  readIso18092: false,
+  androidCheckNdef: true,
+  androidPlatformSound: true,
+  iosAlertMessage: 'Take your phone to near NFC tag',
+  iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
+  probeWebUSB: false,
+};
