@@ -135,6 +135,18 @@ export interface LocationService {
   currentPosition(): Promise<GeoPosition | null>;
 }
 
+/** A picture URL ready to draw; `release` frees what the URL holds once no view uses it. */
+export interface ResolvedImage {
+  src: string;
+  release(): void;
+}
+
+/** Network pictures kept on disk, so that a picture shown again soon is not downloaded again. */
+export interface ImageCache {
+  /** Never rejects: when the picture cannot be cached the answer is the URL itself. */
+  resolve(url: string): Promise<ResolvedImage>;
+}
+
 /** Every platform service the app uses; tests swap them with `setServices`. */
 export interface Services {
   preferences: PreferenceStore;
@@ -157,6 +169,7 @@ export interface Services {
   contacts: ContactPicker;
   files: FilePicker;
   location: LocationService;
+  imageCache: ImageCache;
 }
 
 let current: Services | undefined;

@@ -3,6 +3,7 @@ import { virtualDevice, type VirtualDevice } from '../virtual/virtual_device';
 import { createVirtualNativePlugin } from '../virtual/virtual_native';
 import { createFetchDownloader } from './web_download';
 import { createWebDocumentExport } from './web_documents';
+import { createWebImageCache } from './web_image_cache';
 import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
@@ -168,5 +169,6 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
         return fix;
       },
     },
+    imageCache: createWebImageCache(),
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { u } from '../../../framework';
+import { services, type ImageCache, type ResolvedImage } from '../../../platform/services';
 import { loadLottieJson, resolveAsset } from '../../res/image/assets';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
@@ -91,10 +92,49 @@ const boxStyle = (width: Length | undefined, height: Length | undefined): CSSPro
   maxWidth: '100%',
 });
 
+/** The shared disk cache of network pictures; without platform services (a bare view) pictures load straight from the network. */
+function networkImageCache(): ImageCache | undefined {
+  try {
+    return services().imageCache;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The URL to draw a network picture from, held for as long as the view shows it; undefined while it is being looked up. */
+function useNetworkSource(image: string, network: boolean): string | undefined {
+  const [cache] = useState(() => (network ? networkImageCache() : undefined));
+  const [src, setSrc] = useState(() => (network && !cache ? image : undefined));
+  useEffect(() => {
+    if (!cache) return;
+    let cancelled = false;
+    let held: ResolvedImage | undefined;
+    cache.resolve(image).then(
+      (resolved) => {
+        if (cancelled) {
+          resolved.release();
+          return;
+        }
+        held = resolved;
+        setSrc(resolved.src);
+      },
+      () => {
+        if (!cancelled) setSrc(image);
+      },
+    );
+    return () => {
+      cancelled = true;
+      held?.release();
+    };
+  }, [cache, image]);
+  return src;
+}
+
 /** Raster and SVG pictures. SVG from anywhere is drawn through <img>, so its markup never runs code. */
 const Picture = ({ image, isAsset, fit, width, height, alt = '', className, style }: AppImageWidgetProps) => {
   const svg = imageTypeOf(image) === ImageType.svg;
-  const src = isAsset ? resolveAsset(image) : image;
+  const networkSrc = useNetworkSource(image, !isAsset);
+  const src = isAsset ? resolveAsset(image) : networkSrc;
   const [state, setState] = useState<LoadState>(isAsset ? 'ready' : 'loading');
   const ref = useRef<HTMLImageElement>(null);
 
@@ -102,8 +142,15 @@ const Picture = ({ image, isAsset, fit, width, height, alt = '', className, styl
     // A picture already in the browser's cache may have finished before React listened.
     const el = ref.current;
     if (!isAsset && el?.complete && el.naturalWidth > 0) setState('ready');
-  }, [isAsset]);
+  }, [isAsset, src]);
 
+  if (!isAsset && src === undefined && state !== 'error') {
+    return (
+      <span className={className} style={{ ...boxStyle(width, height), ...style }}>
+        <Placeholder />
+      </span>
+    );
+  }
   if (src === undefined || state === 'error') {
     // A missing SVG leaves its box empty; a raster picture shows the error icon.
     return (
