@@ -4,6 +4,9 @@ import { createWebServices } from '../src/platform/web/web_services';
 import { resetVirtualDevice, type VirtualDevice } from '../src/platform/virtual/virtual_device';
 import type { NfcPollOptions } from '../src/platform/nfc/nfc_service';
 import { AppStrings } from '../src/app/res/string/app_strings';
+import { MainController } from '../src/app/controller/main_controller';
+import { navigator, type RouteDef } from '../src/framework/navigation';
+import { registry } from '../src/framework/registry';
 
 /** A fresh virtual phone behind the web services, and the app's texts in English. */
 export function freshAppEnvironment(): VirtualDevice {
@@ -31,3 +34,15 @@ export const APP_POLL_OPTIONS: NfcPollOptions = {
   iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
   probeWebUSB: false,
 };
+
+/** MainController without its start-up NFC check, whose poll would take the place of a test's own. */
+export class QuietMainController extends MainController {
+  override onReady(): void {}
+}
+
+/** "/mainScreen" at the bottom of the stack with a quiet MainController, and the given routes above it. */
+export function openMainScreen(routes: RouteDef[]): void {
+  navigator.setRoutes([{ name: '/mainScreen', page: () => null }, ...routes]);
+  void navigator.toNamed('/mainScreen');
+  registry.put(new QuietMainController(), MainController);
+}

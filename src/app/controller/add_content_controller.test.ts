@@ -12,27 +12,19 @@ import { RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
 import { AddContentController } from './add_content_controller';
 import { AddContentDetailController } from './add_content_detail_controller';
-import { MainController } from './main_controller';
-import { freshAppEnvironment } from '../../../test/app_env';
+import { freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
 const Page = () => null;
 let device: VirtualDevice;
-
-class QuietMainController extends MainController {
-  override onReady(): void {}
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
   device = freshAppEnvironment();
   device.tags.resetPresets();
-  navigator.setRoutes([
-    { name: '/mainScreen', page: Page },
+  openMainScreen([
     { name: '/addContentScreen', page: Page, binding: new AddContentBinding() },
     { name: '/addContentDetailScreen', page: Page, binding: new AddContentDetailBinding() },
   ]);
-  void navigator.toNamed('/mainScreen');
-  registry.put(new QuietMainController(), MainController);
 });
 
 afterEach(() => {

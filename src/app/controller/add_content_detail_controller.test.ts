@@ -13,27 +13,16 @@ import { ActionType, RecordType } from '../data/model/record_type';
 import { listSearch, listSocial } from '../util/app_option_list';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { AddContentDetailController } from './add_content_detail_controller';
-import { MainController } from './main_controller';
-import { freshAppEnvironment } from '../../../test/app_env';
+import { freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
 const Page = () => null;
 let device: VirtualDevice;
-
-class QuietMainController extends MainController {
-  // No start-up NFC check: its poll would take the place of the form's.
-  override onReady(): void {}
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
   device = freshAppEnvironment();
   device.tags.resetPresets();
-  navigator.setRoutes([
-    { name: '/mainScreen', page: Page },
-    { name: '/addContentDetailScreen', page: Page, binding: new AddContentDetailBinding() },
-  ]);
-  void navigator.toNamed('/mainScreen');
-  registry.put(new QuietMainController(), MainController);
+  openMainScreen([{ name: '/addContentDetailScreen', page: Page, binding: new AddContentDetailBinding() }]);
 });
 
 afterEach(() => {
