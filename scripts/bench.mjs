@@ -1,14 +1,14 @@
 // Prints the production bundle's size, the median time to the splash screen's first paint in headless
 // chromium, and the NDEF codec's throughput. A measurement script, not a test: it never fails on a figure.
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 4175;
+const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function findChromium() {
@@ -40,7 +40,7 @@ function bundleSizes() {
     if (initialNames.has(f)) initial = { raw: initial.raw + raw, gzip: initial.gzip + gz };
   }
   console.log('Production bundle (JavaScript)');
-  console.log(`  initial: ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (${initialNames.size} file(s); target at most 450 KB gzip)`);
+  console.log(`  initial: ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (${initialNames.size} file(s); target at most 160 KB gzip)`);
   console.log(`  total:   ${kb(total.raw)} raw, ${kb(total.gzip)} gzip (${files.length} chunks)`);
 }
 
@@ -95,3 +95,12 @@ async function codec() {
 bundleSizes();
 await splashPaint();
 await codec();
+
+// Further measurements live one per file in scripts/bench/, each exporting a default async function.
+const extraDir = new URL('./bench/', import.meta.url);
+if (existsSync(extraDir)) {
+  for (const f of readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort()) {
+    const mod = await import(new URL(f, extraDir).href);
+    if (typeof mod.default === 'function') await mod.default({ findChromium, port: PORT + 10 });
+  }
+}
