@@ -147,6 +147,12 @@ export interface ImageCache {
   resolve(url: string): Promise<ResolvedImage>;
 }
 
+/** The phone's photo gallery. */
+export interface GallerySaver {
+  /** Saves the picture at `source` (a file path of the app's documents, or a network URL) into the album; true on success. */
+  saveImage(source: string, album: string): Promise<boolean>;
+}
+
 /** Every platform service the app uses; tests swap them with `setServices`. */
 export interface Services {
   preferences: PreferenceStore;
@@ -170,6 +176,7 @@ export interface Services {
   files: FilePicker;
   location: LocationService;
   imageCache: ImageCache;
+  gallery: GallerySaver;
 }
 
 let current: Services | undefined;

@@ -170,5 +170,11 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
       },
     },
     imageCache: createWebImageCache(),
+    gallery: {
+      async saveImage(source, album) {
+        rec('gallery', 'saveImage', { source, album });
+        return true;
+      },
+    },
   };
 }
