@@ -1,0 +1,34 @@
+// Crafted tag contents that once froze or blanked the app, shared by the unit tests, the browser tests
+// and the bench (scripts/bench/hostile.mjs), so that each measures the very inputs the others check.
+
+/** The three vCard shapes that made the old line reader quadratic, each about `bytes` long. */
+export const VCARD_SHAPES: Record<string, (bytes: number) => string> = {
+  // TEL: then "a:" over and over, then a line separator: every ":" used to rescan to the line end.
+  telColons: (bytes) => card('3.0', `TEL:${'a:'.repeat(Math.floor(bytes / 2))}\u2028`),
+  // EMAIL: then ":" over and over.
+  emailColons: (bytes) => card('3.0', `EMAIL:${':'.repeat(bytes)}`),
+  // A version 4.0 ADR; with LABEL=" over and over and no closing ":;.
+  adrLabels: (bytes) => card('4.0', `ADR;${'LABEL="'.repeat(Math.floor(bytes / 7))}`),
+};
+
+function card(version: string, line: string): string {
+  return ['BEGIN:VCARD', `VERSION:${version}`, 'FN:Crafted', line, 'END:VCARD'].join('\n');
+}
+
+/** The JSON of an action's data whose "url" nests lists `depth` deep (4,000 deep is 8 KB). */
+export function deepActionJson(depth = 4000): string {
+  return `{"url":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+}
+
+/** Hex of one NDEF message of `count` empty records (TNF 0): 3 bytes each, flags set on the first and last. */
+export function manyEmptyRecordsHex(count: number): string {
+  const bytes: string[] = [];
+  for (let i = 0; i < count; i++) {
+    // MB on the first, ME on the last, SR always, TNF 0 (empty); type, payload lengths 0.
+    let header = 0x10;
+    if (i === 0) header |= 0x80;
+    if (i === count - 1) header |= 0x40;
+    bytes.push(header.toString(16).toUpperCase().padStart(2, '0'), '00', '00');
+  }
+  return bytes.join(' ');
+}
