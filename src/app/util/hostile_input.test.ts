@@ -6,7 +6,7 @@ import { hexToBytes as hexToBytesForTest } from '../../platform/virtual/virtual_
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { deepActionJson, manyEmptyRecordsHex, VCARD_SHAPES } from '../../../test/hostile_inputs';
-import { convertRecordWriteToLocal, flattenedText, valueText, VALUE_TEXT_MAX_LENGTH } from './record_conversion';
+import { boundedValueText, convertRecordWriteToLocal, flattenedText, valueText, VALUE_TEXT_MAX_LENGTH } from './record_conversion';
 import { getNFCTypeDataForView } from './record_view_text';
 import { buildShareText, recordLines } from './share_text';
 import { VCard } from './vcard';
@@ -28,14 +28,14 @@ describe('valueText is bounded and never throws', () => {
     const text = valueText(nested(100_000));
     expect(text.endsWith('…')).toBe(true);
     expect(text.length).toBeLessThan(100);
-    expect(valueText(nested(3), 2)).toBe('[[…');
+    expect(boundedValueText(nested(3), 2, 100)).toBe('[[…');
   });
 
   it('ends a list longer than the length bound with "…"', () => {
     const text = valueText(Array.from({ length: 100_000 }, () => 'abcdef'));
     expect(text.length).toBe(VALUE_TEXT_MAX_LENGTH + 1);
     expect(text.endsWith('…')).toBe(true);
-    expect(valueText(['abcdef'], 64, 4)).toBe('[abc…');
+    expect(boundedValueText(['abcdef'], 64, 4)).toBe('[abc…');
   });
 
   it('never throws, whatever the value', () => {

@@ -42,7 +42,12 @@ export const VALUE_TEXT_CUT = '…';
  * longer than `maxLength` characters, end the text with "…" at the bound. It never throws (a value
  * that cannot be read ends the text with "…" too). A text on its own is given whole, as it is.
  */
-export function valueText(value: unknown, maxDepth = VALUE_TEXT_MAX_DEPTH, maxLength = VALUE_TEXT_MAX_LENGTH): string {
+export function valueText(value: unknown): string {
+  return boundedValueText(value, VALUE_TEXT_MAX_DEPTH, VALUE_TEXT_MAX_LENGTH);
+}
+
+/** `valueText` with bounds of its own. */
+export function boundedValueText(value: unknown, maxDepth: number, maxLength: number): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (!Array.isArray(value)) return '';
