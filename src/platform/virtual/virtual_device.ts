@@ -187,7 +187,7 @@ function loadPermissions(value: unknown): DeviceSettings['permissions'] {
 /** The stored settings, each field of the wrong type replaced by its default; a text that does not read is kept aside. */
 function loadSettings(): DeviceSettings {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
-  let raw: string | null = null;
+  let raw: string | null;
   try {
     raw = storage?.getItem(SETTINGS_KEY) ?? null;
   } catch {
