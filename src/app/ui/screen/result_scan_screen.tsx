@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { tr, u } from '../../../framework';
 import { useController, useRoute } from '../../../framework/app_root';
 import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
 import type { RecordModel } from '../../data/model/record_model';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { displayText } from '../../util/display_text';
 import { getNFCTypeDataForView } from '../../util/record_view_text';
 import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
@@ -29,26 +30,44 @@ const RecordRow = observer(({ record, onTap }: { record: RecordModel; onTap: () 
   const view = getNFCTypeDataForView(record);
   return (
     <div className="result-scan-card result-scan-record" style={{ marginTop: u(16), border: CARD_BORDER, borderRadius: u(12) }}>
-      <AppInfoRow icon={view.icon} title={view.title} subtitle={view.content} onTap={onTap} padding={{ left: 16, top: 12, right: 12, bottom: 12 }} />
+      <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, right: 12, bottom: 12 }} />
     </div>
   );
 });
 
-const RecordSection = observer(({ controller }: { controller: ResultScanController }) => (
-  <section className="result-scan-records">
-    <Heading text={tr('nfcAction')} />
-    {controller.listDisplay.map((record, index) => (
-      <RecordRow key={index} record={record} onTap={() => controller.onPressRecordItem(record)} />
-    ))}
-    <div style={{ height: u(40) }} />
-  </section>
-));
+// A tag may hold thousands of tiny records: the first rows are drawn at once, the rest in batches, one
+// batch a frame, so no frame is long and the screen shows as soon as it opens.
+const FIRST_ROWS = 30;
+const ROWS_PER_FRAME = 100;
+
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
+const RecordSection = observer(({ controller }: { controller: ResultScanController }) => {
+  const drawn = useRowsDrawn(controller.listDisplay.length);
+  return (
+    <section className="result-scan-records">
+      <Heading text={tr('nfcAction')} />
+      {controller.listDisplay.slice(0, drawn).map((record, index) => (
+        <RecordRow key={index} record={record} onTap={() => controller.onPressRecordItem(record)} />
+      ))}
+      <div style={{ height: u(40) }} />
+    </section>
+  );
+});
 
 const TagCard = observer(({ controller }: { controller: ResultScanController }) => (
   <div className="result-scan-card result-scan-tag" style={{ padding: u(20), border: CARD_BORDER, borderRadius: u(12) }}>
     {tagCardRows(controller.tag, controller.totalSize).map((row, index) => (
       <div key={row.titleKey} className="result-scan-tag-row" data-row={row.titleKey} style={{ marginTop: index === 0 ? 0 : u(32) }}>
-        <AppInfoRow icon={row.icon} title={tr(row.titleKey)} subtitle={row.value} />
+        <AppInfoRow icon={row.icon} title={tr(row.titleKey)} subtitle={displayText(row.value)} />
       </div>
     ))}
   </div>
