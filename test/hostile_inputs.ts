@@ -1,3 +1,5 @@
+import type { NdefRecord } from '../src/platform/ndef';
+
 // Crafted tag contents that once froze or blanked the app, shared by the unit tests, the browser tests
 // and the bench (scripts/bench/hostile.mjs), so that each measures the very inputs the others check.
 
@@ -20,15 +22,10 @@ export function deepActionJson(depth = 4000): string {
   return `{"url":${'['.repeat(depth)}${']'.repeat(depth)}}`;
 }
 
-/** Hex of one NDEF message of `count` empty records (TNF 0): 3 bytes each, flags set on the first and last. */
-export function manyEmptyRecordsHex(count: number): string {
-  const bytes: string[] = [];
-  for (let i = 0; i < count; i++) {
-    // MB on the first, ME on the last, SR always, TNF 0 (empty); type, payload lengths 0.
-    let header = 0x10;
-    if (i === 0) header |= 0x80;
-    if (i === count - 1) header |= 0x40;
-    bytes.push(header.toString(16).toUpperCase().padStart(2, '0'), '00', '00');
-  }
-  return bytes.join(' ');
+/**
+ * `count` of the smallest records that still show as rows: TNF 5 (unknown), no type, no payload, 3
+ * bytes each (empty records, TNF 0, are dropped on reading). An 8 KB tag holds about 2,700.
+ */
+export function tinyRecords(count: number): NdefRecord[] {
+  return Array.from({ length: count }, () => ({ tnf: 5, type: new Uint8Array(0), id: new Uint8Array(0), payload: new Uint8Array(0) }));
 }

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BuildConstants } from '../../build_constants';
-import { createExternalRecord, decodeNdefMessage, utf8Encode } from '../../platform/ndef';
-import { hexToBytes as hexToBytesForTest } from '../../platform/virtual/virtual_tags';
+import { createExternalRecord, decodeNdefMessage, encodeNdefMessage, utf8Encode } from '../../platform/ndef';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { deepActionJson, manyEmptyRecordsHex, VCARD_SHAPES } from '../../../test/hostile_inputs';
+import { deepActionJson, tinyRecords, VCARD_SHAPES } from '../../../test/hostile_inputs';
+import { fuzzCodec } from '../../../test/codec_fuzz';
 import { boundedValueText, convertRecordWriteToLocal, flattenedText, valueText, VALUE_TEXT_MAX_LENGTH } from './record_conversion';
 import { getNFCTypeDataForView } from './record_view_text';
 import { buildShareText, recordLines } from './share_text';
@@ -81,9 +81,13 @@ describe('the 4,000-deep action record', () => {
   });
 });
 
-describe('the tag of many empty records', () => {
-  it('decodes to one record per 3 bytes', () => {
-    expect(decodeNdefMessage(hexToBytesForTest(manyEmptyRecordsHex(2700)))).toHaveLength(2700);
+describe('the tag of many tiny records', () => {
+  it('holds 2,700 records in 8 KB, each read as a record of no kind', () => {
+    const bytes = encodeNdefMessage(tinyRecords(2700));
+    expect(bytes.length).toBeLessThanOrEqual(8100);
+    const read = decodeNdefMessage(bytes).map(convertRecordWriteToLocal);
+    expect(read).toHaveLength(2700);
+    expect(read.every((r) => r.recordType === undefined)).toBe(true);
   });
 });
 
@@ -129,5 +133,14 @@ describe('the vCard reader on crafted lines', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('mutated tags through the codec, the conversion, the rows and the share text', () => {
+  it('give a format error or records, nothing else (the bench runs this long with BENCH_FUZZ)', () => {
+    const report = fuzzCodec(300, 7);
+    expect(report.unexpected).toEqual([]);
+    expect(report.decoded).toBeGreaterThan(0);
+    expect(report.rejected).toBeGreaterThan(0);
   });
 });
