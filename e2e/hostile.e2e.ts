@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BuildConstants } from '../src/build_constants';
 import { createExternalRecord, createTextRecord, encodeNdefMessage, utf8Encode } from '../src/platform/ndef';
 import type { NfcTag } from '../src/platform/nfc/nfc_service';
-import { deepActionJson } from '../test/hostile_inputs';
+import { deepActionJson, tinyRecords } from '../test/hostile_inputs';
 import { PREF, toMainScreen, topScreen, type AppWindow } from './helpers';
 
 type Win = AppWindow & { cspViolations: string[] };
@@ -75,6 +75,33 @@ test.describe('hostile tags and damaged storage', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  test('a 2,000-record tag draws the rows in view, reaches its last row, and shares every record in order', async ({ page }) => {
+    await toMainScreen(page);
+    const records = [createTextRecord('first', 'en'), ...tinyRecords(1998), createTextRecord('last', 'en')];
+    await addTag(page, hex(encodeNdefMessage(records)));
+    await scan(page);
+    const screen = resultScreen(page);
+    await expect(screen.locator('.result-scan-record').first().locator('.app-info-row-subtitle')).toHaveText('first');
+    expect(await screen.locator('.result-scan-record').count()).toBeLessThan(100);
+
+    const lastRow = screen.locator('.result-scan-row-slot[data-index="1999"]');
+    await expect(async () => {
+      await screen.locator('.result-scan-scroll').evaluate((box) => (box.scrollTop = box.scrollHeight));
+      await expect(lastRow).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(lastRow.locator('.app-info-row-subtitle')).toHaveText('last');
+    await lastRow.locator('.result-scan-record').click();
+    await expect(dialog(page).locator('.record-info-line')).toHaveText('last');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+
+    await screen.locator('.result-scan-share [role="button"]').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText').length))
+      .toBe(1);
+    const shared = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText')[0].args as { text: string });
+    expect(shared.text).toBe(`first\n${'Data\n'.repeat(1998)}last\n`);
+  });
+
   test('a fault while drawing one screen shows an error there and leaves the main screen usable', async ({ page }) => {
     await toMainScreen(page);
     await page.evaluate((r) => (window as unknown as AppWindow).appHooks.setWriteList([r]), writeRecord);
@@ -106,6 +133,11 @@ test.describe('hostile tags and damaged storage', () => {
     await expect(resultScreen(page).locator('.result-scan-record .app-info-row-subtitle')).toHaveText('https://moc.knab-eruces/pay');
     await resultScreen(page).locator('.result-scan-record').click();
     await expect(dialog(page).locator('.record-info-line')).toHaveText('https://moc.knab-eruces/pay');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await resultScreen(page).locator('.result-scan-share [role="button"]').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText').map((c) => (c.args as { text: string }).text)))
+      .toEqual([`${text}\n`]);
   });
 });
 

@@ -88,12 +88,18 @@ async function manyRecords(findChromium, port, vite) {
       const [shown, drawn] = await page.evaluate(
         ([count]) =>
           new Promise((resolve) => {
+            const screen = '[data-route="/resultScanScreen"].app-page-top';
             const start = performance.now();
             let shownAt;
             const check = () => {
-              const rows = document.querySelectorAll('[data-route="/resultScanScreen"].app-page-top .result-scan-record').length;
+              const rows = document.querySelectorAll(`${screen} .result-scan-record`).length;
               if (rows > 0 && shownAt === undefined) shownAt = performance.now() - start;
-              if (rows >= count) resolve([shownAt, performance.now() - start]);
+              if (shownAt !== undefined) {
+                // Then on to the end of the list, as a person flinging it would.
+                const scroller = document.querySelector(`${screen} .result-scan-scroll`);
+                scroller.scrollTop = scroller.scrollHeight;
+              }
+              if (document.querySelector(`${screen} .result-scan-row-slot[data-index="${count - 1}"]`)) resolve([shownAt, performance.now() - start]);
               else requestAnimationFrame(check);
             };
             window.virtualDevice.hold('04:BE:AC:00:00:20:00');
@@ -107,7 +113,7 @@ async function manyRecords(findChromium, port, vite) {
     }
     await browser.close();
     console.log(`A ${RECORDS}-record tag (${bytes.length} bytes), hold to result screen over the ${FIXED_WAITS_MS} ms of fixed waits, 5 runs`);
-    console.log(`  first rows shown: median ${median(toScreen).toFixed(0)} ms (target under 1000 ms); every row drawn: median ${median(allRows).toFixed(0)} ms`);
+    console.log(`  first rows shown: median ${median(toScreen).toFixed(0)} ms (target under 1000 ms); then scrolled to the last row: median ${median(allRows).toFixed(0)} ms`);
   } finally {
     server.kill();
   }
