@@ -164,7 +164,8 @@ export function Wheel(props: WheelProps) {
     if (recent.length >= 2) {
       const first = recent[0];
       const last = recent[recent.length - 1];
-      if (last.t > first.t) velocity = -(last.y - first.y) / (last.t - first.t);
+      // Events of one frame can share a time stamp.
+      velocity = -(last.y - first.y) / Math.max(last.t - first.t, 4);
     }
     velocity = Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, velocity));
     if (Math.abs(velocity) < 0.05) animateTo(Math.round(posRef.current / itemHeight), SNAP_TAU);
