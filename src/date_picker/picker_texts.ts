@@ -126,32 +126,36 @@ function intlTexts(tag: string, [cancel, done, today]: readonly [string, string,
   };
 }
 
-let table: ReadonlyMap<LocaleType, PickerTexts> | undefined;
+const entries = new Map<LocaleType, PickerTexts>([
+  ['en', en],
+  ['vi', vi],
+]);
 
-/** Built once, on first lookup. */
-export function _pickerTextTable(): ReadonlyMap<LocaleType, PickerTexts> {
-  if (!table) {
-    const entries: [LocaleType, PickerTexts][] = [
-      ['en', en],
-      ['vi', vi],
-    ];
-    for (const [code, tag] of Object.entries(intlTagOfLocale) as [Exclude<LocaleType, 'en' | 'vi'>, string][]) {
-      let texts: PickerTexts;
-      try {
-        texts = intlTexts(tag, ownTexts[code]);
-      } catch {
-        // A platform without locale data: English names under our own button texts.
-        const [cancel, done, today] = ownTexts[code];
-        texts = { ...en, cancel, done, today };
-      }
-      entries.push([code, Object.freeze(texts)]);
-    }
-    table = new Map(entries);
+/** An entry is built on its first lookup (the platform's locale data is slow to open) and only read after. */
+function entryOf(locale: LocaleType): PickerTexts | undefined {
+  const cached = entries.get(locale);
+  if (cached) return cached;
+  if (!Object.hasOwn(intlTagOfLocale, locale)) return undefined;
+  const code = locale as Exclude<LocaleType, 'en' | 'vi'>;
+  let texts: PickerTexts;
+  try {
+    texts = intlTexts(intlTagOfLocale[code], ownTexts[code]);
+  } catch {
+    // A platform without locale data: English names under our own button texts.
+    const [cancel, done, today] = ownTexts[code];
+    texts = { ...en, cancel, done, today };
   }
-  return table;
+  entries.set(code, Object.freeze(texts));
+  return texts;
+}
+
+/** The whole table, every entry built. */
+export function _pickerTextTable(): ReadonlyMap<LocaleType, PickerTexts> {
+  for (const locale of localeTypes) entryOf(locale);
+  return entries;
 }
 
 /** The texts of a locale; English where the table has none. Never absent. */
 export function pickerTextsOfLocale(locale: LocaleType | undefined): PickerTexts {
-  return (locale !== undefined ? _pickerTextTable().get(locale) : undefined) ?? en;
+  return (locale !== undefined ? entryOf(locale) : undefined) ?? en;
 }
