@@ -94,7 +94,7 @@ describe('Add', () => {
     c.onPressAdd();
     // The name is filled now, but only its change handler takes its error away.
     expect(c.wifiNameError).toBe('Please enter wifi name');
-    c.onChangedWifiName('net');
+    c.onFieldChanged('wifiName');
     expect(c.wifiNameError).toBe('');
     expect(c.wifiPasswordError).toBe('Please enter wifi password');
     translations.setLocale(new AppLocale('vi', 'VN'));
