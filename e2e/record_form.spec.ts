@@ -11,6 +11,7 @@ interface Hooks {
     isPolling(): boolean;
     hold(id: string): boolean;
     set(settings: unknown): void;
+    callsOf(service: string, method?: string): unknown[];
     tags: { bytes(id: string): string; add(description: unknown, bytesHex?: string): string };
   };
 }
@@ -454,7 +455,7 @@ test.describe('record form: pickers', () => {
     await setDevice(page, { contacts: { pick: null } });
     await field(form, 'To:').fill('777');
     await form.locator('.detail-contact-button [role="button"]').click();
-    await page.waitForTimeout(200);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).virtualDevice.callsOf('contacts', 'pickPhone').length)).toBe(2);
     await expect(field(form, 'To:')).toHaveValue('777');
   });
 
