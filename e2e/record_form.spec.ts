@@ -338,7 +338,7 @@ test.describe('record form: choosers', () => {
 
     form = await edit(1);
     const select = field(form, 'Search engine');
-    expect(await select.evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent ?? '')).toBe('');
+    expect(await select.evaluate((s: HTMLSelectElement) => s.selectedOptions.item(0)?.textContent ?? '')).toBe('');
     await field(form, 'Keyword').fill('b2');
     await pressAdd(form);
     await expect.poll(() => writeList(page)).toEqual([

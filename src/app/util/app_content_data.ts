@@ -390,7 +390,7 @@ export function checkForm(recordType: RecordType, actionType: ActionType | undef
 export function flattenContactValue(value: unknown): string {
   const entryText = (entry: unknown): string => {
     if (!Array.isArray(entry)) return valueText(entry);
-    const inner = entry.length === 2 && Array.isArray(entry[1]) ? entry[0] : entry;
+    const inner: unknown = entry.length === 2 && Array.isArray(entry[1]) ? entry[0] : entry;
     return Array.isArray(inner) ? inner.map(valueText).filter((t) => t !== '').join(' ') : valueText(inner);
   };
   const text = Array.isArray(value) ? value.map(entryText).filter((t) => t !== '').join(' ') : valueText(value);

@@ -118,7 +118,7 @@ export const SearchEngineChooser = observer(({ c }: { c: C }) => {
         value={String(index)}
         style={{ fontSize: u(18), height: u(52) }}
         onChange={(e) => {
-          const entry = listSearch[Number(e.target.value)];
+          const entry = listSearch.find((_, i) => String(i) === e.target.value);
           if (entry) c.setSelectedSearch(entry);
         }}
       >
