@@ -274,6 +274,17 @@ test.describe('record form: checks', () => {
     expect(await writeList(page)).toEqual([]);
   });
 
+  test('a field stops at its most characters and asks for its keyboard', async ({ page }) => {
+    const tab = await toWriteTab(page);
+    const form = await openForm(page, tab, 'Add Contact');
+    await field(form, 'Phone:').pressSequentially('01234567890123456789');
+    await expect(field(form, 'Phone:')).toHaveValue('012345678901234');
+    await expect(field(form, 'Phone:')).toHaveAttribute('inputmode', 'tel');
+    await expect(field(form, 'E-Mail:')).toHaveAttribute('inputmode', 'email');
+    await expect(field(form, 'Website:')).toHaveAttribute('maxlength', '200');
+    await expect(field(form, 'Contact name:')).toHaveAttribute('placeholder', 'John');
+  });
+
   test('in Vietnamese the labels and errors are Vietnamese, the fixed texts stay', async ({ page }) => {
     const tab = await toWriteTab(page, { language: '0' });
     await tab.locator('.app-button').first().click();
