@@ -7,8 +7,8 @@ import type { NdefRecord } from '../src/platform/ndef';
 export const VCARD_SHAPES: Record<string, (bytes: number) => string> = {
   // TEL: then "a:" over and over, then a line separator: every ":" used to rescan to the line end.
   telColons: (bytes) => card('3.0', `TEL:${'a:'.repeat(Math.floor(bytes / 2))}\u2028`),
-  // EMAIL: then ":" over and over.
-  emailColons: (bytes) => card('3.0', `EMAIL:${':'.repeat(bytes)}`),
+  // EMAIL: then ":" over and over, then a line separator.
+  emailColons: (bytes) => card('3.0', `EMAIL:${':'.repeat(bytes)}\u2028`),
   // A version 4.0 ADR; with LABEL=" over and over and no closing ":;.
   adrLabels: (bytes) => card('4.0', `ADR;${'LABEL="'.repeat(Math.floor(bytes / 7))}`),
 };

@@ -99,7 +99,8 @@ describe('the vCard reader on crafted lines', () => {
     const word = vcard.lines[2];
     if (shape === 'telColons') expect(vcard.typedTelephone).toEqual([]);
     if (shape === 'telColons') expect(first('(?<=:).+$', word.slice(3))).toBe('');
-    if (shape === 'emailColons') expect(vcard.typedEmail).toEqual([[first('(?<=:).+$', word.slice(5)), []]]);
+    if (shape === 'emailColons') expect(vcard.typedEmail).toEqual([]);
+    if (shape === 'emailColons') expect(first('(?<=:).+$', word.slice(5))).toBe('');
     if (shape === 'adrLabels') expect(vcard.typedAddress).toEqual([[[first('(?<=LABEL=").+(?=":;)', word.slice(3))], []]]);
   });
 
@@ -107,8 +108,8 @@ describe('the vCard reader on crafted lines', () => {
     const tel = new VCard(VCARD_SHAPES.telColons(64 * 1024));
     expect(tel.typedTelephone).toEqual([]);
     expect(tel.formattedName).toBe('Crafted');
-    const email = new VCard(VCARD_SHAPES.emailColons(64 * 1024)).typedEmail;
-    expect(email).toEqual([[':'.repeat(64 * 1024), []]]);
+    expect(new VCard(VCARD_SHAPES.emailColons(64 * 1024)).typedEmail).toEqual([]);
+    expect(new VCard(`VERSION:3.0\nEMAIL:${':'.repeat(64 * 1024)}`).typedEmail).toEqual([[':'.repeat(64 * 1024), []]]);
     expect(new VCard(VCARD_SHAPES.adrLabels(64 * 1024)).typedAddress).toEqual([[[''], []]]);
   });
 
