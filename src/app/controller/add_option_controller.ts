@@ -3,7 +3,11 @@ import { navigator } from '../../framework/navigation';
 import { delay } from '../../framework/frame';
 import { fillPlaceholder, tr } from '../../framework/i18n';
 import { ProfileModel } from '../data/model/profile_model';
-import type { RecordModel } from '../data/model/record_model';
+import { RecordModel } from '../data/model/record_model';
+import { RecordType } from '../data/model/record_type';
+import { services } from '../../platform/services';
+import type { CameraPreview } from '../../platform/camera/camera_service';
+import { log } from '../util/app_log';
 import type { AppDialogRef } from '../util/app_dialog';
 import { showToast } from '../util/app_toast';
 import { AppPermission } from '../util/app_permission';
@@ -29,7 +33,10 @@ export class AddOptionController extends Controller {
   readonly mainController: MainController;
   fromAction = false;
 
+  /** The preview of the last QR import dialog this page opened. */
+  scannerController: CameraPreview | undefined;
   private importDialog: AppDialogRef | undefined;
+  private qrDialog: AppDialogRef | undefined;
 
   constructor() {
     super();
@@ -59,7 +66,7 @@ export class AddOptionController extends Controller {
           return;
         }
         // The user may have left the page while the tag was read.
-        if (navigator.top?.controllers.some((r) => r.instance === this)) await this._doImportFromOther(records);
+        if (this.isOnTop()) await this._doImportFromOther(records);
       },
       { title: tr('importFromNFCTagTitle') },
     );
@@ -104,13 +111,55 @@ export class AddOptionController extends Controller {
       tr('permissionCameraDenied'),
       tr('permissionCameraSetting'),
       () => {},
-      () => this.openQrImport(),
+      () => void this.openQrImport(),
       () => {},
     );
   }
 
-  private openQrImport(): void {
-    // Built on the camera scanner service.
+  /** One preview per dialog; it is stopped whenever the dialog closes, however it closes. */
+  private async openQrImport(): Promise<void> {
+    // Each dialog makes a new preview, so an earlier one is never resumed: it was stopped when its dialog closed.
+    let preview: CameraPreview;
+    let open: typeof import('../ui/widget/qr_import_dialog').showQrImportDialog;
+    try {
+      [preview, { showQrImportDialog: open }] = await Promise.all([services().camera.open(), import('../ui/widget/qr_import_dialog')]);
+    } catch (e) {
+      log(`---CAMERA ERROR---: ${String(e)}`);
+      return;
+    }
+    if (!this.isOnTop()) {
+      preview.stop();
+      return;
+    }
+    const dialog = open(this.context, preview);
+    this.qrDialog = dialog;
+    void dialog.closed.then(() => preview.stop());
+    this._onScannerViewCreated(preview, dialog);
+  }
+
+  /** Keeps the preview, starts it and takes the first code it reads; later codes are ignored. */
+  _onScannerViewCreated(preview: CameraPreview, dialog: AppDialogRef): void {
+    this.scannerController?.stop();
+    this.scannerController = preview;
+    let taken = false;
+    const stopListening = preview.onCode((code) => {
+      if (taken || !dialog.handle.isOpen) return;
+      taken = true;
+      stopListening();
+      void preview.pause();
+      dialog.handle.close();
+      if (code.text === '') {
+        showToast(tr('errorImportFromTagEmpty'));
+        return;
+      }
+      // Unchanged: a URL, contact or Wi-Fi code is one text record too.
+      closeRouteOf(this, { listData: [new RecordModel({ recordType: RecordType.text, data: { text: code.text } })] });
+    });
+    preview.resume().catch((e: unknown) => log(`---CAMERA ERROR---: ${String(e)}`));
+  }
+
+  private isOnTop(): boolean {
+    return navigator.top?.controllers.some((r) => r.instance === this) === true;
   }
 
   onPressProfileSave = (): void => this._doPressProfileSave();
@@ -144,8 +193,12 @@ export class AddOptionController extends Controller {
     void navigator.toNamed(ROUTE_PROFILE, { profileScreenState: mode, fromAction: this.fromAction });
   }
 
+  /** The page's dialogs go with it, and the camera is stopped. */
   override onClose(): void {
-    if (this.importDialog?.handle.isOpen) this.importDialog.handle.close();
+    for (const dialog of [this.importDialog, this.qrDialog]) if (dialog?.handle.isOpen) dialog.handle.close();
     this.importDialog = undefined;
+    this.qrDialog = undefined;
+    this.scannerController?.stop();
+    this.scannerController = undefined;
   }
 }

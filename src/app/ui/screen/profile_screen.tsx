@@ -10,6 +10,8 @@ import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { AppTouchable } from '../widget/app_touchable';
 import './add_content_screen.css';
 
 const SVG = 'lib/app/res/image/svg/';
@@ -48,16 +50,21 @@ const ProfileList = observer(({ controller }: { controller: ProfileController })
         </div>
       ) : (
         profiles.map((profile, index) => (
-          <div className="profile-row" key={profile.id ?? `#${index}`}>
-            <AppInfoRow
-              icon={SVG + 'ic_profile.svg'}
-              title={profile.name ?? ''}
-              padding={{ left: 16, right: 16, top: 10, bottom: 10 }}
-              showTrailing={view}
-              trailingIcon={SVG + 'ic_option.svg'}
-              onTapTrailing={view ? () => controller.onPressItemOption(profile) : undefined}
-              onTap={view ? undefined : () => controller.onPressItem(profile)}
-            />
+          <div className="profile-row" key={profile.id ?? `#${index}`} style={{ display: 'flex', alignItems: 'center', paddingRight: view ? u(16) : 0 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <AppInfoRow
+                icon={SVG + 'ic_profile.svg'}
+                title={profile.name ?? ''}
+                padding={{ left: 16, right: 16, top: 10, bottom: 10 }}
+                onTap={view ? undefined : () => controller.onPressItem(profile)}
+              />
+            </div>
+            {/* Beside the row, not inside it: in view mode the row is not tappable but its option icon is. */}
+            {view && (
+              <AppTouchable onPressed={() => controller.onPressItemOption(profile)} label={tr('options')} className="app-info-row-trailing">
+                <AppImageWidget image={SVG + 'ic_option.svg'} isAsset width={40} alt="" />
+              </AppTouchable>
+            )}
           </div>
         ))
       )}
