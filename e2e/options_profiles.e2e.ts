@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { encodeNdefMessage } from '../src/platform/ndef';
 import { RecordModel } from '../src/app/data/model/record_model';
 import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';
+import { qrVideoFile } from './fake_camera';
 import { PREF, toMainScreen, topScreen, type AppWindow } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
@@ -119,6 +120,13 @@ test.describe('option page and profiles', () => {
     expect(await storedProfiles(page)).toEqual([{ ...WORK, listRecordModel: [WIFI, MAIL, URL, COPY, WIFI] }, EMPTY]);
     expect(await writeList(page)).toEqual([TEXT, URL, COPY, WIFI]);
 
+    // A tag with nothing but an empty record gives no record: the toast, and the page stays.
+    await option(page, 'Import from NFC tag').click();
+    await holdTag(page, BLANK_TAG);
+    await expect.poll(() => toasts(page)).toContain("Can't read any records, please try again");
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await route(page)).toBe('/addOptionScreen');
+
     // Cancel leaves everything as it was.
     await option(page, 'Import from NFC tag').click();
     await holdTag(page, tag);
@@ -176,9 +184,9 @@ test.describe('option page and profiles', () => {
     expect(await route(page)).toBe('/profileScreen');
 
     // Load replaces the list by a copy and closes both screens.
-    await page.getByRole('button', { name: 'back' }).or(topScreen(page).locator('.app-header-back')).first().click();
+    await topScreen(page).locator('.app-header-back').click();
     await expect.poll(() => route(page)).toBe('/addOptionScreen');
-    await page.locator('.app-page-top .app-header-back').click();
+    await topScreen(page).locator('.app-header-back').click();
     await expect.poll(() => route(page)).toBe('/mainScreen');
     await setWriteList(page, [MAIL]);
     await openOptions(page, 1);
@@ -332,5 +340,89 @@ test.describe('option page and profiles', () => {
     await expect.poll(() => toasts(page)).toContain('No records to save');
     expect(await writeList(page)).toEqual([TEXT]);
     expect(await storedProfiles(page)).toEqual([WORK, { ...EMPTY, listRecordModel: [COPY, URL, COPY] }]);
+  });
+});
+
+const QR_TEXT = 'WIFI:T:WPA;S:Cafe;P:latte;;';
+
+const cameraTest = test.extend<object, { cameraFile: string }>({
+  // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
+  cameraFile: [async ({}, use) => use(qrVideoFile(QR_TEXT)), { scope: 'worker' }],
+  launchOptions: [
+    async ({ launchOptions, cameraFile }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
+const cameraCalls = (page: Page, method: string) =>
+  win(page)((m) => (window as unknown as AppWindow).virtualDevice.callsOf('camera', m).length, method);
+
+cameraTest.describe('QR import through the camera', () => {
+  cameraTest('a QR picture before the camera becomes one text record of its text, unchanged', async ({ page }) => {
+    await openWithProfiles(page);
+    await setWriteList(page, [TEXT]);
+    await openOptions(page, 1);
+    await option(page, 'QR code import').click();
+    await expect(page.getByRole('dialog', { name: 'Import from QR code' }).getByText('Take your camera to QR code')).toBeVisible();
+    await expect.poll(() => route(page), { timeout: 20_000 }).toBe('/mainScreen');
+    expect(await writeList(page)).toEqual([TEXT, { recordType: 'text', actionType: null, data: { text: QR_TEXT } }]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await cameraCalls(page, 'started')).toBe(1);
+    expect(await cameraCalls(page, 'stop')).toBe(1);
+    expect(await storedProfiles(page)).toEqual([WORK, EMPTY]);
+  });
+});
+
+test.describe('QR import dialog', () => {
+  const show = (page: Page, text: string) => win(page)((t) => (window as unknown as AppWindow).virtualDevice.camera.show(t), text);
+
+  test('an empty code toasts and keeps the page; only the first code counts; every close stops the camera', async ({ page }) => {
+    await openWithProfiles(page);
+    await openOptions(page, 2);
+    await option(page, 'QR code import').click();
+    const dialog = page.getByRole('dialog', { name: 'Import from QR code' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => cameraCalls(page, 'resume')).toBe(1);
+    expect(await show(page, '')).toBe(true);
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => toasts(page)).toEqual(["Can't read any records, please try again"]);
+    expect(await cameraCalls(page, 'stop')).toBe(1);
+    expect(await route(page)).toBe('/addOptionScreen');
+
+    // Cancel: closed, and the camera with it.
+    await option(page, 'QR code import').click();
+    await expect.poll(() => cameraCalls(page, 'resume')).toBe(2);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => cameraCalls(page, 'stop')).toBe(2);
+    expect(await show(page, 'late')).toBe(false);
+
+    // Two codes in one go: the first is taken, the second finds the camera paused.
+    await option(page, 'QR code import').click();
+    await expect.poll(() => cameraCalls(page, 'resume')).toBe(3);
+    await win(page)(() => {
+      const camera = (window as unknown as AppWindow).virtualDevice.camera;
+      camera.show('first');
+      camera.show('second');
+    });
+    await expect.poll(() => route(page)).toBe('/mainScreen');
+    expect(await actionList(page)).toEqual([{ recordType: 'text', actionType: null, data: { text: 'first' } }]);
+    expect(await writeList(page)).toEqual([]);
+    expect(await cameraCalls(page, 'stop')).toBe(3);
+  });
+
+  test('a refused camera permission opens no dialog', async ({ page }) => {
+    await openWithProfiles(page);
+    await win(page)(() => (window as unknown as AppWindow).virtualDevice.set({ permissions: { camera: 'permanentlyDenied' } }));
+    await openOptions(page, 1);
+    await option(page, 'QR code import').click();
+    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText(
+      "Please go to settings and allow the app to access your device's camera to scan the code",
+    );
+    expect(await cameraCalls(page, 'open')).toBe(0);
   });
 });
