@@ -78,10 +78,13 @@ export class AddOptionController extends Controller {
     const appController = registry.find(AppController);
     const dialog = showImportToDialog(this.context, appController.listProfile, {
       onCurrentList: () => {
+        if (!dialog.handle.isOpen) return;
         dialog.handle.close();
         closeRouteOf(this, { listData: records });
       },
       onProfile: (profile) => {
+        // A second tap before the dialog has gone would import the records twice.
+        if (!dialog.handle.isOpen) return;
         dialog.handle.close();
         void this.importIntoProfile(appController, profile, records);
       },

@@ -105,6 +105,7 @@ export class ProfileController extends Controller {
     const dialog = this.track(
       showOverwriteDialog(this.context, {
         onYes: () => {
+          if (!dialog.handle.isOpen) return;
           dialog.handle.close();
           const list = currentListController(this.fromAction)?.listRecord ?? [];
           void this.appController.updateProfile(new ProfileModel({ id: profile.id, name: profile.name, listRecordModel: [...list] }));
@@ -185,6 +186,8 @@ export class ProfileController extends Controller {
 
   /** Same id, same records, the trimmed name; an empty name keeps the dialog open with its error. */
   _onPressUpdateProfileConfirm(profile: ProfileModel, dialog: AppDialogRef): void {
+    // A second tap that lands before the dialog has gone stores nothing more.
+    if (!dialog.handle.isOpen) return;
     const name = this.checkedName();
     if (name === undefined) return;
     dialog.handle.close();
@@ -200,6 +203,7 @@ export class ProfileController extends Controller {
     if (!this.isShown()) return;
     const dialog = this.track(
       showDeleteProfileDialog(this.context, () => {
+        if (!dialog.handle.isOpen) return;
         dialog.handle.close();
         void this.appController.deleteProfile(profile);
       }),
@@ -224,6 +228,8 @@ export class ProfileController extends Controller {
 
   /** A new profile is empty (an empty list, never null) until the user saves into it. */
   _onPressAddProfileConfirm(dialog: AppDialogRef): void {
+    // A second tap that lands before the dialog has gone must not make a second profile.
+    if (!dialog.handle.isOpen) return;
     const name = this.checkedName();
     if (name === undefined) return;
     dialog.handle.close();
