@@ -108,15 +108,20 @@ export class AddOptionController extends Controller {
 
   /** The camera permission first; the refusals show only the permission's own notices. */
   async _doPressImportFromQR(): Promise<void> {
-    await AppPermission.checkPermission(
-      this.context,
-      'camera',
-      tr('permissionCameraDenied'),
-      tr('permissionCameraSetting'),
-      () => {},
-      () => void this.openQrImport(),
-      () => {},
-    );
+    try {
+      await AppPermission.checkPermission(
+        this.context,
+        'camera',
+        tr('permissionCameraDenied'),
+        tr('permissionCameraSetting'),
+        () => {},
+        () => void this.openQrImport(),
+        () => {},
+      );
+    } catch (e) {
+      // A request that fails in the platform ends the import; nothing opens.
+      log(`---CAMERA ERROR---: ${String(e)}`);
+    }
   }
 
   /** One preview per dialog; it is stopped whenever the dialog closes, however it closes. */
@@ -125,7 +130,9 @@ export class AddOptionController extends Controller {
     let preview: CameraPreview;
     let open: typeof import('../ui/widget/qr_import_dialog').showQrImportDialog;
     try {
-      [preview, { showQrImportDialog: open }] = await Promise.all([services().camera.open(), import('../ui/widget/qr_import_dialog')]);
+      // The dialog's code first, so that no camera is opened that no dialog would stop.
+      ({ showQrImportDialog: open } = await import('../ui/widget/qr_import_dialog'));
+      preview = await services().camera.open();
     } catch (e) {
       log(`---CAMERA ERROR---: ${String(e)}`);
       return;
