@@ -1,3 +1,4 @@
+import type { CameraScanner } from './camera/camera_service';
 import type { NativePlugin } from './native/native_plugin';
 import type { NfcService } from './nfc/nfc_service';
 import type {
@@ -177,6 +178,8 @@ export interface Services {
   location: LocationService;
   imageCache: ImageCache;
   gallery: GallerySaver;
+  /** The back camera as a code scanner. */
+  camera: CameraScanner;
 }
 
 let current: Services | undefined;

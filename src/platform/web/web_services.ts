@@ -7,6 +7,7 @@ import { createWebImageCache } from './web_image_cache';
 import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
+import { createWebCameraScanner } from './web_camera_scanner';
 
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
@@ -176,5 +177,6 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
         return true;
       },
     },
+    camera: createWebCameraScanner(device, (method, args) => rec('camera', method, args)),
   };
 }
