@@ -303,7 +303,8 @@ export class AddContentDetailController
     } else {
       record = _generateRecordModelAction(this.actionType, this);
     }
-    if (record) closeRouteOf(this, record);
+    // A form without a kind closes with no result.
+    closeRouteOf(this, record);
   }
 
   onPressWrite = async (): Promise<void> => {
