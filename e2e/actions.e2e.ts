@@ -18,7 +18,6 @@ interface Case {
   dialog?: string;
 }
 
-const w = (page: Page) => page.evaluate.bind(page);
 const IOS = { platform: 'ios' };
 const SDK28 = { sdkLevel: 28 };
 const ENABLE = { nameEN: 'Enable', nameVN: 'Bật', id: 1 };
