@@ -14,6 +14,23 @@ export function addPanelSection(section: (device: VirtualDevice) => ReactNode): 
   sections.push(section);
 }
 
+/** Its own observer, so that a recorded call redraws the list and not the whole panel. */
+const CallList = observer(({ device }: { device: VirtualDevice }) => (
+  <ol className="vd-calls" reversed>
+    {device.calls
+      .slice(-30)
+      .reverse()
+      .map((c, i) => (
+        <li key={`${c.at}-${i}`}>
+          <b>
+            {c.service}.{c.method}
+          </b>{' '}
+          {c.args === null ? '' : JSON.stringify(c.args).slice(0, 160)}
+        </li>
+      ))}
+  </ol>
+));
+
 const Panel = observer(({ device }: { device: VirtualDevice }) => {
   const s = device.settings;
   return (
@@ -75,19 +92,7 @@ const Panel = observer(({ device }: { device: VirtualDevice }) => {
         <button type="button" onClick={() => device.clearCalls()}>
           Clear
         </button>
-        <ol className="vd-calls" reversed>
-          {device.calls
-            .slice(-30)
-            .reverse()
-            .map((c, i) => (
-              <li key={`${c.at}-${i}`}>
-                <b>
-                  {c.service}.{c.method}
-                </b>{' '}
-                {c.args === null ? '' : JSON.stringify(c.args).slice(0, 160)}
-              </li>
-            ))}
-        </ol>
+        <CallList device={device} />
       </section>
     </div>
   );
