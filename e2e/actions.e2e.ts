@@ -247,6 +247,18 @@ test.describe('Scan & Go', () => {
     await waitForCall(page, ['native', 'setSystemBrightness', { value: 10 }]);
   });
 
+  test('values that fail their checks, or ask for the state the phone is in, make no call', async ({ page }) => {
+    await scanAndGo(page, [['btConnection', { address: 'AA:BB:CC:DD:EE' }], ['hotspot', ENABLE], ['flash', ENABLE], ['copy', { message: 'last' }]], {
+      phone: { hotspotOn: true, hasTorch: false },
+    });
+    await expect.poll(() => toastTexts(page)).toContain('Successfully copy content to clipboard');
+    await waitForCall(page, ['permissions', 'request', { permission: 'location' }]);
+    const made = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
+    expect(made).not.toContain('native.connectBluetoothDevice');
+    expect(made).not.toContain('hotspot.setEnabled');
+    expect(made.filter((m) => m.startsWith('torch.'))).toEqual([]);
+  });
+
   test('two notifications in one run get different ids', async ({ page }) => {
     await scanAndGo(page, [['alarm', { title: 'A', time: at(2026, 5, 20, 7, 0) }], ['noti', { title: 'N', message: 'M', time: at(2026, 5, 20, 8, 0) }]], IOS);
     await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.callsOf('scheduledNotifications', 'schedule').length === 2);
