@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { PermissionName, PermissionStatus } from '../types';
 import type { VirtualDevice } from '../virtual/virtual_device';
 import './device_frame.css';
@@ -14,13 +15,21 @@ export function addPanelSection(section: (device: VirtualDevice) => ReactNode): 
   sections.push(section);
 }
 
-/** Its own observer, so that a recorded call redraws the list and not the whole panel. */
-const CallList = observer(({ device }: { device: VirtualDevice }) => (
-  <ol className="vd-calls" reversed>
-    {device.calls
-      .slice(-30)
-      .reverse()
-      .map((c, i) => (
+/** Redrawn at most every 100 ms, so that a burst of calls (a Scan & Go) does not redraw it per call. */
+const CallList = ({ device }: { device: VirtualDevice }) => {
+  const [calls, setCalls] = useState(() => device.calls.slice(-30));
+  useEffect(
+    () =>
+      reaction(
+        () => ({ count: device.calls.length, last: device.calls[device.calls.length - 1] }),
+        () => setCalls(device.calls.slice(-30)),
+        { delay: 100, equals: (a, b) => a.count === b.count && a.last === b.last },
+      ),
+    [device],
+  );
+  return (
+    <ol className="vd-calls" reversed>
+      {[...calls].reverse().map((c, i) => (
         <li key={`${c.at}-${i}`}>
           <b>
             {c.service}.{c.method}
@@ -28,8 +37,9 @@ const CallList = observer(({ device }: { device: VirtualDevice }) => (
           {c.args === null ? '' : JSON.stringify(c.args).slice(0, 160)}
         </li>
       ))}
-  </ol>
-));
+    </ol>
+  );
+};
 
 const Panel = observer(({ device }: { device: VirtualDevice }) => {
   const s = device.settings;
