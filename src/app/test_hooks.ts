@@ -11,6 +11,9 @@ import { ProfileModel } from './data/model/profile_model';
 const FaultyScreen = (): never => {
   throw new Error('a fault injected by a browser test');
 };
+import { encodeNdefMessage } from '../platform/ndef';
+import { bytesToHex } from '../platform/virtual/virtual_tags';
+import { convertRecordLocalToWrite } from './util/record_conversion';
 
 /**
  * Test and dev builds only: lets browser tests put lists in place before the screens that compose
@@ -29,6 +32,8 @@ export interface AppTestHooks {
   pushFaultyScreen(): void;
   /** Saves a profile (given as its JSON map) as the profile screens will, and resolves once it is written. */
   saveProfile(profile: unknown): Promise<void>;
+  /** The NDEF message (hex) that the list write makes of records given as their JSON maps. */
+  tagHex(records: unknown[]): string;
   /**
    * Opens a picker sheet (loaded on first use) with times in milliseconds since the epoch (local);
    * resolves once it is on screen. What it hands back is kept for `pickerResults`.
@@ -82,6 +87,7 @@ export function installTestHooks(): void {
       await app.updateProfile(ProfileModel.fromJson(profile));
       await app.whenWritten();
     },
+    tagHex: (records) => bytesToHex(encodeNdefMessage(records.map((r) => convertRecordLocalToWrite(RecordModel.fromJson(r))))),
     openPicker,
     pickerResults: () => pickerResults,
   };

@@ -6,6 +6,7 @@ import { VirtualCamera } from './virtual_camera';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
 import { keepUnreadableAside } from './keep_aside';
+import { defaultPhoneState, mergePhoneState, type PhoneState } from './virtual_phone';
 
 /** One platform call as the app made it. */
 export interface PlatformCall {
@@ -28,6 +29,8 @@ export interface DeviceSettings {
   contacts: ContactsSettings;
   files: FilesSettings;
   location: LocationSettings;
+  /** The phone's switches and organisers: Wi-Fi, ringer, torch, clipboard, alarms, notifications, events… */
+  phone: PhoneState;
 }
 
 /** The made-up address book of the simulated phone, in picker order. */
@@ -94,6 +97,8 @@ export interface DeviceSettingsPatch {
   files?: FilesSettings;
   /** Each given field replaces the current one; `lastKnown: undefined` makes it follow `position` again. */
   location?: Partial<LocationSettings>;
+  /** Each given field replaces the current one. */
+  phone?: Partial<PhoneState>;
 }
 
 const SETTINGS_KEY = 'virtualDevice.settings';
@@ -110,6 +115,7 @@ function defaultSettings(): DeviceSettings {
     contacts: { pick: 0 },
     files: {},
     location: { service: true, position: { latitude: 10.7769, longitude: 106.7009 }, browser: false },
+    phone: defaultPhoneState(),
   };
 }
 
@@ -215,6 +221,7 @@ function loadSettings(): DeviceSettings {
     contacts: loadContacts(parsed.contacts),
     files: loadFiles(parsed.files),
     location: loadLocation(parsed.location),
+    phone: mergePhoneState(defaultPhoneState(), parsed.phone),
   };
 }
 
@@ -238,6 +245,7 @@ export class VirtualDevice {
       calls: observableShallow,
       record: action,
       set: action,
+      updatePhone: action,
       clearCalls: action,
       reset: action,
     });
@@ -267,6 +275,13 @@ export class VirtualDevice {
     if (partial.contacts && 'pick' in partial.contacts) this.settings.contacts.pick = partial.contacts.pick ?? null;
     if (partial.files) this.settings.files = loadFiles(partial.files);
     if (partial.location) this.setLocation(partial.location);
+    if (partial.phone) this.settings.phone = mergePhoneState(this.settings.phone, partial.phone);
+    this.save();
+  }
+
+  /** A change the app's own calls make to the phone. */
+  updatePhone(change: (phone: PhoneState) => void): void {
+    change(this.settings.phone);
     this.save();
   }
 
