@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
+    // Pictures stay files: inlined as base64 they would all sit in the start road's script.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
   test: {

@@ -1,12 +1,25 @@
-import { format } from 'date-fns';
 import { AppLocale } from '../../framework/i18n';
 
-/** A date formatter by pattern. */
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+// The app's patterns are numeric only; a full formatting library would sit on the start road for five tokens.
+const TOKENS: Record<string, (d: Date) => string> = {
+  yyyy: (d) => pad(d.getFullYear(), 4),
+  MM: (d) => pad(d.getMonth() + 1, 2),
+  dd: (d) => pad(d.getDate(), 2),
+  HH: (d) => pad(d.getHours(), 2),
+  mm: (d) => pad(d.getMinutes(), 2),
+  ss: (d) => pad(d.getSeconds(), 2),
+};
+const TOKEN_PATTERN = /yyyy|MM|dd|HH|mm|ss/g;
+
+/** A date formatter by pattern, in local time: yyyy, MM, dd, HH, mm and ss; other characters stand as they are. */
 export class DateFormat {
   constructor(readonly pattern: string) {}
 
   format(date: Date | number): string {
-    return format(date, this.pattern);
+    const d = typeof date === 'number' ? new Date(date) : date;
+    return this.pattern.replace(TOKEN_PATTERN, (token) => TOKENS[token](d));
   }
 }
 

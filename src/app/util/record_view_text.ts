@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { tr } from '../../framework/i18n';
 import { NFCTypeDataForView } from '../data/model/nfc_type_data_for_view';
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
+import { DateFormat } from './app_constant';
 import { chooseContentByLanguage } from './app_language';
 import { dataText, flattenedText } from './record_conversion';
 
@@ -18,7 +18,7 @@ function finiteNumber(value: unknown): number | undefined {
 /** Milliseconds since the epoch in local time; a missing, non-numeric or unrepresentable time is the epoch. */
 function formatTime(value: unknown, pattern: string): string {
   const ms = finiteNumber(value);
-  return format(new Date(ms !== undefined && Math.abs(ms) <= MAX_DATE_MS ? Math.trunc(ms) : 0), pattern);
+  return new DateFormat(pattern).format(new Date(ms !== undefined && Math.abs(ms) <= MAX_DATE_MS ? Math.trunc(ms) : 0));
 }
 
 /** A slider value cut toward zero; `fallback` when absent or not a number. */
