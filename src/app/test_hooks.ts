@@ -4,6 +4,9 @@ import { RecordModel } from './data/model/record_model';
 import { WriteController } from './controller/write_controller';
 import { WriteActionController } from './controller/write_action_controller';
 import { MainController } from './controller/main_controller';
+import { encodeNdefMessage } from '../platform/ndef';
+import { bytesToHex } from '../platform/virtual/virtual_tags';
+import { convertRecordLocalToWrite } from './util/record_conversion';
 
 /**
  * Test and dev builds only: lets browser tests put lists in place before the screens that compose
@@ -18,6 +21,8 @@ export interface AppTestHooks {
   currentRoute(): string | undefined;
   /** Starts a download as the download action will. */
   download(url: string): void;
+  /** The NDEF message (hex) that the list write makes of records given as their JSON maps. */
+  tagHex(records: unknown[]): string;
 }
 
 export function installTestHooks(): void {
@@ -28,6 +33,7 @@ export function installTestHooks(): void {
     actionList: () => registry.find(WriteActionController).listRecord.map((r) => r.toJson()),
     currentRoute: () => navigator.currentRoute,
     download: (url) => void registry.find(MainController).doDownloadData(url),
+    tagHex: (records) => bytesToHex(encodeNdefMessage(records.map((r) => convertRecordLocalToWrite(RecordModel.fromJson(r))))),
   };
   (window as unknown as { appHooks: AppTestHooks }).appHooks = hooks;
 }

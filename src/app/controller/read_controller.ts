@@ -64,7 +64,9 @@ export class ReadController extends Controller {
   }
 
   /** Carries out the first action of each kind, in tag order. */
-  async _performActions(_records: RecordModel[]): Promise<void> {
-    // The actions come with the action executors.
+  async _performActions(records: RecordModel[]): Promise<void> {
+    if (!records.some((r) => r.actionType !== undefined)) return;
+    const { performActions } = await import('./read_actions');
+    performActions(this, records);
   }
 }

@@ -18,6 +18,7 @@ import {
 import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_model';
 import { actionTypeFromName, ActionType, RecordType } from '../data/model/record_type';
 import { listSearch, listSocial } from './app_option_list';
+import { encodeActionData } from './json_encoder';
 import { VCard } from './vcard';
 
 const URI_HTTPS = 0x04;
@@ -160,7 +161,7 @@ export function convertRecordLocalToWrite(record: RecordModel): NdefRecord {
     case RecordType.data:
       return external(`:data:${text('content')}/${text('type')}`, text('data'));
     case RecordType.action:
-      return external(`:action-${record.actionType ?? ''}`, JSON.stringify(data ?? null));
+      return external(`:action-${record.actionType ?? ''}`, encodeActionData(record.actionType, data));
     default:
       return createTextRecord(text('text'), 'en');
   }

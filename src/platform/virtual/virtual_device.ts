@@ -4,6 +4,7 @@ import type { GeoPosition, PickedPhone } from '../services';
 import type { DevicePlatform, PermissionName, PermissionStatus } from '../types';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
+import { defaultPhoneState, mergePhoneState, type PhoneState } from './virtual_phone';
 
 /** One platform call as the app made it. */
 export interface PlatformCall {
@@ -26,6 +27,8 @@ export interface DeviceSettings {
   contacts: ContactsSettings;
   files: FilesSettings;
   location: LocationSettings;
+  /** The phone's switches and organisers: Wi-Fi, ringer, torch, clipboard, alarms, notifications, events… */
+  phone: PhoneState;
 }
 
 /** The made-up address book of the simulated phone, in picker order. */
@@ -92,6 +95,8 @@ export interface DeviceSettingsPatch {
   files?: FilesSettings;
   /** Each given field replaces the current one; `lastKnown: undefined` makes it follow `position` again. */
   location?: Partial<LocationSettings>;
+  /** Each given field replaces the current one. */
+  phone?: Partial<PhoneState>;
 }
 
 const SETTINGS_KEY = 'virtualDevice.settings';
@@ -108,6 +113,7 @@ function defaultSettings(): DeviceSettings {
     contacts: { pick: 0 },
     files: {},
     location: { service: true, position: { latitude: 10.7769, longitude: 106.7009 }, browser: false },
+    phone: defaultPhoneState(),
   };
 }
 
@@ -180,6 +186,7 @@ function loadSettings(): DeviceSettings {
       contacts: loadContacts(parsed.contacts),
       files: loadFiles(parsed.files),
       location: loadLocation(parsed.location),
+      phone: mergePhoneState(defaultPhoneState(), parsed.phone),
     };
   } catch {
     return defaultSettings();
@@ -204,6 +211,7 @@ export class VirtualDevice {
       calls: observableShallow,
       record: action,
       set: action,
+      updatePhone: action,
       clearCalls: action,
       reset: action,
     });
@@ -233,6 +241,13 @@ export class VirtualDevice {
     if (partial.contacts && 'pick' in partial.contacts) this.settings.contacts.pick = partial.contacts.pick ?? null;
     if (partial.files) this.settings.files = loadFiles(partial.files);
     if (partial.location) this.setLocation(partial.location);
+    if (partial.phone) this.settings.phone = mergePhoneState(this.settings.phone, partial.phone);
+    this.save();
+  }
+
+  /** A change the app's own calls make to the phone. */
+  updatePhone(change: (phone: PhoneState) => void): void {
+    change(this.settings.phone);
     this.save();
   }
 
