@@ -105,7 +105,8 @@ const FieldIcon = ({ c, icon }: { c: C; icon: NonNullable<TextRow['icon']> }) =>
     width={40}
     height={40}
     onPressed={() => void (icon === 'urlTest' ? c.onPressTestUrl() : c.onPressPickApp())}
-    label={icon === 'urlTest' ? tr('enterYourUrl') : tr('appATitle')}
+    // The picker is named by the screen it opens; the URL test has no text of its own.
+    label={icon === 'urlTest' ? 'Test URL' : tr('appATitle')}
     className={`detail-field-icon detail-${icon}`}
     style={{ marginTop: u(8), flex: 'none' }}
   >
