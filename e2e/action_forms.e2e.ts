@@ -695,3 +695,57 @@ test.describe('pre-checks of the kinds', () => {
     expect(await requested(page)).toEqual([]);
   });
 });
+
+/** A recorded call whose arguments hold the given members. */
+async function waitForCall(page: Page, service: string, method: string, args: Json): Promise<void> {
+  await expect
+    .poll(() => calls(page, service, method).then((list) => list.some((a) => Object.entries(args).every(([k, v]) => JSON.stringify(a[k]) === JSON.stringify(v)))), { timeout: 10_000 })
+    .toBe(true);
+}
+
+const byKind = (kind: string) => KINDS.find((k) => k.kind === kind)!;
+
+test.describe('compose, write, Scan & Go', () => {
+  const ROAD_TAG = '04:00:00:00:00:14:09';
+  const groups: Array<{ name: string; kinds: string[]; device?: Json; calls: Array<[string, string, Json]> }> = [
+    {
+      name: 'networks',
+      kinds: ['wifi', 'btConnection'],
+      device: { sdkLevel: 28 },
+      calls: [['wifi', 'setEnabled', { enabled: true }], ['native', 'connectBluetoothDevice', { address: ' NO MAC ' }]],
+    },
+    { name: 'media and sound', kinds: ['volumeCall', 'ringtone'], calls: [['native', 'setSystemVolumeCall', { value: 7 }], ['native', 'setSystemRingtone', { value: 'content://media/internal/audio/media/15' }]] },
+    { name: 'display', kinds: ['brightness', 'sleepDisplay'], calls: [['native', 'setSystemBrightness', { value: 127 }], ['native', 'setSystemDisplaySleep', { value: 60_000 }]] },
+    { name: 'configuration', kinds: ['soundProfile', 'alarm'], calls: [['soundMode', 'setRingerMode', { mode: 'vibrate' }], ['alarmClock', 'createAlarm', { title: 'Wake' }]] },
+    {
+      name: 'applications',
+      kinds: ['launchApp', 'searchOnline'],
+      calls: [['installedApps', 'open', { packageName: 'com.example.music', opened: true }], ['urlOpener', 'launch', { url: 'https://www.bing.com/search?q=%20cats%20%26%20dogs%20' }]],
+    },
+    { name: 'phone', kinds: ['phoneCall'], calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:%2B84912' }]] },
+    { name: 'various', kinds: ['copy', 'geo'], calls: [['clipboard', 'setText', { text: ' hi ' }], ['urlOpener', 'launch', { url: 'https://www.google.com/maps/search/?api=1&query=-10.5,106.7' }]] },
+  ];
+  for (const group of groups) {
+    test(group.name, async ({ page }) => {
+      const tab = await toActionTab(page, {}, group.device ?? {});
+      for (const kind of group.kinds) {
+        const k = byKind(kind);
+        const form = await openKind(page, tab, k.category, k.title);
+        await k.fill?.(form, page);
+        await pressAdd(form);
+        await expect(tab).toBeVisible();
+      }
+      expect((await actionList(page)).map((r) => r.actionType)).toEqual(group.kinds);
+      await vd(page, (d, id: string) => d.tags.add({ id }), ROAD_TAG);
+      await tab.getByRole('button', { name: 'Write list' }).click();
+      await holdTag(page, ROAD_TAG);
+
+      await vd(page, (d) => d.clearCalls());
+      await page.getByRole('tab').nth(0).click();
+      await page.locator('.read-tab-scan-go [role="button"]').click();
+      await expect.poll(() => vd(page, (d) => d.isPolling())).toBe(true);
+      await vd(page, (d, id: string) => d.hold(id), ROAD_TAG);
+      for (const [service, method, args] of group.calls) await waitForCall(page, service, method, args);
+    });
+  }
+});
