@@ -8,6 +8,7 @@ import { createDeviceHandle } from './virtual/device_handle';
 import { registerNfcPanelSection } from './web/nfc_panel_section';
 import { registerPickerPanelSection } from './web/picker_panel_section';
 import { registerPhonePanelSection } from './web/phone_panel_section';
+import { registerCameraPanelSection } from './web/camera_panel_section';
 
 /** Chooses the platform services; the web build runs on the virtual device. */
 export function installPlatform(): void {
@@ -17,6 +18,7 @@ export function installPlatform(): void {
   registerNfcPanelSection();
   registerPickerPanelSection();
   registerPhonePanelSection();
+  registerCameraPanelSection();
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
 }
 

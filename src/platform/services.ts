@@ -1,3 +1,4 @@
+import type { CameraScanner } from './camera/camera_service';
 import type { NativePlugin } from './native/native_plugin';
 import type { NfcService } from './nfc/nfc_service';
 import type {
@@ -205,6 +206,8 @@ export interface Services {
   alarmClock: AlarmClockService;
   scheduledNotifications: NotificationScheduler;
   calendar: CalendarService;
+  /** The back camera as a code scanner. */
+  camera: CameraScanner;
 }
 
 let current: Services | undefined;

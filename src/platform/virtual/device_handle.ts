@@ -81,6 +81,17 @@ export interface VirtualDeviceHandle {
   isPolling(): boolean;
   /** Makes the waiting poll fail with a time-out at once; false when none waits. */
   timeOutNow(): boolean;
+  /** The back camera. */
+  readonly camera: VirtualCameraHandle;
+}
+
+export interface VirtualCameraHandle {
+  /** Holds a code in front of the camera (format defaults to "qr_code"); false when no preview is decoding. */
+  show(text: string, format?: string): boolean;
+  /** How many previews are decoding now. */
+  live(): number;
+  /** The phone's own torch is on (a camera with its own torch does not use it). */
+  torchOn(): boolean;
 }
 
 function tagOf(device: VirtualDevice, id: string) {
@@ -127,5 +138,10 @@ export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
     hold: (tagId) => device.nfc.hold(tagId),
     isPolling: () => device.nfc.polling,
     timeOutNow: () => device.nfc.timeOutNow(),
+    camera: {
+      show: (text, format = 'qr_code') => device.camera.show({ text, format }),
+      live: () => device.camera.live,
+      torchOn: () => device.camera.torchOn,
+    },
   };
 }

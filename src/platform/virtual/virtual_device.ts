@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { NfcAvailability } from '../nfc/nfc_service';
 import type { GeoPosition, PickedPhone } from '../services';
 import type { DevicePlatform, PermissionName, PermissionStatus } from '../types';
+import { VirtualCamera } from './virtual_camera';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
 import { defaultPhoneState, mergePhoneState, type PhoneState } from './virtual_phone';
@@ -201,6 +202,8 @@ export class VirtualDevice {
   readonly tags = new VirtualTagStore();
   /** The NFC radio: the app's NFC service, and `hold` for whoever holds a tag to the phone. */
   readonly nfc: VirtualNfc = new VirtualNfc(this);
+  /** The back camera: codes held in front of it reach the previews that are decoding. */
+  readonly camera = new VirtualCamera();
   private permissionState = new Map<PermissionName, PermissionStatus>();
   private pendingAnswers = new Map<PermissionName, PermissionStatus[]>();
   private backHandler: (() => void) | undefined;
@@ -311,6 +314,11 @@ export class VirtualDevice {
     const first = Array.isArray(answer) ? answer[0] : answer;
     // Until asked, a permission the phone would grant counts as not yet granted.
     return first === 'granted' || first === undefined ? 'denied' : first;
+  }
+
+  /** True once the permission has been asked here, or an answer has been set for it. */
+  hasPermissionAnswer(name: PermissionName): boolean {
+    return this.permissionState.has(name) || this.settings.permissions[name] !== undefined;
   }
 
   /** A request: takes the next configured answer; granted when nothing is configured. */

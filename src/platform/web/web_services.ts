@@ -8,6 +8,7 @@ import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
 import { createWebPhoneServices } from './web_phone_services';
+import { createWebCameraScanner } from './web_camera_scanner';
 
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
@@ -165,5 +166,6 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
         return true;
       },
     },
+    camera: createWebCameraScanner(device, (method, args) => rec('camera', method, args)),
   };
 }
