@@ -18,7 +18,6 @@ interface Case {
   dialog?: string;
 }
 
-const w = (page: Page) => page.evaluate.bind(page);
 const IOS = { platform: 'ios' };
 const SDK28 = { sdkLevel: 28 };
 const ENABLE = { nameEN: 'Enable', nameVN: 'Bật', id: 1 };
@@ -246,6 +245,18 @@ test.describe('Scan & Go', () => {
     });
     await expect(page.locator('.app-dialog .app-dialog-message')).toHaveText('still here');
     await waitForCall(page, ['native', 'setSystemBrightness', { value: 10 }]);
+  });
+
+  test('values that fail their checks, or ask for the state the phone is in, make no call', async ({ page }) => {
+    await scanAndGo(page, [['btConnection', { address: 'AA:BB:CC:DD:EE' }], ['hotspot', ENABLE], ['flash', ENABLE], ['copy', { message: 'last' }]], {
+      phone: { hotspotOn: true, hasTorch: false },
+    });
+    await expect.poll(() => toastTexts(page)).toContain('Successfully copy content to clipboard');
+    await waitForCall(page, ['permissions', 'request', { permission: 'location' }]);
+    const made = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
+    expect(made).not.toContain('native.connectBluetoothDevice');
+    expect(made).not.toContain('hotspot.setEnabled');
+    expect(made.filter((m) => m.startsWith('torch.'))).toEqual([]);
   });
 
   test('two notifications in one run get different ids', async ({ page }) => {

@@ -14,6 +14,7 @@ import { listActionSleepDisplay } from '../util/app_option_list';
 import { AppPermission } from '../util/app_permission';
 import { showToast } from '../util/app_toast';
 import { displayText } from '../util/display_text';
+import { photoViewScreen } from '../ui/screen/photo_view_screen';
 import type { ReadController } from './read_controller';
 
 // ---------------------------------------------------------------------------------------------
@@ -301,7 +302,6 @@ export async function _doActionDownload(c: ReadController, record: RecordModel):
 export async function _doActionShowImage(_c: ReadController, record: RecordModel): Promise<void> {
   const url = completeUrl(text(dataOf(record), 'url'));
   if (url === '') return showToast(tr('showImageError'));
-  const { photoViewScreen } = await import('../ui/screen/photo_view_screen');
   await navigator.push(photoViewScreen(url));
 }
 
