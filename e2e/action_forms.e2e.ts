@@ -707,12 +707,13 @@ const byKind = (kind: string) => KINDS.find((k) => k.kind === kind)!;
 
 test.describe('compose, write, Scan & Go', () => {
   const ROAD_TAG = '04:00:00:00:00:14:09';
-  const groups: Array<{ name: string; kinds: string[]; device?: Json; calls: Array<[string, string, Json]> }> = [
+  const groups: Array<{ name: string; kinds: string[]; device?: Json; fills?: Record<string, Kind['fill']>; calls: Array<[string, string, Json]> }> = [
     {
       name: 'networks',
       kinds: ['wifi', 'btConnection'],
       device: { sdkLevel: 28 },
-      calls: [['wifi', 'setEnabled', { enabled: true }], ['native', 'connectBluetoothDevice', { address: ' NO MAC ' }]],
+      fills: { btConnection: (f) => type(f, [['MAC address:', 'aa:bb:cc:dd:ee:0f']]) },
+      calls: [['wifi', 'setEnabled', { enabled: true }], ['native', 'connectBluetoothDevice', { address: 'AA:BB:CC:DD:EE:0F' }]],
     },
     { name: 'media and sound', kinds: ['volumeCall', 'ringtone'], calls: [['native', 'setSystemVolumeCall', { value: 7 }], ['native', 'setSystemRingtone', { value: 'content://media/internal/audio/media/15' }]] },
     { name: 'display', kinds: ['brightness', 'sleepDisplay'], calls: [['native', 'setSystemBrightness', { value: 127 }], ['native', 'setSystemDisplaySleep', { value: 60_000 }]] },
@@ -731,7 +732,7 @@ test.describe('compose, write, Scan & Go', () => {
       for (const kind of group.kinds) {
         const k = byKind(kind);
         const form = await openKind(page, tab, k.category, k.title);
-        await k.fill?.(form, page);
+        await (group.fills?.[kind] ?? k.fill)?.(form, page);
         await pressAdd(form);
         await expect(tab).toBeVisible();
       }
