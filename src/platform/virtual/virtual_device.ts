@@ -5,6 +5,7 @@ import type { DevicePlatform, PermissionName, PermissionStatus } from '../types'
 import { VirtualCamera } from './virtual_camera';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
+import { keepUnreadableAside } from './keep_aside';
 import { defaultPhoneState, mergePhoneState, type PhoneState } from './virtual_phone';
 
 /** One platform call as the app made it. */
@@ -157,7 +158,7 @@ function loadNfc(value: unknown): NfcSettings {
   if (NFC_STATES.includes(value.state as NfcAvailability)) nfc.state = value.state as NfcAvailability;
   nfc.failRead = value.failRead === true;
   nfc.failWrite = value.failWrite === true;
-  if (typeof value.pollTimeoutMs === 'number' && value.pollTimeoutMs > 0) nfc.pollTimeoutMs = value.pollTimeoutMs;
+  if (typeof value.pollTimeoutMs === 'number' && Number.isFinite(value.pollTimeoutMs) && value.pollTimeoutMs > 0) nfc.pollTimeoutMs = value.pollTimeoutMs;
   return nfc;
 }
 
@@ -173,25 +174,55 @@ function loadNative(value: unknown): NativeSettings {
   return native;
 }
 
+const PERMISSION_STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'provisional'];
+
+function isPermissionStatus(value: unknown): value is PermissionStatus {
+  return PERMISSION_STATUSES.includes(value as PermissionStatus);
+}
+
+/** Each answer that is a status or a non-empty list of statuses; anything else falls back to the default answer. */
+function loadPermissions(value: unknown): DeviceSettings['permissions'] {
+  const permissions: DeviceSettings['permissions'] = {};
+  if (!isRecord(value)) return permissions;
+  for (const [name, answer] of Object.entries(value)) {
+    if (isPermissionStatus(answer)) permissions[name as PermissionName] = answer;
+    else if (Array.isArray(answer) && answer.length > 0 && answer.every(isPermissionStatus)) permissions[name as PermissionName] = [...answer];
+  }
+  return permissions;
+}
+
+/** The stored settings, each field of the wrong type replaced by its default; a text that does not read is kept aside. */
 function loadSettings(): DeviceSettings {
+  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  let raw: string | null;
   try {
-    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(SETTINGS_KEY);
-    if (!raw) return defaultSettings();
-    const parsed = JSON.parse(raw) as Record<string, unknown>;
-    return {
-      platform: parsed.platform === 'ios' || parsed.platform === 'web' ? parsed.platform : 'android',
-      sdkLevel: typeof parsed.sdkLevel === 'number' ? parsed.sdkLevel : defaultSettings().sdkLevel,
-      permissions: isRecord(parsed.permissions) ? (parsed.permissions as DeviceSettings['permissions']) : {},
-      nfc: loadNfc(parsed.nfc),
-      native: loadNative(parsed.native),
-      contacts: loadContacts(parsed.contacts),
-      files: loadFiles(parsed.files),
-      location: loadLocation(parsed.location),
-      phone: mergePhoneState(defaultPhoneState(), parsed.phone),
-    };
+    raw = storage?.getItem(SETTINGS_KEY) ?? null;
   } catch {
     return defaultSettings();
   }
+  if (!raw) return defaultSettings();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    parsed = undefined;
+  }
+  if (!isRecord(parsed)) {
+    keepUnreadableAside(storage, SETTINGS_KEY, raw);
+    return defaultSettings();
+  }
+  const defaults = defaultSettings();
+  return {
+    platform: parsed.platform === 'ios' || parsed.platform === 'web' ? parsed.platform : 'android',
+    sdkLevel: Number.isInteger(parsed.sdkLevel) ? (parsed.sdkLevel as number) : defaults.sdkLevel,
+    permissions: loadPermissions(parsed.permissions),
+    nfc: loadNfc(parsed.nfc),
+    native: loadNative(parsed.native),
+    contacts: loadContacts(parsed.contacts),
+    files: loadFiles(parsed.files),
+    location: loadLocation(parsed.location),
+    phone: mergePhoneState(defaultPhoneState(), parsed.phone),
+  };
 }
 
 /** The simulated phone of the web build: its settings, answers and the recorder of platform calls. */
