@@ -6,17 +6,139 @@ import { services } from '../../platform/services';
 import { RecordModel, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import type { TextEditingController } from '../ui/widget/text_editing_controller';
+import { runInAction } from 'mobx';
+import { NativeBridgeFunction } from '../native-bridge/native_bridge_function';
+import { actionPrefill, type OptionField, type TextField, type TimeMsField } from '../util/app_content_data';
 import { log } from '../util/app_log';
 import { encodeActionData } from '../util/json_encoder';
-import type { AddContentDetailController } from './add_content_detail_controller';
+import type { AddContentDetailController, OptionMap } from './add_content_detail_controller';
 
-/** Prefills the action fields (or sets their defaults) and gives the form's title. */
-export function _initUIAction(
-  _actionType: ActionType | undefined,
-  _recordModel: RecordModel | undefined,
-  _controller: AddContentDetailController,
-): string {
-  return tr('action');
+const TITLE_KEYS: Record<ActionType, string> = {
+  [ActionType.wifi]: 'wifiATitle',
+  [ActionType.hotspot]: 'hotspotATitle',
+  [ActionType.bluetooth]: 'bluetoothATitle',
+  [ActionType.download]: 'downloadATitle',
+  [ActionType.playSound]: 'playSoundATitle',
+  [ActionType.setWallpaper]: 'setWallpaperATitle',
+  [ActionType.showImage]: 'showImageATitle',
+  [ActionType.soundProfile]: 'soundProfileATitle',
+  [ActionType.dnd]: 'dndATitle',
+  [ActionType.alarm]: 'alarmATitle',
+  [ActionType.launchUrl]: 'urlATitle',
+  [ActionType.launchApp]: 'launchAppATitle',
+  [ActionType.phoneCall]: 'callATitle',
+  [ActionType.sms]: 'smsATitle',
+  [ActionType.sendMail]: 'sendMailATitle',
+  [ActionType.geo]: 'geoATitle',
+  [ActionType.insertEvent]: 'eventATitle',
+  [ActionType.flash]: 'flashATitle',
+  [ActionType.aiAssistant]: 'okGoogleATitle',
+  [ActionType.brightness]: 'brightnessATitle',
+  [ActionType.btConnection]: 'bluetoothConnectionATitle',
+  [ActionType.copy]: 'copyATitle',
+  [ActionType.home]: 'homeATitle',
+  [ActionType.noti]: 'notificationATitle',
+  [ActionType.popup]: 'popupATitle',
+  [ActionType.ringtone]: 'ringtoneATitle',
+  [ActionType.rotate]: 'autoRotateATitle',
+  [ActionType.searchOnline]: 'searchATitle',
+  [ActionType.sleepDisplay]: 'displaySleepATitle',
+  [ActionType.volumeCall]: 'volumeCallATitle',
+  [ActionType.secretCode]: 'secretCodeATitle',
+};
+
+/** The title key of an action kind's form; "action" for none. */
+export function actionTitleKey(actionType: ActionType | undefined): string {
+  return actionType === undefined ? 'action' : TITLE_KEYS[actionType];
+}
+
+/**
+ * Fills the action fields from the edited action (a new one keeps the defaults), starts the one loader
+ * its kind needs without waiting for it, and gives the form's title.
+ */
+export function _initUIAction(actionType: ActionType | undefined, recordModel: RecordModel | undefined, controller: AddContentDetailController): string {
+  const title = tr(actionTitleKey(actionType));
+  if (actionType === undefined) return title;
+  const prefill = actionPrefill(actionType, recordModel?.data);
+  if (recordModel) {
+    for (const [field, text] of Object.entries(prefill.texts) as Array<[TextField, string]>) controller.controllerOf(field).setText(text);
+    for (const [field, ms] of Object.entries(prefill.times) as Array<[TimeMsField, number]>) controller[field] = ms;
+    for (const [field, option] of Object.entries(prefill.options) as Array<[OptionField, OptionMap]>) controller.setOption(field, option);
+    if (prefill.selectedSearch) controller.setSelectedSearch(prefill.selectedSearch);
+  }
+  switch (actionType) {
+    case ActionType.brightness:
+      if (prefill.sliderValue !== undefined && prefill.sliderValue >= 0) controller.setSlider('brightness', prefill.sliderValue);
+      else void _initCurrentBrightness(controller);
+      break;
+    case ActionType.volumeCall:
+      void _initCurrentVolumeCall(controller, recordModel);
+      break;
+    case ActionType.ringtone:
+      void _initListRingtone(controller, recordModel);
+      break;
+    default:
+      break;
+  }
+  return title;
+}
+
+const bridge = () => new NativeBridgeFunction();
+
+let lastTempId = 0;
+
+/** The clock in microseconds, moved on by one where it has not moved since the last id. */
+function nextTempId(): number {
+  const now = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  lastTempId = Math.max(now, lastTempId + 1);
+  return lastTempId;
+}
+
+/** The phone's ringtones, each with an id of its own, and the edited action's one chosen (else the first). */
+export async function _initListRingtone(controller: AddContentDetailController, recordModel: RecordModel | undefined): Promise<void> {
+  let listed: Array<Record<string, unknown>> = [];
+  try {
+    listed = (await bridge().getSystemListRingtones()).data ?? [];
+  } catch (e) {
+    log(`---RINGTONE ERROR---: ${String(e)}`);
+  }
+  if (controller.isClosed) return;
+  const ringtones: Array<Record<string, unknown>> = listed.map((entry) => ({ ...entry, tempId: nextTempId() }));
+  const title = actionPrefill(ActionType.ringtone, recordModel?.data).ringtoneTitle;
+  runInAction(() => {
+    controller.ringtones = ringtones;
+    if (ringtones.length > 0) controller.setRingtoneOption(ringtones.find((r) => r.title === title) ?? ringtones[0]);
+  });
+}
+
+/** The phone's maximum call volume (10 when it gives no positive number), and the stored value held to it. */
+export async function _initCurrentVolumeCall(controller: AddContentDetailController, recordModel: RecordModel | undefined): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = (await bridge().getSystemVolumeCallMax()).data;
+  } catch (e) {
+    log(`---VOLUME ERROR---: ${String(e)}`);
+  }
+  if (controller.isClosed) return;
+  const max = typeof answer === 'number' && Number.isFinite(answer) && answer > 0 ? answer : 10.0;
+  const stored = actionPrefill(ActionType.volumeCall, recordModel?.data).sliderValue ?? -1.0;
+  runInAction(() => {
+    controller.volumeCallMax = max;
+    controller.setSlider('volumeCall', stored < 0 || stored > max ? max : stored);
+  });
+}
+
+/** The screen's present brightness on the slider's scale of 0 to 255; 0 when it cannot be read. */
+export async function _initCurrentBrightness(controller: AddContentDetailController): Promise<void> {
+  let fraction = 0;
+  try {
+    const answer = await services().brightness.current();
+    if (Number.isFinite(answer)) fraction = answer;
+  } catch (e) {
+    log(`---BRIGHTNESS ERROR---: ${String(e)}`);
+  }
+  if (controller.isClosed) return;
+  controller.setSlider('brightness', fraction < 0 ? 0.0 : fraction > 1 ? 255.0 : fraction * 255);
 }
 
 function logEvent(name: string, parameters: Record<string, unknown>): void {

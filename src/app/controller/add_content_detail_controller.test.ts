@@ -78,7 +78,7 @@ describe('opening the form', () => {
     const record = new RecordModel({ recordType: RecordType.action, actionType: ActionType.flash, data: {} });
     const { c } = openForm({ recordType: RecordType.action, recordModel: record });
     expect(c.actionType).toBe(ActionType.flash);
-    expect(c.formTitle).toBe('Action');
+    expect(c.formTitle).toBe('Flash light');
   });
 
   it('prefills an edited contact read from a tag and keeps a stored empty engine', () => {

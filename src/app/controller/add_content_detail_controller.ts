@@ -3,6 +3,7 @@ import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
+import type { InstalledAppEntry } from '../../platform/phone_services';
 import { RecordModel } from '../data/model/record_model';
 import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } from '../data/model/record_type';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
@@ -15,15 +16,23 @@ import {
   CONTENT_NAMES,
   ERROR_FIELDS,
   isContentKind,
+  pickerMaxTime,
+  pickerMinTime,
+  pickerStartMs,
   TEXT_FIELDS,
+  timeText,
   type ContentKind,
   type ErrorField,
   type FormValues,
+  type OptionField,
   type TextField,
+  type TextRow,
+  type TimePicker,
 } from '../util/app_content_data';
 import { hideKeyboard } from '../util/app_keyboard';
 import { log } from '../util/app_log';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
+import { AppController } from './app_controller';
 import { showToast } from '../util/app_toast';
 import { closeRouteOf } from '../util/controller_route';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
@@ -83,6 +92,9 @@ export class AddContentDetailController extends FormController {
   volumeCallMax = 10.0;
   ringtones: ReadonlyArray<Record<string, unknown>> = [];
 
+  /** Set when the form has closed: a late answer of a loader or picker changes nothing then. */
+  isClosed = false;
+
   constructor() {
     super();
     this.mainController = registry.find(MainController);
@@ -113,6 +125,10 @@ export class AddContentDetailController extends FormController {
       setSelectedSocial: action,
       setSelectedSearch: action,
       setFilePath: action,
+      setOption: action,
+      setSlider: action,
+      setRingtoneOption: action,
+      setPickedTime: action,
       onInit: action,
     };
     for (const field of TEXT_FIELDS) this[`${field}Controller`] = new TextEditingController();
@@ -133,6 +149,10 @@ export class AddContentDetailController extends FormController {
     this.actionType = actionTypeFromName(args.actionType) ?? this.recordModel?.actionType;
     this.selectedSearch = listSearch[0];
     this._initUI();
+  }
+
+  override onClose(): void {
+    this.isClosed = true;
   }
 
   _initUI(): void {
@@ -187,6 +207,31 @@ export class AddContentDetailController extends FormController {
   setFilePath(path: string): void {
     this.filePath = path;
   }
+
+  /** A drop-down's choice: the list's entry itself, never a changed copy. */
+  setOption(field: OptionField, option: OptionMap): void {
+    this[field] = option;
+  }
+
+  setSlider(field: 'brightness' | 'volumeCall', value: number): void {
+    this[field] = value;
+  }
+
+  setRingtoneOption(option: OptionMap): void {
+    this.ringtoneOption = option;
+  }
+
+  /** A confirmed picker value: the moment, its text in the field's pattern, and no error. */
+  setPickedTime(row: TextRow, picker: TimePicker, ms: number): void {
+    this[picker.ms] = ms;
+    this.controllerOf(row.field).setText(timeText(ms, picker.pattern));
+    this.setError(row.field, '');
+  }
+
+  /** The secret code shares the phone-call field; its change clears that field's error. */
+  onChangedSecretCode = (_text: string): void => {
+    this.onFieldChanged('phoneCall');
+  };
 
   /** A chosen network has a name; an empty map (or one without a name) means none. */
   get hasSelectedSocial(): boolean {
@@ -279,6 +324,69 @@ export class AddContentDetailController extends FormController {
 
   // -------------------------------------------------------------------------------------------
   // Pickers
+
+  /** Opens the field's picker sheet at its moment (now when none, or one outside the sheet's range). */
+  onPressPickTime = async (row: TextRow): Promise<void> => {
+    const picker = row.picker;
+    if (!picker) return;
+    if (picker.hideKeyboard) hideKeyboard();
+    const [{ DatePicker }, { DateTime }, { LocaleType }] = await Promise.all([
+      import('../../date_picker/date_picker'),
+      import('../../date_picker/date_time'),
+      import('../../date_picker/picker_texts'),
+    ]);
+    if (this.isClosed) return;
+    const locale = registry.find(AppController).locale.toLanguageTag() === 'vi-VN' ? LocaleType.vi : LocaleType.en;
+    const options = {
+      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this[picker.ms], Date.now())),
+      locale,
+      maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
+      minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),
+      onConfirm: (time: { millisecondsSinceEpoch: number }) => {
+        if (!this.isClosed) this.setPickedTime(row, picker, time.millisecondsSinceEpoch);
+      },
+    };
+    void (picker.sheet === 'dateTime' ? DatePicker.showDateTimePicker(options) : DatePicker.showDatePicker(options));
+  };
+
+  /** Opens the typed URL (with "https://" where it has no web scheme) to try it; nothing is stored. */
+  onPressTestUrl = async (): Promise<void> => {
+    let url = this.urlController.text.trim();
+    if (url !== '' && !url.startsWith('http://') && !url.startsWith('https://')) url = `https://${url}`;
+    let opened = false;
+    if (url !== '') {
+      try {
+        opened = await services().urlOpener.launch(url);
+      } catch (e) {
+        log(`---Action URl---${String(e)}`);
+      }
+    }
+    if (opened) return;
+    log(`---Action URl---Invalid url: ${url}`);
+    showToast('Invalid url');
+  };
+
+  /** Lists the installed applications and puts the picked one's package name into the field. */
+  onPressPickApp = async (): Promise<void> => {
+    if (services().device.platform() !== 'android') {
+      showToast(tr('notSupportMessage'));
+      return;
+    }
+    this.setLoading(true);
+    let apps: InstalledAppEntry[];
+    try {
+      apps = await services().installedApps.list();
+    } catch (e) {
+      log(`---APPS ERROR---: ${String(e)}`);
+      apps = [];
+    } finally {
+      // The veil goes also when the listing fails.
+      this.setLoading(false);
+    }
+    const { pickInstalledApp } = await import('../ui/screen/installed_app_screen');
+    const picked = await pickInstalledApp(apps);
+    if (picked && !this.isClosed) this.packageNameController.setText(picked.packageName);
+  };
 
   onPressContact = (): Promise<void> => this.pickPhoneInto('smsTo');
   onPressFacetime = (): Promise<void> => this.pickPhoneInto('facetime');

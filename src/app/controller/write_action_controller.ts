@@ -1,4 +1,6 @@
+import { navigator } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
+import { appendRecords, isRecordList } from '../util/record_list';
 import { AppController } from './app_controller';
 import { RecordListController, type ListWriteEvents } from './record_list_controller';
 
@@ -18,6 +20,10 @@ export class WriteActionController extends RecordListController {
     this.appController = registry.find(AppController);
   }
 
-  /** The category screens that compose a new action are not built yet; until then Add does nothing. */
-  onPressAddNew = async (): Promise<void> => {};
+  /** The category screens give the new action as a one-record list; it joins the end of the list. */
+  onPressAddNew = async (): Promise<void> => {
+    const { ActionCategoryScreen } = await import('../ui/screen/action_category_screen');
+    const result = await navigator.push(ActionCategoryScreen);
+    if (isRecordList(result)) this.setListRecord(appendRecords(this.listRecord, result));
+  };
 }

@@ -1,6 +1,8 @@
+import { format } from 'date-fns';
 import { isJsonMap, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import type { KeyboardType } from '../ui/widget/app_text_field';
+import { listActionCommon, listActionSleepDisplay, listActionSoundProfile } from './app_option_list';
 import { checkValidEmail } from './app_validation';
 import { valueText } from './record_conversion';
 
@@ -76,8 +78,11 @@ export function formKindId(recordType: RecordType, actionType: ActionType | unde
   return actionType === undefined ? undefined : `action.${actionType}`;
 }
 
-/** A text the form shows: a translation key, or a fixed text that is the same in every language. */
-export type FormText = string | { readonly fixed: string };
+/**
+ * A text the form shows: a translation key, a fixed text that is the same in every language, or a
+ * translated key followed by a fixed text.
+ */
+export type FormText = string | { readonly fixed: string } | { readonly key: string; readonly after: string };
 
 const fixed = (text: string): FormText => ({ fixed: text });
 
@@ -94,9 +99,22 @@ export const FORM_HINTS = {
 
 /**
  * Where a text field's label stands: over the field, at its left (the field takes the rest of the row),
- * or, for consecutive `pair` rows, once over fields that share one row separated by "/".
+ * nowhere (`bare`: the label only names the field), or, for consecutive `pair` rows, once over
+ * (`pairBeside`: at the left of) fields that share one row between separators.
  */
-export type FieldLayout = 'above' | 'beside' | 'pair';
+export type FieldLayout = 'above' | 'beside' | 'bare' | 'pair' | 'pairBeside';
+
+/** The picked moments of the form, in milliseconds since the epoch (0: none picked). */
+export type TimeMsField = 'alarmTimeMs' | 'ieFromMs' | 'ieToMs';
+
+/** A read-only field that a picker sheet fills: the moment goes to `ms`, its text in `pattern` to the field. */
+export interface TimePicker {
+  sheet: 'dateTime' | 'date';
+  ms: TimeMsField;
+  pattern: string;
+  /** The keyboard goes before the sheet opens. */
+  hideKeyboard: boolean;
+}
 
 interface TextRowOptions {
   /** The error key set when the field is empty (a blank counts as filled). */
@@ -120,6 +138,14 @@ interface TextRowOptions {
   contactPicker?: true;
   /** The prefill joins a contact value read from a tag into one line. */
   flatten?: true;
+  /** Between this pair field and the one before it; "/" without one. */
+  separator?: string;
+  /** The field cannot be typed into: a tap opens this picker. */
+  picker?: TimePicker;
+  /** An icon after the field: open the typed URL, or pick an installed application. */
+  icon?: 'urlTest' | 'appPicker';
+  /** The controller's own change step for this field, where it has one besides the field-changed step. */
+  onChanged?: 'onChangedSecretCode';
 }
 
 export interface TextRow<F extends string = TextField> extends TextRowOptions {
@@ -155,8 +181,63 @@ export interface ButtonRow {
   press: 'onPressGetLocation';
 }
 
+/** The option fields of the action forms: each holds one entry of its option list. */
+export type OptionField =
+  | 'wifiOption'
+  | 'hotspotOption'
+  | 'bluetoothOption'
+  | 'soundProfileOption'
+  | 'dndOption'
+  | 'flashOption'
+  | 'sleepDisplayOption'
+  | 'rotateOption';
+
+export const OPTION_LISTS = {
+  common: listActionCommon,
+  soundProfile: listActionSoundProfile,
+  sleepDisplay: listActionSleepDisplay,
+} as const;
+
+/** A drop-down of one option list, labelled at its left; the option field holds the list's entry itself. */
+export interface OptionRow {
+  kind: 'option';
+  field: OptionField;
+  list: keyof typeof OPTION_LISTS;
+  label: string;
+}
+
+/** A continuous slider with a line "label: whole part"; `max` is a number or the member that holds it. */
+export interface SliderRow {
+  kind: 'slider';
+  field: 'brightness' | 'volumeCall';
+  dataKey: 'value';
+  label: string;
+  max: number | 'volumeCallMax';
+}
+
+/** The phone's ringtones: a spinner until they are loaded, then a drop-down. */
+export interface RingtoneRow {
+  kind: 'ringtone';
+}
+
+/** A text of its own: the whole body of an action without input, or an explanation under a field. */
+export interface NoteRow {
+  kind: 'note';
+  text: string;
+  tone: 'accent' | 'grey';
+}
+
 /** A row of a form; the choosers (social, search engine) stand above the form's other rows. */
-export type FormRow<F extends string = TextField> = TextRow<F> | FileRow | SocialRow | SearchEngineRow | ButtonRow;
+export type FormRow<F extends string = TextField> =
+  | TextRow<F>
+  | FileRow
+  | SocialRow
+  | SearchEngineRow
+  | ButtonRow
+  | OptionRow
+  | SliderRow
+  | RingtoneRow
+  | NoteRow;
 
 const text = <F extends string>(field: F, dataKey: string, options: TextRowOptions): TextRow<F> => ({ kind: 'text', field, dataKey, ...options });
 const one = { maxLength: 100, maxLines: 1 } as const;
@@ -220,8 +301,8 @@ const CONTENT_FORMS = {
     text('facetimeAudio', 'facetime-audio', { required: 'errorEmptyFacetime', ...one, hint: FORM_HINTS.phone, label: 'to', colon: true, layout: 'beside', contactPicker: true }),
   ],
   [RecordType.location]: [
-    text('latitude', 'latitude', { required: 'errorEmptyLatitude', ...one, keyboard: 'number', hint: fixed('17.89992'), label: 'latitude', colon: true, layout: 'beside', labelWidth: 100 }),
-    text('longitude', 'longitude', { required: 'errorEmptyLongitude', ...one, keyboard: 'number', hint: fixed('17.89992'), label: 'longitude', colon: true, layout: 'beside', labelWidth: 100 }),
+    text('latitude', 'latitude', { required: 'errorEmptyLatitude', ...one, keyboard: 'signedDecimal', hint: fixed('17.89992'), label: 'latitude', colon: true, layout: 'beside', labelWidth: 100 }),
+    text('longitude', 'longitude', { required: 'errorEmptyLongitude', ...one, keyboard: 'signedDecimal', hint: fixed('17.89992'), label: 'longitude', colon: true, layout: 'beside', labelWidth: 100 }),
     { kind: 'button', text: 'getLocation', press: 'onPressGetLocation' },
   ],
   [RecordType.bluetooth]: [
@@ -238,23 +319,103 @@ const CONTENT_FORMS = {
   ],
 } satisfies Record<ContentKind, ReadonlyArray<FormRow<string>>>;
 
-/** The fields only the action forms have; they become rows when those forms join the table. */
-const ACTION_FIELDS = ['phoneCall', 'alarmTitle', 'alarmTime', 'ieFrom', 'ieTo', 'ieObject', 'ieMessage', 'title', 'message'] as const;
+const url = (options: Omit<TextRowOptions, 'maxLength' | 'maxLines'>) =>
+  text('url', 'url', { required: 'errorEmptyUrl', ...one, keyboard: 'url', ...options });
+const common = (field: OptionField): OptionRow => ({ kind: 'option', field, list: 'common', label: 'status' });
+const note = (key: string, tone: NoteRow['tone']): NoteRow => ({ kind: 'note', text: key, tone });
+const TITLE_ROW = text('title', 'title', { required: 'errorEmptyTitle', ...one, hint: 'text', label: 'title', layout: 'above' });
+const MESSAGE_ROW = text('message', 'message', { required: 'errorEmptyMessage', ...long, label: 'message', layout: 'above' });
+const DAY = 'dd/MM/yyyy';
+const eventDay = (field: 'ieFrom' | 'ieTo', dataKey: string, required: string, ms: TimeMsField, ariaSuffix: string) =>
+  text(field, dataKey, {
+    required,
+    ...one,
+    hint: fixed('20/10/2022'),
+    label: 'date',
+    colon: true,
+    layout: 'pairBeside',
+    separator: '-',
+    ariaSuffix,
+    picker: { sheet: 'date', ms, pattern: DAY, hideKeyboard: false },
+  });
+const alarmTime = (hint: string, pattern: string) =>
+  text('alarmTime', 'time', { required: 'errorEmptyIEFrom', ...one, hint: fixed(hint), label: 'alarmTime', layout: 'beside', picker: { sheet: 'dateTime', ms: 'alarmTimeMs', pattern, hideKeyboard: true } });
 
-type ContentRow = (typeof CONTENT_FORMS)[ContentKind][number];
+/**
+ * The action forms. Their data maps are built by the action records' own builder; the rows give the
+ * fields, their checks and the prefill, under the same keys.
+ */
+const ACTION_FORMS = {
+  [`action.${ActionType.wifi}`]: [common('wifiOption')],
+  [`action.${ActionType.hotspot}`]: [common('hotspotOption')],
+  [`action.${ActionType.bluetooth}`]: [common('bluetoothOption')],
+  [`action.${ActionType.download}`]: [url({ hint: fixed('https://file...'), label: 'yourFileUrl', layout: 'above' })],
+  [`action.${ActionType.playSound}`]: [url({ hint: 'enterYourSoundUrl', label: 'enterYourSoundUrl', layout: 'bare', icon: 'urlTest' })],
+  [`action.${ActionType.setWallpaper}`]: [url({ hint: fixed('https://'), label: 'enterYourUrl', layout: 'above', icon: 'urlTest' })],
+  [`action.${ActionType.showImage}`]: [url({ hint: fixed('https://'), label: 'enterYourUrl', layout: 'above', icon: 'urlTest' })],
+  [`action.${ActionType.soundProfile}`]: [{ kind: 'option', field: 'soundProfileOption', list: 'soundProfile', label: 'status' }],
+  [`action.${ActionType.dnd}`]: [common('dndOption')],
+  [`action.${ActionType.alarm}`]: [
+    text('alarmTitle', 'title', { required: 'alarmTitleEmpty', maxLength: 500, maxLines: 1, hint: 'alarmTitleHint', label: 'alarmTitle', layout: 'beside' }),
+    alarmTime('20/10/2022', DAY),
+  ],
+  [`action.${ActionType.launchUrl}`]: [url({ hint: FORM_HINTS.url, label: 'enterYourUrl', layout: 'above', icon: 'urlTest' })],
+  [`action.${ActionType.launchApp}`]: [
+    text('packageName', 'package', { required: 'errorEmptyApp', ...one, hint: FORM_HINTS.packageName, label: 'enterYourPackageName', layout: 'above', icon: 'appPicker' }),
+  ],
+  [`action.${ActionType.phoneCall}`]: [
+    text('phoneCall', 'phone', { required: 'errorEmptyContactPhone', ...one, keyboard: 'phone', hint: FORM_HINTS.phone, label: 'to', colon: true, layout: 'beside', contactPicker: true }),
+  ],
+  [`action.${ActionType.sms}`]: CONTENT_FORMS[RecordType.sms],
+  // Only emptiness is tested here, unlike the mail content kind.
+  [`action.${ActionType.sendMail}`]: CONTENT_FORMS[RecordType.mail].map(({ email: _email, ...row }) => row),
+  [`action.${ActionType.geo}`]: CONTENT_FORMS[RecordType.location],
+  [`action.${ActionType.insertEvent}`]: [
+    eventDay('ieFrom', 'from', 'errorEmptyIEFrom', 'ieFromMs', 'start'),
+    eventDay('ieTo', 'to', 'errorEmptyIETo', 'ieToMs', 'end'),
+    text('ieObject', 'object', { required: 'errorEmptyIEObject', ...one, hint: 'hello', label: 'object', colon: true, layout: 'beside' }),
+    text('ieMessage', 'message', { required: 'errorEmptyIEMessage', ...long, label: 'message', layout: 'above' }),
+  ],
+  [`action.${ActionType.flash}`]: [common('flashOption')],
+  [`action.${ActionType.aiAssistant}`]: [note('aiAContent', 'accent')],
+  [`action.${ActionType.brightness}`]: [{ kind: 'slider', field: 'brightness', dataKey: 'value', label: 'level', max: 255 }],
+  [`action.${ActionType.btConnection}`]: CONTENT_FORMS[RecordType.bluetooth],
+  [`action.${ActionType.copy}`]: [text('text', 'message', { required: 'errorEmptyText', ...one, hint: 'enterYourTextHint', label: 'enterYourText', layout: 'above' })],
+  [`action.${ActionType.home}`]: [note('homeAContent', 'accent')],
+  [`action.${ActionType.noti}`]: [TITLE_ROW, MESSAGE_ROW, alarmTime('20:00 20/10/2022', 'HH:mm dd/MM/yyyy')],
+  [`action.${ActionType.popup}`]: [TITLE_ROW, MESSAGE_ROW],
+  [`action.${ActionType.ringtone}`]: [{ kind: 'ringtone' }],
+  [`action.${ActionType.rotate}`]: [common('rotateOption')],
+  [`action.${ActionType.searchOnline}`]: CONTENT_FORMS[RecordType.search],
+  [`action.${ActionType.sleepDisplay}`]: [{ kind: 'option', field: 'sleepDisplayOption', list: 'sleepDisplay', label: 'time' }],
+  [`action.${ActionType.volumeCall}`]: [{ kind: 'slider', field: 'volumeCall', dataKey: 'value', label: 'volume', max: 'volumeCallMax' }],
+  [`action.${ActionType.secretCode}`]: [
+    text('phoneCall', 'code', {
+      required: 'secretCodeEmpty',
+      ...one,
+      keyboard: 'phone',
+      hint: { key: 'ex', after: ': *#1234*#' },
+      label: 'code',
+      layout: 'above',
+      onChanged: 'onChangedSecretCode',
+    }),
+    note('secretCodeHint', 'grey'),
+  ],
+} satisfies Record<`action.${ActionType}`, ReadonlyArray<FormRow<string>>>;
+
+type AnyRow = (typeof CONTENT_FORMS)[ContentKind][number] | (typeof ACTION_FORMS)[`action.${ActionType}`][number];
 /** A text field of the form: the form holds `${name}Controller` and `${name}Error` for each. */
-export type TextField = Extract<ContentRow, { kind: 'text' }>['field'] | (typeof ACTION_FIELDS)[number];
+export type TextField = Extract<AnyRow, { kind: 'text' }>['field'];
 /** A field with an error line: every text field, and the file path. */
 export type ErrorField = TextField | 'filePath';
 
-/** The rows of each kind's form; a kind without rows has a form of its own (the action kinds, for now). */
-export const FORM_ROWS: Readonly<Partial<Record<FormKindId, readonly FormRow[]>>> = CONTENT_FORMS;
+/** The rows of each kind's form. */
+export const FORM_ROWS: Readonly<Record<FormKindId, readonly FormRow[]>> = { ...CONTENT_FORMS, ...ACTION_FORMS };
 
 const contentRows = (kind: ContentKind): readonly FormRow[] => CONTENT_FORMS[kind];
 
 export const TEXT_FIELDS: readonly TextField[] = [
   ...new Set(Object.values(FORM_ROWS).flatMap((rows) => rows.flatMap((row) => (row.kind === 'text' ? [row.field] : [])))),
-  ...ACTION_FIELDS,
 ];
 export const ERROR_FIELDS: readonly ErrorField[] = [...TEXT_FIELDS, 'filePath'];
 
@@ -280,15 +441,15 @@ function rowValue(row: FormRow, v: FormValues): unknown {
       return v.selectedSocial;
     case 'searchEngine':
       return v.selectedSearch;
-    case 'button':
+    default:
       return undefined;
   }
 }
 
-/** A form's data map, keys in row order. Texts are taken as typed; option rows hold the chosen map itself. */
+/** A content form's data map, keys in row order. Texts are taken as typed; option rows hold the chosen map itself. */
 export function formDataMap(rows: readonly FormRow[], v: FormValues): RecordData {
   const data: RecordData = {};
-  for (const row of rows) if (row.kind !== 'button') data[row.dataKey] = rowValue(row, v);
+  for (const row of rows) if (row.kind === 'text' || row.kind === 'file' || row.kind === 'social' || row.kind === 'searchEngine') data[row.dataKey] = rowValue(row, v);
   return data;
 }
 
@@ -318,59 +479,10 @@ function rowChecks(rows: readonly FormRow[], v: FormValues): Check[] {
   return errors;
 }
 
-const SMS_CHECKS: Check[] = [
-  ['smsTo', 'errorEmptyContactPhone'],
-  ['smsMessage', 'errorEmptySmsMessage'],
-];
-const TITLE_MESSAGE: Check[] = [
-  ['title', 'errorEmptyTitle'],
-  ['message', 'errorEmptyMessage'],
-];
-
-/** The required fields of the action kinds whose forms have no rows yet; unlisted kinds always pass. */
-const ACTION_CHECKS: Partial<Record<ActionType, Check[]>> = {
-  [ActionType.download]: [['url', 'errorEmptyUrl']],
-  [ActionType.playSound]: [['url', 'errorEmptyUrl']],
-  [ActionType.setWallpaper]: [['url', 'errorEmptyUrl']],
-  [ActionType.showImage]: [['url', 'errorEmptyUrl']],
-  [ActionType.launchUrl]: [['url', 'errorEmptyUrl']],
-  [ActionType.alarm]: [
-    ['alarmTitle', 'alarmTitleEmpty'],
-    ['alarmTime', 'errorEmptyIEFrom'],
-  ],
-  [ActionType.launchApp]: [['packageName', 'errorEmptyApp']],
-  [ActionType.phoneCall]: [['phoneCall', 'errorEmptyContactPhone']],
-  [ActionType.sms]: SMS_CHECKS,
-  // The address's form is not tested here, unlike the mail content kind.
-  [ActionType.sendMail]: [
-    ['emailTo', 'errorEmptyEmailTo'],
-    ['emailObject', 'errorEmptyEmailObject'],
-    ['emailMessage', 'errorEmptyEmailMessage'],
-  ],
-  [ActionType.geo]: [
-    ['latitude', 'errorEmptyLatitude'],
-    ['longitude', 'errorEmptyLongitude'],
-  ],
-  [ActionType.insertEvent]: [
-    ['ieFrom', 'errorEmptyIEFrom'],
-    ['ieTo', 'errorEmptyIETo'],
-    ['ieObject', 'errorEmptyIEObject'],
-    ['ieMessage', 'errorEmptyIEMessage'],
-  ],
-  [ActionType.copy]: [['text', 'errorEmptyText']],
-  [ActionType.popup]: TITLE_MESSAGE,
-  [ActionType.noti]: [...TITLE_MESSAGE, ['alarmTime', 'errorEmptyIEFrom']],
-  [ActionType.searchOnline]: [['searchText', 'errorEmptySearch']],
-  [ActionType.btConnection]: [['macAddress', 'errorEmptyMacAddress']],
-  [ActionType.secretCode]: [['phoneCall', 'secretCodeEmpty']],
-};
-
 /** Checks a form's texts as typed (blanks count as filled); a record without a content kind checks as text. */
 export function checkForm(recordType: RecordType, actionType: ActionType | undefined, v: FormValues): CheckResult {
   const id = formKindId(recordType, actionType);
-  const rows = id === undefined ? undefined : FORM_ROWS[id];
-  const actionChecks = actionType === undefined ? [] : (ACTION_CHECKS[actionType] ?? []);
-  const errors = rows ? rowChecks(rows, v) : actionChecks.filter(([field]) => v[field] === '');
+  const errors = id === undefined ? [] : rowChecks(FORM_ROWS[id], v);
   if (recordType !== RecordType.action) return { passed: errors.length === 0, errors };
   if (actionType === ActionType.ringtone) return { passed: v.ringtoneCount > 0, errors };
   if (actionType === ActionType.insertEvent && v.ieFromMs > 0 && v.ieToMs > 0 && v.ieToMs < v.ieFromMs) {
@@ -412,7 +524,7 @@ export function formPrefill(rows: readonly FormRow[], data: unknown): Prefill {
   const map = isJsonMap(data) ? data : {};
   const prefill: Prefill = { texts: {} };
   for (const row of rows) {
-    if (row.kind === 'button') continue;
+    if (row.kind !== 'text' && row.kind !== 'file' && row.kind !== 'social' && row.kind !== 'searchEngine') continue;
     const value = map[row.dataKey];
     if (row.kind === 'text') prefill.texts[row.field] = row.flatten ? flattenContactValue(value) : valueText(value);
     else if (row.kind === 'file') prefill.texts.filePath = valueText(value);
@@ -426,6 +538,90 @@ export function formPrefill(rows: readonly FormRow[], data: unknown): Prefill {
 
 export function contentPrefill(kind: ContentKind, data: unknown): Prefill {
   return formPrefill(contentRows(kind), data);
+}
+
+/** What an edited action puts into its form; every member is type-checked, so a field absent here keeps its default. */
+export interface ActionPrefill {
+  texts: Partial<Record<TextField, string>>;
+  times: Partial<Record<TimeMsField, number>>;
+  options: Partial<Record<OptionField, OptionMap>>;
+  selectedSearch?: OptionMap;
+  /** A slider's stored value: a finite number, else absent. */
+  sliderValue?: number;
+  /** The stored ringtone's title; "" when none. */
+  ringtoneTitle: string;
+}
+
+// Within the range of a date: a larger count of milliseconds cannot be shown or picked.
+const MAX_DATE_MS = 8.64e15;
+
+/** A stored moment: a whole number of milliseconds that is a date, else 0 (nothing picked). */
+export function storedTime(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && Math.abs(value) <= MAX_DATE_MS ? value : 0;
+}
+
+/** A picked moment as its field shows it; "" when nothing is picked. */
+export function timeText(ms: number, pattern: string): string {
+  return ms > 0 && ms <= MAX_DATE_MS ? format(new Date(ms), pattern) : '';
+}
+
+/** The entry of an option list whose "id" is the stored one, else the list's first entry. */
+export function optionById<T extends { id: number }>(list: readonly T[], id: unknown): T {
+  return (typeof id === 'number' ? list.find((entry) => entry.id === id) : undefined) ?? list[0];
+}
+
+/**
+ * An action form's fields from a stored data map, which may come from another phone's tag: a value of
+ * another kind than the form stores (a number for a text, a text for a time) falls back to the default.
+ */
+export function actionPrefill(actionType: ActionType, data: unknown): ActionPrefill {
+  const map = isJsonMap(data) ? data : {};
+  const prefill: ActionPrefill = { texts: {}, times: {}, options: {}, ringtoneTitle: '' };
+  for (const row of FORM_ROWS[`action.${actionType}`]) {
+    switch (row.kind) {
+      case 'text': {
+        const value = map[row.dataKey];
+        if (row.picker) {
+          const ms = storedTime(value);
+          prefill.times[row.picker.ms] = ms;
+          prefill.texts[row.field] = timeText(ms, row.picker.pattern);
+        } else {
+          prefill.texts[row.field] = typeof value === 'string' ? value : '';
+        }
+        break;
+      }
+      case 'option':
+        // The data map of an option kind is the entry itself.
+        prefill.options[row.field] = optionById(OPTION_LISTS[row.list], map.id);
+        break;
+      case 'slider': {
+        const value = map[row.dataKey];
+        if (typeof value === 'number' && Number.isFinite(value)) prefill.sliderValue = value;
+        break;
+      }
+      case 'searchEngine': {
+        // A stored map stays as it is, even one that matches no engine; without one the default stays.
+        const value = map[row.dataKey];
+        if (isJsonMap(value)) prefill.selectedSearch = value;
+        break;
+      }
+      case 'ringtone':
+        prefill.ringtoneTitle = typeof map.title === 'string' ? map.title : '';
+        break;
+      default:
+        break;
+    }
+  }
+  return prefill;
+}
+
+// The picker sheets offer 1 January 1900 to 1 January 2200, local time.
+export const pickerMinTime = (): Date => new Date(1900, 0, 1);
+export const pickerMaxTime = (): Date => new Date(2200, 0, 1);
+
+/** Where a picker sheet opens: the picked moment when it lies in the sheets' range, else now. */
+export function pickerStartMs(ms: number, now: number): number {
+  return ms > 0 && ms >= pickerMinTime().getTime() && ms <= pickerMaxTime().getTime() ? ms : now;
 }
 
 // ---------------------------------------------------------------------------------------------

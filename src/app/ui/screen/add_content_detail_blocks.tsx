@@ -3,7 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { tr, u } from '../../../framework';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
-import { optionIndex, type FormRow, type FormText, type TextRow } from '../../util/app_content_data';
+import {
+  OPTION_LISTS,
+  optionIndex,
+  type FormRow,
+  type FormText,
+  type NoteRow,
+  type OptionRow,
+  type SliderRow,
+  type TextRow,
+} from '../../util/app_content_data';
+import { chooseContentByLanguage } from '../../util/app_language';
 import { listSearch, listSocial } from '../../util/app_option_list';
 import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
@@ -11,6 +21,8 @@ import { AppButton } from '../widget/app_button';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTextField } from '../widget/app_text_field';
 import { AppTouchable } from '../widget/app_touchable';
+import { CircularProgress } from '../widget/circular_progress';
+import { EdgeInsets } from '../widget/edge_insets';
 import './add_content_detail_screen.css';
 
 export { FORM_HINTS } from '../../util/app_content_data';
@@ -24,7 +36,8 @@ const RED = colorToCss(AppColor.redAccent);
 
 /** The text in the current language; a fixed text stays as it is. */
 export function formText(text: FormText): string {
-  return typeof text === 'string' ? tr(text) : text.fixed;
+  if (typeof text === 'string') return tr(text);
+  return 'fixed' in text ? text.fixed : tr(text.key) + text.after;
 }
 
 /** A row's visible label. */
@@ -32,14 +45,24 @@ export function rowLabel(row: TextRow): string {
   return formText(row.label) + (row.colon ? ':' : '');
 }
 
-/** One text field bound to its controller and error text; a change clears the field's error. */
+const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 16 });
+
+/**
+ * One text field bound to its controller and error text; a change clears the field's error. A picker
+ * field is read-only and opens its sheet on a tap.
+ */
 export const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
   const label = rowLabel(row);
+  const picker = row.picker;
+  const own = row.onChanged;
   return (
     <AppTextField
       controller={c.controllerOf(row.field)}
       errorText={c.errorOf(row.field)}
-      onChanged={() => c.onFieldChanged(row.field)}
+      onChanged={(text) => (own ? c[own](text) : c.onFieldChanged(row.field))}
+      readOnly={picker !== undefined}
+      onTap={picker ? () => void c.onPressPickTime(row) : undefined}
+      contentPadding={picker ? PICKER_PADDING : undefined}
       maxLength={row.maxLength}
       maxLines={row.maxLines}
       keyboardType={row.keyboard}
@@ -75,6 +98,34 @@ export const Beside = ({ label, labelWidth, children, after }: { label: string; 
     {after}
   </div>
 );
+
+/** The icon after a URL or package field: open the typed URL, or pick an installed application. */
+const FieldIcon = ({ c, icon }: { c: C; icon: NonNullable<TextRow['icon']> }) => (
+  <AppTouchable
+    width={40}
+    height={40}
+    onPressed={() => void (icon === 'urlTest' ? c.onPressTestUrl() : c.onPressPickApp())}
+    // The picker is named by the screen it opens; the URL test has no text of its own.
+    label={icon === 'urlTest' ? 'Test URL' : tr('appATitle')}
+    className={`detail-field-icon detail-${icon}`}
+    style={{ marginTop: u(8), flex: 'none' }}
+  >
+    <AppImageWidget image={`${SVG}ic_search.svg`} isAsset width="100%" height="100%" alt="" />
+  </AppTouchable>
+);
+
+/** The field with its icon after it, the field taking the rest of the row. */
+const WithIcon = ({ c, row }: { c: C; row: TextRow }) =>
+  row.icon ? (
+    <div className="detail-beside" style={{ gap: u(12) }}>
+      <div className="detail-beside-field">
+        <Field c={c} row={row} />
+      </div>
+      <FieldIcon c={c} icon={row.icon} />
+    </div>
+  ) : (
+    <Field c={c} row={row} />
+  );
 
 export const ContactButton = ({ onPressed }: { onPressed: () => void }) => (
   <AppTouchable width={40} height={40} onPressed={onPressed} label={tr('contact')} className="detail-contact-button" style={{ marginTop: u(8) }}>
@@ -166,7 +217,8 @@ export const FileBox = observer(({ c }: { c: C }) => {
 });
 
 function TextRowView({ c, row }: { c: C; row: TextRow }): ReactNode {
-  const field = <Field c={c} row={row} />;
+  const field = <WithIcon c={c} row={row} />;
+  if (row.layout === 'bare') return <div style={{ marginBottom: u(20) }}>{field}</div>;
   if (row.layout !== 'beside') return <Above label={rowLabel(row)}>{field}</Above>;
   const after = row.contactPicker ? <ContactButton onPressed={() => void c.pickPhoneInto(row.field)} /> : undefined;
   return (
@@ -176,27 +228,127 @@ function TextRowView({ c, row }: { c: C; row: TextRow }): ReactNode {
   );
 }
 
-/** Fields that share one row under the first one's label, separated by "/". */
+/** Fields that share one row under (or after) the first one's label, between their separators. */
 function PairView({ c, rows }: { c: C; rows: TextRow[] }): ReactNode {
-  return (
-    <Above label={rowLabel(rows[0])}>
-      <div className="detail-data-row" style={{ gap: u(8) }}>
-        {rows.map((row, i) => (
-          <Fragment key={row.field}>
-            {i > 0 && (
-              <span className="detail-data-slash" style={{ color: ACCENT, fontSize: u(24), lineHeight: u(56) }}>
-                /
-              </span>
-            )}
-            <div className="detail-data-part">
-              <Field c={c} row={row} />
-            </div>
-          </Fragment>
-        ))}
-      </div>
-    </Above>
+  const fields = (
+    <div className="detail-data-row" style={{ gap: u(8) }}>
+      {rows.map((row, i) => (
+        <Fragment key={row.field}>
+          {i > 0 && (
+            <span className="detail-data-slash" style={{ color: ACCENT, fontSize: u(row.separator === undefined ? 24 : 28), lineHeight: u(56) }}>
+              {row.separator ?? '/'}
+            </span>
+          )}
+          <div className="detail-data-part">
+            <Field c={c} row={row} />
+          </div>
+        </Fragment>
+      ))}
+    </div>
   );
+  if (rows[0].layout === 'pairBeside') return <Beside label={rowLabel(rows[0])}>{fields}</Beside>;
+  return <Above label={rowLabel(rows[0])}>{fields}</Above>;
 }
+
+const selectStyle = { fontSize: u(18), height: u(52) };
+
+/** A drop-down in the white box of a text field. */
+const SelectBox = ({ label, value, onChange, children, className }: { label: string; value: string; onChange: (value: string) => void; children: ReactNode; className: string }) => (
+  <div className="detail-white-box" style={{ borderRadius: u(12), padding: `0 ${u(16)}` }}>
+    <select className={`detail-search-select ${className}`} aria-label={label} value={value} style={selectStyle} onChange={(e) => onChange(e.target.value)}>
+      {children}
+    </select>
+  </div>
+);
+
+/** One entry of an option list, named in the language in force; a pick stores the list's entry itself. */
+const OptionView = observer(({ c, row }: { c: C; row: OptionRow }) => {
+  const list = OPTION_LISTS[row.list];
+  const label = tr(row.label);
+  const current = c[row.field].id;
+  return (
+    <Beside label={label}>
+      <SelectBox
+        label={label}
+        className={`detail-option detail-option-${row.field}`}
+        value={String(current)}
+        onChange={(value) => c.setOption(row.field, list.find((entry) => String(entry.id) === value) ?? list[0])}
+      >
+        {list.map((entry) => (
+          <option key={entry.id} value={String(entry.id)}>
+            {chooseContentByLanguage(entry.nameEN, entry.nameVN)}
+          </option>
+        ))}
+      </SelectBox>
+    </Beside>
+  );
+});
+
+/** The value line "label: whole part" and a continuous slider; a value beyond the range is drawn at its end. */
+const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
+  const value = c[row.field];
+  const max = typeof row.max === 'number' ? row.max : c[row.max];
+  const label = tr(row.label);
+  return (
+    <div className="detail-slider" style={{ marginBottom: u(20) }}>
+      <div className="detail-slider-value" style={{ color: ACCENT, fontSize: u(20) }}>{`${label}: ${Math.trunc(value)}`}</div>
+      <div style={{ height: u(16) }} />
+      <input
+        type="range"
+        aria-label={label}
+        className="detail-slider-input"
+        min={0}
+        max={max}
+        step="any"
+        value={Math.min(max, Math.max(0, value))}
+        onChange={(e) => c.setSlider(row.field, Number(e.target.value))}
+        style={{ width: '100%', accentColor: ACCENT, ['--inactive' as string]: `color-mix(in srgb, ${ACCENT} 40%, transparent)` }}
+      />
+    </div>
+  );
+});
+
+/** A spinner until the phone's ringtones are in, then their drop-down by title. */
+const RingtoneView = observer(({ c }: { c: C }) => {
+  const label = tr('ringtone');
+  const ringtones = c.ringtones;
+  const title = (entry: Readonly<Record<string, unknown>>) => (typeof entry.title === 'string' ? entry.title : '');
+  const chosen = c.ringtoneOption.tempId;
+  return (
+    <Beside label={label}>
+      {ringtones.length === 0 ? (
+        <div className="detail-ringtone-loading" style={{ display: 'flex', justifyContent: 'center', padding: `${u(8)} 0` }}>
+          <CircularProgress size={u(40)} strokeWidth={4} color={ACCENT} />
+        </div>
+      ) : (
+        <SelectBox
+          label={label}
+          className="detail-ringtone"
+          value={chosen === undefined ? '' : String(chosen)}
+          onChange={(value) => c.setRingtoneOption(ringtones.find((entry) => String(entry.tempId) === value) ?? ringtones[0])}
+        >
+          {chosen === undefined && <option value="" disabled hidden />}
+          {ringtones.map((entry) => (
+            <option key={String(entry.tempId)} value={String(entry.tempId)} style={{ color: GREY }}>
+              {title(entry)}
+            </option>
+          ))}
+        </SelectBox>
+      )}
+    </Beside>
+  );
+});
+
+const NoteView = ({ row }: { row: NoteRow }) =>
+  row.tone === 'accent' ? (
+    <div className="detail-note" style={{ color: ACCENT, fontSize: u(20), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4 }}>
+      {tr(row.text)}
+    </div>
+  ) : (
+    <div className="detail-note" style={{ color: GREY, fontSize: u(16), whiteSpace: 'pre-line', lineHeight: 1.4, marginBottom: u(20) }}>
+      {tr(row.text)}
+    </div>
+  );
 
 const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
   switch (row.kind) {
@@ -223,11 +375,32 @@ const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
           <AppButton text={tr(row.text)} onPressed={() => void c[row.press]()} className={`detail-button detail-${row.press}`} />
         </div>
       );
+    case 'option':
+      return <OptionView c={c} row={row} />;
+    case 'slider':
+      return <SliderView c={c} row={row} />;
+    case 'ringtone':
+      return <RingtoneView c={c} />;
+    case 'note':
+      return <NoteView row={row} />;
   }
 });
 
 const isChooser = (row: FormRow) => row.kind === 'social' || row.kind === 'searchEngine';
-const rowKey = (row: FormRow) => (row.kind === 'text' ? row.field : row.kind === 'button' ? row.press : row.kind);
+function rowKey(row: FormRow): string {
+  switch (row.kind) {
+    case 'text':
+    case 'option':
+    case 'slider':
+      return row.field;
+    case 'button':
+      return row.press;
+    case 'note':
+      return row.text;
+    default:
+      return row.kind;
+  }
+}
 
 /** A form drawn from its rows: the choosers first, then the other rows in table order. */
 export const FormRows = observer(({ c, rows }: { c: C; rows: readonly FormRow[] }) => {
@@ -241,7 +414,7 @@ export const FormRows = observer(({ c, rows }: { c: C; rows: readonly FormRow[] 
     pair = [];
   };
   for (const row of ordered) {
-    if (row.kind === 'text' && row.layout === 'pair') {
+    if (row.kind === 'text' && (row.layout === 'pair' || row.layout === 'pairBeside')) {
       pair.push(row);
       continue;
     }

@@ -12,6 +12,8 @@ export type KeyboardType =
   | 'text'
   | 'multiline'
   | 'number'
+  /** A number with a sign and a fraction. */
+  | 'signedDecimal'
   | 'phone'
   | 'emailAddress'
   | 'url'
@@ -26,6 +28,8 @@ const INPUT_MODES: Record<KeyboardType, InputMode> = {
   text: 'text',
   multiline: 'text',
   number: 'numeric',
+  // No numeric keypad offers both "-" and "." on every phone; the text keyboard does.
+  signedDecimal: 'text',
   phone: 'tel',
   emailAddress: 'email',
   url: 'url',

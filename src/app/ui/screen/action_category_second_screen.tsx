@@ -1,0 +1,53 @@
+import { Fragment } from 'react';
+import { tr, u } from '../../../framework';
+import { navigator } from '../../../framework/navigation';
+import { useRoute } from '../../../framework/app_root';
+import { onPressTypeActionRecord, openActionForm } from '../../controller/action_category_steps';
+import type { ActionType } from '../../data/model/record_type';
+import type { RecordModel } from '../../data/model/record_model';
+import { ACTION_KIND_ROWS, actionKindIcon } from '../../util/action_categories';
+import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { AppContainer } from '../widget/app_container';
+import { AppHeader } from '../widget/app_header';
+import { AppInfoRow } from '../widget/app_info_row';
+
+export interface ActionCategorySecondScreenProps {
+  actionTypes: readonly ActionType[];
+  /** Translated when the category was tapped. */
+  title: string;
+}
+
+/** The kinds of one category; a finished form closes this screen with a one-record list. */
+export const ActionCategorySecondScreen = ({ actionTypes, title }: ActionCategorySecondScreenProps) => {
+  const route = useRoute();
+  const _goToNextScreen = async (kind: ActionType): Promise<void> => {
+    const record = await openActionForm(kind);
+    if (record && route) navigator.backFrom(route, [record] satisfies RecordModel[]);
+  };
+  return (
+    <AppContainer>
+      <AppHeader title={title.toUpperCase()} />
+      <div
+        className={`action-category-list ${DisableGlowBehavior.className}`}
+        style={{ ...DisableGlowBehavior.style, flex: 1, overflowY: 'auto', padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
+      >
+        {actionTypes.map((kind, index) => {
+          const [titleKey, hintKey] = ACTION_KIND_ROWS[kind];
+          return (
+            <Fragment key={kind}>
+              {index > 0 && <div style={{ height: u(36) }} />}
+              <div className="action-kind-row" data-kind={kind}>
+                <AppInfoRow
+                  icon={actionKindIcon(kind)}
+                  title={tr(titleKey)}
+                  subtitle={tr(hintKey)}
+                  onTap={() => void onPressTypeActionRecord(kind, route, (k) => void _goToNextScreen(k))}
+                />
+              </div>
+            </Fragment>
+          );
+        })}
+      </div>
+    </AppContainer>
+  );
+};
