@@ -57,13 +57,34 @@ const CameraSection = observer(({ device }: { device: VirtualDevice }) => {
         Hold in front of the camera
       </button>
       {note !== '' && <p className="vd-note">{note}</p>}
+      <GallerySection device={device} />
     </div>
+  );
+});
+
+const GallerySection = observer(({ device }: { device: VirtualDevice }) => {
+  const gallery = device.gallery;
+  return (
+    <>
+      <h3>Gallery</h3>
+      <label>
+        <input type="checkbox" checked={gallery.fail} onChange={(e) => gallery.setFail(e.target.checked)} /> Saving fails
+      </label>
+      {gallery.saved.map((image) => (
+        <div key={`${image.at}-${image.source}`} className="vd-row">
+          <span>
+            {image.album}: {image.source.slice(image.source.lastIndexOf('/') + 1)}
+          </span>
+          {image.url !== '' && <img src={image.url} alt="" width={48} height={48} style={{ objectFit: 'contain', background: '#fff' }} />}
+        </div>
+      ))}
+    </>
   );
 });
 
 let registered = false;
 
-/** Adds the camera (a code to hold in front of it) to the Virtual device panel (once). */
+/** Adds the camera (a code to hold in front of it) and the gallery to the Virtual device panel (once). */
 export function registerCameraPanelSection(): void {
   if (registered) return;
   registered = true;

@@ -8,6 +8,8 @@ import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
 import { createWebCameraScanner } from './web_camera_scanner';
+import { createWebFileSystem } from './web_file_system';
+import { createWebFileShare, createWebGallery } from './web_gallery';
 
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
@@ -21,6 +23,15 @@ function recordedDownloads(inner: HttpDownloader, rec: (service: string, method:
       rec('download', 'get', { url });
       return inner.get(url, options);
     },
+  };
+}
+
+function filesAndGallery(device: VirtualDevice, rec: (service: string, method: string, args?: unknown) => void) {
+  const fileSystem = createWebFileSystem((method, args) => rec('fileSystem', method, args));
+  return {
+    fileSystem,
+    gallery: createWebGallery(device.gallery, fileSystem, automated(), (args) => rec('gallery', 'saveImage', args)),
+    fileShare: createWebFileShare(fileSystem, automated(), (args) => rec('fileShare', 'shareFiles', args)),
   };
 }
 
@@ -171,12 +182,7 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
       },
     },
     imageCache: createWebImageCache(),
-    gallery: {
-      async saveImage(source, album) {
-        rec('gallery', 'saveImage', { source, album });
-        return true;
-      },
-    },
     camera: createWebCameraScanner(device, (method, args) => rec('camera', method, args)),
+    ...filesAndGallery(device, rec),
   };
 }
