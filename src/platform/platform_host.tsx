@@ -7,7 +7,7 @@ import { DeviceFrame } from './web/device_frame';
 import { createDeviceHandle } from './virtual/device_handle';
 import { registerNfcPanelSection } from './web/nfc_panel_section';
 import { registerPickerPanelSection } from './web/picker_panel_section';
-import { registerCameraPanelSection } from './web/camera_panel_section';
+import { registerCameraPanelSection } from './web/camera_panel';
 
 /** Chooses the platform services; the web build runs on the virtual device. */
 export function installPlatform(): void {

@@ -6,8 +6,10 @@ import { MainBinding } from '../binding/main_binding';
 import { ResultScanBinding } from '../binding/result_scan_binding';
 import { AddContentBinding } from '../binding/add_content_binding';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
+import { QRScanBinding } from '../binding/qr_scan_binding';
+import { QRResultBinding } from '../binding/qr_result_binding';
 import { SplashScreen } from '../ui/screen/splash_screen';
-import { loadIntroScreen, loadMainScreen } from './screen_loaders';
+import { loadIntroScreen, loadMainScreen, loadQRResultScreen, loadQRScanScreen } from './screen_loaders';
 
 
 const IntroScreen = lazy(() => loadIntroScreen().then((m) => ({ default: m.IntroScreen })));
@@ -17,6 +19,8 @@ const AddContentScreen = lazy(() => import('../ui/screen/add_content_screen').th
 const AddContentDetailScreen = lazy(() =>
   import('../ui/screen/add_content_detail_screen').then((m) => ({ default: m.AddContentDetailScreen })),
 );
+const QRScanScreen = lazy(() => loadQRScanScreen().then((m) => ({ default: m.QRScanScreen })));
+const QRResultScreen = lazy(() => loadQRResultScreen().then((m) => ({ default: m.QRResultScreen })));
 
 let pages: readonly RouteDef[] | undefined;
 
@@ -30,6 +34,8 @@ export const AppPage = {
       { name: '/resultScanScreen', page: ResultScanScreen, binding: new ResultScanBinding() },
       { name: '/addContentScreen', page: AddContentScreen, binding: new AddContentBinding() },
       { name: '/addContentDetailScreen', page: AddContentDetailScreen, binding: new AddContentDetailBinding() },
+      { name: '/qrScanScreen', page: QRScanScreen, binding: new QRScanBinding() },
+      { name: '/qrResultScreen', page: QRResultScreen, binding: new QRResultBinding() },
     ]);
     return pages;
   },

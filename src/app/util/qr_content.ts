@@ -214,6 +214,7 @@ export function generateDataString(f: QRFields): string {
 }
 
 /** Characters that would end the address or add to it, and anything outside printable ASCII. */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must not reach the link raw
 const UNSAFE_IN_ADDRESS = /[?#&%\s"<>\\^`{|}\u0000-\u001f\u007f-\uffff]/gu;
 
 function encodeAddress(value: string): string {

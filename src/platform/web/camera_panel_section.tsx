@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { VirtualDevice } from '../virtual/virtual_device';
-import { addPanelSection } from './device_frame';
 
 const FORMATS = ['qr_code', 'code_128', 'ean_13'];
 const SAMPLE = 'WIFI:T:WPA;S:Home;P:secret;H:;';
@@ -82,11 +81,4 @@ const GallerySection = observer(({ device }: { device: VirtualDevice }) => {
   );
 });
 
-let registered = false;
-
-/** Adds the camera (a code to hold in front of it) and the gallery to the Virtual device panel (once). */
-export function registerCameraPanelSection(): void {
-  if (registered) return;
-  registered = true;
-  addPanelSection((device) => <CameraSection device={device} />);
-}
+export default CameraSection;

@@ -1,4 +1,3 @@
-import type { HttpDownloader, Services } from '../services';
 import { virtualDevice, type VirtualDevice } from '../virtual/virtual_device';
 import { createVirtualNativePlugin } from '../virtual/virtual_native';
 import { createFetchDownloader } from './web_download';
@@ -8,8 +7,7 @@ import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
 import { createWebCameraScanner } from './web_camera_scanner';
-import { createWebFileSystem } from './web_file_system';
-import { createWebFileShare, createWebGallery } from './web_gallery';
+import type { AppFileSystem, FileShareService, GallerySaver, HttpDownloader, Services } from '../services';
 
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
@@ -26,12 +24,30 @@ function recordedDownloads(inner: HttpDownloader, rec: (service: string, method:
   };
 }
 
-function filesAndGallery(device: VirtualDevice, rec: (service: string, method: string, args?: unknown) => void) {
-  const fileSystem = createWebFileSystem((method, args) => rec('fileSystem', method, args));
+/** The files, the gallery and the file share load with their first use. */
+function filesAndGallery(
+  device: VirtualDevice,
+  rec: (service: string, method: string, args?: unknown) => void,
+): { fileSystem: AppFileSystem; gallery: GallerySaver; fileShare: FileShareService } {
+  let loaded: Promise<{ fileSystem: AppFileSystem; gallery: GallerySaver; fileShare: FileShareService }> | undefined;
+  const load = () =>
+    (loaded ??= Promise.all([import('./web_file_system'), import('./web_gallery')]).then(([fs, g]) => {
+      const fileSystem = fs.createWebFileSystem((method, args) => rec('fileSystem', method, args));
+      return {
+        fileSystem,
+        gallery: g.createWebGallery(device.gallery, fileSystem, automated(), (args) => rec('gallery', 'saveImage', args)),
+        fileShare: g.createWebFileShare(fileSystem, automated(), (args) => rec('fileShare', 'shareFiles', args)),
+      };
+    }));
   return {
-    fileSystem,
-    gallery: createWebGallery(device.gallery, fileSystem, automated(), (args) => rec('gallery', 'saveImage', args)),
-    fileShare: createWebFileShare(fileSystem, automated(), (args) => rec('fileShare', 'shareFiles', args)),
+    fileSystem: {
+      documentsDirectory: async () => (await load()).fileSystem.documentsDirectory(),
+      createDirectory: async (path) => (await load()).fileSystem.createDirectory(path),
+      writeFile: async (path, bytes) => (await load()).fileSystem.writeFile(path, bytes),
+      readFile: async (path) => (await load()).fileSystem.readFile(path),
+    },
+    gallery: { saveImage: async (source, album) => (await load()).gallery.saveImage(source, album) },
+    fileShare: { shareFiles: async (paths, mimeType) => (await load()).fileShare.shareFiles(paths, mimeType) },
   };
 }
 
