@@ -13,8 +13,7 @@ export async function codePictureSvg(data: string, codeType: CodeType, width: nu
   try {
     if (codeType === 'qr') {
       const { toString } = await import('qrcode');
-      const svg = await toString(data, { type: 'svg', errorCorrectionLevel: 'L', margin: 1, width: Math.round(width) });
-      return svg.replace('<svg ', `<svg width="${Math.round(width)}" height="${Math.round(width)}" `);
+      return await toString(data, { type: 'svg', errorCorrectionLevel: 'L', margin: 1, width: Math.round(width) });
     }
     const { default: JsBarcode } = await import('jsbarcode');
     const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');

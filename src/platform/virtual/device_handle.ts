@@ -88,8 +88,8 @@ export interface VirtualDeviceHandle {
 }
 
 export interface VirtualGalleryHandle {
-  /** The pictures saved so far, newest first: the album and what the app handed over. */
-  saved(): { album: string; source: string }[];
+  /** The pictures saved so far, newest first: the album, what the app handed over, and a URL of the picture ("" when none). */
+  saved(): { album: string; source: string; url: string }[];
   /** Makes every save fail (true) or succeed again (false). */
   setFail(fail: boolean): void;
 }
@@ -153,7 +153,7 @@ export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
       torchOn: () => device.camera.torchOn,
     },
     gallery: {
-      saved: () => device.gallery.saved.map(({ album, source }) => ({ album, source })),
+      saved: () => device.gallery.saved.map(({ album, source, url }) => ({ album, source, url })),
       setFail: (fail) => device.gallery.setFail(fail),
     },
   };

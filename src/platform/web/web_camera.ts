@@ -87,6 +87,7 @@ export class WebCameraPreview implements CameraPreview {
   private firstFrameMarked = false;
   private disconnectVirtual: (() => void) | null = null;
   private readonly listeners = new Set<(code: ScannedCode) => void>();
+  private lastSeen = '';
 
   constructor(
     private readonly options: CameraOpenOptions,
@@ -229,6 +230,10 @@ export class WebCameraPreview implements CameraPreview {
       const decoder = await this.decoder;
       const { codes, ms } = await decoder.decode(video);
       performance.measure('qr-decode', { start: performance.now() - ms, duration: ms });
+      // A code in view is recorded when it comes into view, not on every frame.
+      const seen = codes.map((c) => `${c.format}\n${c.text}`).join('\n');
+      if (seen !== this.lastSeen && codes.length > 0) this.record('seen', { formats: codes.map((c) => c.format) });
+      this.lastSeen = seen;
       for (const code of codes) if (this.decoding) this.deliver(code);
     } catch (e) {
       this.record('decodeFailed', { error: e instanceof Error ? e.message : String(e) });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { services } from '../../../platform/services';
@@ -122,6 +122,10 @@ const LoadingVeil = observer(({ c }: { c: QRResultController }) => (c.isLoading 
 /** What a QR code holds: the code drawn again, its fields, Save and Share of the picture. */
 export const QRResultScreen = observer(() => {
   const c = useController(QRResultController);
+  useLayoutEffect(() => {
+    // For the scanner's benchmark: when a result first shows.
+    performance.mark('qr-result-shown');
+  }, []);
   return (
     <AppContainer overlay={<LoadingVeil c={c} />}>
       <AppHeader title={c.titleScreen} />
