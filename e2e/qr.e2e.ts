@@ -12,15 +12,15 @@ let videos = 0;
 // Chromium's fake camera is a launch argument, so a test with a video runs in a browser of its own.
 const test = base.extend<{ cameraVideo: string | null }>({
   cameraVideo: [null, { option: true }],
-  page: async ({ page, cameraVideo, playwright, baseURL, viewport }, use) => {
+  page: async ({ page, cameraVideo, playwright, baseURL, viewport }, provide) => {
     if (cameraVideo === null) {
-      await use(page);
+      await provide(page);
       return;
     }
     const browser = await playwright.chromium.launch(fakeCamera(cameraVideo));
     try {
       const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor: 2 });
-      await use(await context.newPage());
+      await provide(await context.newPage());
     } finally {
       await browser.close();
     }
