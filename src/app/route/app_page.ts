@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { RouteDef } from '../../framework/navigation';
 import { SplashBinding } from '../binding/splash_binding';
 import { IntroBinding } from '../binding/intro_binding';
@@ -9,7 +9,7 @@ import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { QRScanBinding } from '../binding/qr_scan_binding';
 import { QRResultBinding } from '../binding/qr_result_binding';
 import { SplashScreen } from '../ui/screen/splash_screen';
-import { loadIntroScreen, loadMainScreen, loadQRResultScreen, loadQRScanScreen } from './screen_loaders';
+import { loadedQRResultScreen, loadIntroScreen, loadMainScreen, loadQRResultScreen, loadQRScanScreen } from './screen_loaders';
 
 
 const IntroScreen = lazy(() => loadIntroScreen().then((m) => ({ default: m.IntroScreen })));
@@ -20,7 +20,13 @@ const AddContentDetailScreen = lazy(() =>
   import('../ui/screen/add_content_detail_screen').then((m) => ({ default: m.AddContentDetailScreen })),
 );
 const QRScanScreen = lazy(() => loadQRScanScreen().then((m) => ({ default: m.QRScanScreen })));
-const QRResultScreen = lazy(() => loadQRResultScreen().then((m) => ({ default: m.QRResultScreen })));
+// A thenable that answers at once: React then draws a fetched screen without a fallback (and its reveal delay).
+const QRResultScreen = lazy<ComponentType>(() => {
+  const loaded = loadedQRResultScreen();
+  if (!loaded) return loadQRResultScreen().then((m): { default: ComponentType } => ({ default: m.QRResultScreen }));
+  const ready = { then: (resolve: (m: { default: ComponentType }) => void) => resolve({ default: loaded.QRResultScreen }) };
+  return ready as unknown as Promise<{ default: ComponentType }>;
+});
 
 let pages: readonly RouteDef[] | undefined;
 

@@ -4,6 +4,8 @@ import type { DecodeReply, DecodeRequest } from './barcode_worker';
 
 /** Pause between two decodes: about 12 frames a second keeps the picture smooth and a code found fast. */
 const DECODE_INTERVAL_MS = 80;
+/** While the picture has not started yet. */
+const WAIT_FOR_FRAME_MS = 15;
 
 export type Recorder = (method: string, args?: unknown) => void;
 
@@ -173,18 +175,22 @@ export class WebCameraPreview implements CameraPreview {
         this.error = 'No camera';
         return;
       }
+      // The decoder starts while the browser opens the camera.
+      const decoder = nativeDecoder(this.options.formats).then((d) => d ?? workerDecoder(this.options.formats));
       try {
         const stream = await media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
         // Closed while the browser was asking: the camera must not stay on.
         if (this.stopped) {
           this.stopTracks(stream);
+          void decoder.then((d) => d.close());
           return;
         }
         this.stream = stream;
-        this.decoder = nativeDecoder(this.options.formats).then((d) => d ?? workerDecoder(this.options.formats));
+        this.decoder = decoder;
         if (this.video) this.showStream(this.video, stream);
         this.record('started', { tracks: stream.getTracks().length });
       } catch (e) {
+        void decoder.then((d) => d.close());
         this.error = e instanceof Error ? e.name || e.message : String(e);
         this.record('openFailed', { error: this.error });
       }
@@ -223,7 +229,7 @@ export class WebCameraPreview implements CameraPreview {
     // Without an open camera only the virtual camera delivers codes.
     if (!this.decoder) return;
     if (!this.decoding || !video || video.readyState < 2 || video.videoWidth === 0) {
-      if (this.decoding) this.schedule(DECODE_INTERVAL_MS);
+      if (this.decoding) this.schedule(WAIT_FOR_FRAME_MS);
       return;
     }
     try {
@@ -243,6 +249,7 @@ export class WebCameraPreview implements CameraPreview {
 
   private deliver(code: ScannedCode): void {
     if (!this.decoding && !this.disconnectVirtual) return;
+    performance.mark('camera-code-delivered');
     for (const listener of [...this.listeners]) listener(code);
   }
 }

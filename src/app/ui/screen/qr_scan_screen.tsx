@@ -5,6 +5,7 @@ import { screenSize, tr, u } from '../../../framework';
 import { useController, useRoute } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
 import { QRScanController } from '../../controller/qr_scan_controller';
+import { loadQRResultScreen } from '../../route/screen_loaders';
 import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
@@ -126,6 +127,11 @@ const CameraArea = observer(({ controller }: { controller: QRScanController }) =
 export const QRScanScreen = observer(() => {
   const controller = useController(QRScanController);
   const route = useRoute();
+  useEffect(() => {
+    // A code can be in view at once: the result screen should not wait for its own download then.
+    void loadQRResultScreen().catch(() => undefined);
+    void import('../../util/qr_content').catch(() => undefined);
+  }, []);
   useLayoutEffect(() => {
     controller.context = route;
   });
