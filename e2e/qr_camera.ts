@@ -33,7 +33,7 @@ export function writeQrVideo(path: string, text: string): void {
   writeY4m(path, total, total, (x, y) => {
     const mx = x - quiet;
     const my = y - quiet;
-    return mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(mx, my) === 1;
+    return mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(my, mx) === 1;
   }, scale);
 }
 

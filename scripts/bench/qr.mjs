@@ -24,7 +24,7 @@ function writeQrVideo(path, text) {
     for (let x = 0; x < total * scale; x++) {
       const mx = Math.floor(x / scale) - 4;
       const my = Math.floor(y / scale) - 4;
-      if (mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(mx, my) === 1) luma[(top + y) * W + left + x] = 0;
+      if (mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(my, mx) === 1) luma[(top + y) * W + left + x] = 0;
     }
   }
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, Buffer.alloc((W / 2) * (H / 2) * 2, 128)]);

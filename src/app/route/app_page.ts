@@ -8,6 +8,8 @@ import { AddContentBinding } from '../binding/add_content_binding';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { QRScanBinding } from '../binding/qr_scan_binding';
 import { QRResultBinding } from '../binding/qr_result_binding';
+import { AddOptionBinding } from '../binding/add_option_binding';
+import { ProfileBinding } from '../binding/profile_binding';
 import { SplashScreen } from '../ui/screen/splash_screen';
 import { loadedQRResultScreen, loadIntroScreen, loadMainScreen, loadQRResultScreen, loadQRScanScreen } from './screen_loaders';
 
@@ -27,6 +29,8 @@ const QRResultScreen = lazy<ComponentType>(() => {
   const ready = { then: (resolve: (m: { default: ComponentType }) => void) => resolve({ default: loaded.QRResultScreen }) };
   return ready as unknown as Promise<{ default: ComponentType }>;
 });
+const AddOptionScreen = lazy(() => import('../ui/screen/add_option_screen').then((m) => ({ default: m.AddOptionScreen })));
+const ProfileScreen = lazy(() => import('../ui/screen/profile_screen').then((m) => ({ default: m.ProfileScreen })));
 
 let pages: readonly RouteDef[] | undefined;
 
@@ -42,6 +46,8 @@ export const AppPage = {
       { name: '/addContentDetailScreen', page: AddContentDetailScreen, binding: new AddContentDetailBinding() },
       { name: '/qrScanScreen', page: QRScanScreen, binding: new QRScanBinding() },
       { name: '/qrResultScreen', page: QRResultScreen, binding: new QRResultBinding() },
+      { name: '/addOptionScreen', page: AddOptionScreen, binding: new AddOptionBinding() },
+      { name: '/profileScreen', page: ProfileScreen, binding: new ProfileBinding() },
     ]);
     return pages;
   },
