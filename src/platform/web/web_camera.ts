@@ -82,7 +82,7 @@ export class WebCameraPreview implements CameraPreview {
   private stream: MediaStream | null = null;
   private opening: Promise<void> | null = null;
   private video: HTMLVideoElement | null = null;
-  private decoder: Promise<FrameDecoder> | null = null;
+  private decoder: Promise<FrameDecoder | null> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private decoding = false;
   private stopped = false;
@@ -136,7 +136,7 @@ export class WebCameraPreview implements CameraPreview {
     this.stopTracks(this.stream);
     this.stream = null;
     if (this.video) this.video.srcObject = null;
-    void this.decoder?.then((d) => d.close());
+    void this.decoder?.then((d) => d?.close());
     this.decoder = null;
     if (this.torchOn && !this.trackTorch()) this.virtualCamera.setTorch(false);
     this.torchOn = false;
@@ -176,13 +176,19 @@ export class WebCameraPreview implements CameraPreview {
         return;
       }
       // The decoder starts while the browser opens the camera.
-      const decoder = nativeDecoder(this.options.formats).then((d) => d ?? workerDecoder(this.options.formats));
+      const decoder = nativeDecoder(this.options.formats)
+        .then((d) => d ?? workerDecoder(this.options.formats))
+        .catch((e: unknown) => {
+          // Without a decoder only the virtual camera delivers codes.
+          this.record('decoderFailed', { error: e instanceof Error ? e.message : String(e) });
+          return null;
+        });
       try {
         const stream = await media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
         // Closed while the browser was asking: the camera must not stay on.
         if (this.stopped) {
           this.stopTracks(stream);
-          void decoder.then((d) => d.close());
+          void decoder.then((d) => d?.close());
           return;
         }
         this.stream = stream;
@@ -190,7 +196,7 @@ export class WebCameraPreview implements CameraPreview {
         if (this.video) this.showStream(this.video, stream);
         this.record('started', { tracks: stream.getTracks().length });
       } catch (e) {
-        void decoder.then((d) => d.close());
+        void decoder.then((d) => d?.close());
         this.error = e instanceof Error ? e.name || e.message : String(e);
         this.record('openFailed', { error: this.error });
       }
@@ -234,6 +240,7 @@ export class WebCameraPreview implements CameraPreview {
     }
     try {
       const decoder = await this.decoder;
+      if (!decoder) return;
       const { codes, ms } = await decoder.decode(video);
       performance.measure('qr-decode', { start: performance.now() - ms, duration: ms });
       // A code in view is recorded when it comes into view, not on every frame.
