@@ -247,6 +247,7 @@ test.describe('the camera permission', () => {
 test('a code held to the virtual camera from the panel opens its result', async ({ page }) => {
   await openScanner(page);
   await allowCamera(page);
+  await page.getByRole('button', { name: /Camera and gallery/ }).click();
   const panel = page.getByLabel('Camera', { exact: true });
   await panel.getByLabel('Code text').fill('WIFI:T:WPA;S:Panel;P:pw;H:;');
   await panel.getByRole('button', { name: 'Hold in front of the camera' }).click();

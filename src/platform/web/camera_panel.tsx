@@ -1,8 +1,25 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import type { VirtualDevice } from '../virtual/virtual_device';
 import { addPanelSection } from './device_frame';
 
-// The section (and the QR generator it uses) loads with the panel's first drawing, not with the app.
+// The section (and the QR generator it uses) loads when it is first opened, not with the app.
 const CameraSection = lazy(() => import('./camera_panel_section'));
+
+const CameraPanel = ({ device }: { device: VirtualDevice }) => {
+  const [open, setOpen] = useState(false);
+  return (
+    <div>
+      <button type="button" aria-expanded={open} onClick={() => setOpen(!open)}>
+        {open ? '▾' : '▸'} Camera and gallery
+      </button>
+      {open && (
+        <Suspense fallback={null}>
+          <CameraSection device={device} />
+        </Suspense>
+      )}
+    </div>
+  );
+};
 
 let registered = false;
 
@@ -10,9 +27,5 @@ let registered = false;
 export function registerCameraPanelSection(): void {
   if (registered) return;
   registered = true;
-  addPanelSection((device) => (
-    <Suspense fallback={null}>
-      <CameraSection device={device} />
-    </Suspense>
-  ));
+  addPanelSection((device) => <CameraPanel device={device} />);
 }
