@@ -156,12 +156,15 @@ test.describe('date sheet', () => {
     await expect(day).toHaveAttribute('aria-valuetext', '29');
     await expect(day).toHaveAttribute('aria-valuemax', '28');
 
-    // Flings until the wheel rests on its last row.
+    // A fling carries the wheel well past the rows the finger moved; how far depends on frame pacing,
+    // so the rest of the way to the last row goes by keyboard.
+    await drag(page, 'Year', 3, { fling: true });
+    await expect.poll(async () => Number(await year.getAttribute('aria-valuetext')), { timeout: 10_000 }).toBeGreaterThan(2027);
+    await year.focus();
     await expect
       .poll(
         async () => {
-          await drag(page, 'Year', 3, { fling: true });
-          await page.waitForTimeout(1500);
+          await page.keyboard.press('PageUp');
           return year.getAttribute('aria-valuetext');
         },
         { timeout: 40_000, intervals: [0] },

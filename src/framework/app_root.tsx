@@ -4,6 +4,7 @@ import { dialogHost, type DialogHandle } from './dialog_host';
 import { navigator, type RouteEntry } from './navigation';
 import { registry, type ClassOf } from './registry';
 import { screenSize, DESIGN_WIDTH } from './screen';
+import { ScreenBoundary } from './screen_boundary';
 import './app_root.css';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -45,9 +46,11 @@ const PageLayer = ({ entry, top, leaving }: { entry: RouteEntry; top: boolean; l
   return (
     <div className={className} data-route={entry.name ?? 'pushed'} aria-hidden={!top || leaving} inert={!top || leaving}>
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <ScreenBoundary name={entry.name}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );

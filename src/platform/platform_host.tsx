@@ -7,6 +7,7 @@ import { DeviceFrame } from './web/device_frame';
 import { createDeviceHandle } from './virtual/device_handle';
 import { registerNfcPanelSection } from './web/nfc_panel_section';
 import { registerPickerPanelSection } from './web/picker_panel_section';
+import { registerPhonePanelSection } from './web/phone_panel_section';
 import { registerCameraPanelSection } from './web/camera_panel';
 
 /** Chooses the platform services; the web build runs on the virtual device. */
@@ -16,6 +17,7 @@ export function installPlatform(): void {
   device.onBack(() => void systemBack());
   registerNfcPanelSection();
   registerPickerPanelSection();
+  registerPhonePanelSection();
   registerCameraPanelSection();
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
 }

@@ -4,6 +4,7 @@ import { AppColor } from '../ui/theme/app_color';
 import { AppButton } from '../ui/widget/app_button';
 import { showAppDialog, type AppDialogRef } from './app_dialog';
 import { colorToCss } from './css_gradient';
+import { displayText } from './display_text';
 import { recordLines } from './share_text';
 
 const RecordInfoBody = ({ lines, onClose }: { lines: string[]; onClose: () => void }) => (
@@ -25,7 +26,7 @@ const RecordInfoBody = ({ lines, onClose }: { lines: string[]; onClose: () => vo
           overflowWrap: 'anywhere',
         }}
       >
-        {line}
+        {displayText(line)}
       </p>
     ))}
     <div style={{ height: u(20) }} />

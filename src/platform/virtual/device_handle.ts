@@ -11,6 +11,8 @@ export interface VirtualTagInfo {
   description: NfcTag;
   /** The tag's NDEF memory as hex ("D0 00 00"); "" for a tag without NDEF. */
   bytesHex: string;
+  /** The stored bytes did not read: the tag shows as damaged and its reads fail until it is written. */
+  damaged?: boolean;
 }
 
 /** One record of a tag's NDEF message, its byte fields as hex. */
@@ -112,7 +114,7 @@ function tagOf(device: VirtualDevice, id: string) {
 export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
   const tags: VirtualTagsHandle = {
     list: () =>
-      device.tags.tags.map((t) => ({ id: t.description.id, label: t.label, description: { ...t.description }, bytesHex: bytesToHex(t.bytes) })),
+      device.tags.tags.map((t) => ({ id: t.description.id, label: t.label, description: { ...t.description }, bytesHex: bytesToHex(t.bytes), ...(t.damaged ? { damaged: true } : {}) })),
     add: (description, bytesHex) => device.tags.add(description, bytesHex === undefined ? undefined : hexToBytes(bytesHex)),
     bytes: (id) => bytesToHex(tagOf(device, id).bytes),
     records(id) {

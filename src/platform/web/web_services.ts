@@ -6,6 +6,7 @@ import { createWebImageCache } from './web_image_cache';
 import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
+import { createWebPhoneServices } from './web_phone_services';
 import { createWebCameraScanner } from './web_camera_scanner';
 import type { AppFileSystem, FileShareService, GallerySaver, HttpDownloader, Services } from '../services';
 
@@ -55,6 +56,7 @@ function filesAndGallery(
 export function createWebServices(device: VirtualDevice = virtualDevice()): Services {
   const rec = (service: string, method: string, args?: unknown) => device.record(service, method, args);
   return {
+    ...createWebPhoneServices(device, rec, automated),
     preferences: new WebPreferenceStore(),
     analytics: {
       async start() {
@@ -79,20 +81,6 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
         return true;
       },
     },
-    torch: {
-      async init() {
-        rec('torch', 'init');
-      },
-      async isAvailable() {
-        return device.settings.platform !== 'web';
-      },
-      async enable() {
-        rec('torch', 'enable');
-      },
-      async disable() {
-        rec('torch', 'disable');
-      },
-    },
     permissions: {
       async status(permission) {
         return device.permissionStatus(permission);
@@ -114,6 +102,7 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
       },
       async launch(url) {
         rec('urlOpener', 'launch', { url });
+        device.updatePhone((p) => (p.lastOpened = url));
         if (/^https?:/i.test(url) && typeof window !== 'undefined' && !automated()) {
           window.open(url, '_blank', 'noopener,noreferrer');
         }
