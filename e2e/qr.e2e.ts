@@ -61,7 +61,11 @@ const lines = (page: Page) => resultScreen(page).locator('.qr-result-line');
 async function readSavedPicture(page: Page): Promise<{ width: number; height: number; text: string | null }> {
   const [picture] = await vd(page).saved();
   const pixels = await page.evaluate(async (url) => {
-    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    // Through an image, as the page's policy lets pictures (not fetches) read blob: URLs.
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const bitmap = await createImageBitmap(image);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(bitmap, 0, 0);
