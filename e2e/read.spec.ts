@@ -250,11 +250,10 @@ test.describe('read tab', () => {
     await expect(dialog(page).getByRole('button')).toHaveText(['Cancel']);
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    // The scanner screen is not built yet: the button does nothing, and no NFC error appears.
+    // The QR scanner needs no NFC: it opens, and no NFC error appears.
     await page.locator('.read-tab-scan-qr [role="button"]').click();
-    await page.waitForTimeout(300);
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/qrScanScreen');
     await expect(dialog(page)).toHaveCount(0);
-    await expect(topScreen(page)).toHaveAttribute('data-route', '/mainScreen');
   });
 
   test('NFC disabled: the error offers Setting, which opens the NFC settings', async ({ page }) => {

@@ -8,7 +8,7 @@ import { createDeviceHandle } from './virtual/device_handle';
 import { registerNfcPanelSection } from './web/nfc_panel_section';
 import { registerPickerPanelSection } from './web/picker_panel_section';
 import { registerPhonePanelSection } from './web/phone_panel_section';
-import { registerCameraPanelSection } from './web/camera_panel_section';
+import { registerCameraPanelSection } from './web/camera_panel';
 
 /** Chooses the platform services; the web build runs on the virtual device. */
 export function installPlatform(): void {

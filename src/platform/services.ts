@@ -170,6 +170,22 @@ export interface GallerySaver {
   saveImage(source: string, album: string): Promise<boolean>;
 }
 
+/** The app's own files. Paths are absolute, built on the directory that `documentsDirectory` gives. */
+export interface AppFileSystem {
+  documentsDirectory(): Promise<string>;
+  /** Creates the folder and its parents; nothing when it exists already. */
+  createDirectory(path: string): Promise<void>;
+  /** Creates or replaces the file; its folder must exist. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** Hands files of the app (paths of `AppFileSystem`) to the share sheet. */
+export interface FileShareService {
+  /** Completes when the sheet is closed; a dismissed sheet is not an error. */
+  shareFiles(paths: string[], mimeType: string): Promise<void>;
+}
+
 /** Every platform service the app uses; tests swap them with `setServices`. */
 export interface Services {
   preferences: PreferenceStore;
@@ -208,6 +224,8 @@ export interface Services {
   calendar: CalendarService;
   /** The back camera as a code scanner. */
   camera: CameraScanner;
+  fileSystem: AppFileSystem;
+  fileShare: FileShareService;
 }
 
 let current: Services | undefined;

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { RouteDef } from '../../framework/navigation';
 import { SplashBinding } from '../binding/splash_binding';
 import { IntroBinding } from '../binding/intro_binding';
@@ -6,10 +6,12 @@ import { MainBinding } from '../binding/main_binding';
 import { ResultScanBinding } from '../binding/result_scan_binding';
 import { AddContentBinding } from '../binding/add_content_binding';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
+import { QRScanBinding } from '../binding/qr_scan_binding';
+import { QRResultBinding } from '../binding/qr_result_binding';
 import { AddOptionBinding } from '../binding/add_option_binding';
 import { ProfileBinding } from '../binding/profile_binding';
 import { SplashScreen } from '../ui/screen/splash_screen';
-import { loadIntroScreen, loadMainScreen } from './screen_loaders';
+import { loadedQRResultScreen, loadIntroScreen, loadMainScreen, loadQRResultScreen, loadQRScanScreen } from './screen_loaders';
 
 
 const IntroScreen = lazy(() => loadIntroScreen().then((m) => ({ default: m.IntroScreen })));
@@ -19,6 +21,14 @@ const AddContentScreen = lazy(() => import('../ui/screen/add_content_screen').th
 const AddContentDetailScreen = lazy(() =>
   import('../ui/screen/add_content_detail_screen').then((m) => ({ default: m.AddContentDetailScreen })),
 );
+const QRScanScreen = lazy(() => loadQRScanScreen().then((m) => ({ default: m.QRScanScreen })));
+// A thenable that answers at once: React then draws a fetched screen without a fallback (and its reveal delay).
+const QRResultScreen = lazy<ComponentType>(() => {
+  const loaded = loadedQRResultScreen();
+  if (!loaded) return loadQRResultScreen().then((m): { default: ComponentType } => ({ default: m.QRResultScreen }));
+  const ready = { then: (resolve: (m: { default: ComponentType }) => void) => resolve({ default: loaded.QRResultScreen }) };
+  return ready as unknown as Promise<{ default: ComponentType }>;
+});
 const AddOptionScreen = lazy(() => import('../ui/screen/add_option_screen').then((m) => ({ default: m.AddOptionScreen })));
 const ProfileScreen = lazy(() => import('../ui/screen/profile_screen').then((m) => ({ default: m.ProfileScreen })));
 
@@ -34,6 +44,8 @@ export const AppPage = {
       { name: '/resultScanScreen', page: ResultScanScreen, binding: new ResultScanBinding() },
       { name: '/addContentScreen', page: AddContentScreen, binding: new AddContentBinding() },
       { name: '/addContentDetailScreen', page: AddContentDetailScreen, binding: new AddContentDetailBinding() },
+      { name: '/qrScanScreen', page: QRScanScreen, binding: new QRScanBinding() },
+      { name: '/qrResultScreen', page: QRResultScreen, binding: new QRResultBinding() },
       { name: '/addOptionScreen', page: AddOptionScreen, binding: new AddOptionBinding() },
       { name: '/profileScreen', page: ProfileScreen, binding: new ProfileBinding() },
     ]);

@@ -85,6 +85,15 @@ export interface VirtualDeviceHandle {
   timeOutNow(): boolean;
   /** The back camera. */
   readonly camera: VirtualCameraHandle;
+  /** The photo gallery. */
+  readonly gallery: VirtualGalleryHandle;
+}
+
+export interface VirtualGalleryHandle {
+  /** The pictures saved so far, newest first: the album, what the app handed over, and a URL of the picture ("" when none). */
+  saved(): { album: string; source: string; url: string }[];
+  /** Makes every save fail (true) or succeed again (false). */
+  setFail(fail: boolean): void;
 }
 
 export interface VirtualCameraHandle {
@@ -144,6 +153,10 @@ export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
       show: (text, format = 'qr_code') => device.camera.show({ text, format }),
       live: () => device.camera.live,
       torchOn: () => device.camera.torchOn,
+    },
+    gallery: {
+      saved: () => device.gallery.saved.map(({ album, source, url }) => ({ album, source, url })),
+      setFail: (fail) => device.gallery.setFail(fail),
     },
   };
 }

@@ -3,6 +3,7 @@ import type { NfcAvailability } from '../nfc/nfc_service';
 import type { GeoPosition, PickedPhone } from '../services';
 import type { DevicePlatform, PermissionName, PermissionStatus } from '../types';
 import { VirtualCamera } from './virtual_camera';
+import { VirtualGallery } from './virtual_gallery';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
 import { keepUnreadableAside } from './keep_aside';
@@ -235,6 +236,8 @@ export class VirtualDevice {
   readonly nfc: VirtualNfc = new VirtualNfc(this);
   /** The back camera: codes held in front of it reach the previews that are decoding. */
   readonly camera = new VirtualCamera();
+  /** The photo gallery: the saved pictures by album. */
+  readonly gallery = new VirtualGallery();
   private permissionState = new Map<PermissionName, PermissionStatus>();
   private pendingAnswers = new Map<PermissionName, PermissionStatus[]>();
   private backHandler: (() => void) | undefined;

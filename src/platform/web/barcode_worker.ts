@@ -20,7 +20,9 @@ prepareZXingModule({
   overrides: {
     locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl, self.location.href).href : prefix + path),
   },
-});
+  // Compiled while the camera starts, not with the first frame.
+  fireImmediately: true,
+}).catch(() => undefined);
 
 let detector: BarcodeDetector | undefined;
 let detectorFormats = '';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { VirtualDevice } from '../virtual/virtual_device';
-import { addPanelSection } from './device_frame';
 
 const FORMATS = ['qr_code', 'code_128', 'ean_13'];
 const SAMPLE = 'WIFI:T:WPA;S:Home;P:secret;H:;';
@@ -57,15 +56,29 @@ const CameraSection = observer(({ device }: { device: VirtualDevice }) => {
         Hold in front of the camera
       </button>
       {note !== '' && <p className="vd-note">{note}</p>}
+      <GallerySection device={device} />
     </div>
   );
 });
 
-let registered = false;
+const GallerySection = observer(({ device }: { device: VirtualDevice }) => {
+  const gallery = device.gallery;
+  return (
+    <>
+      <h3>Gallery</h3>
+      <label>
+        <input type="checkbox" checked={gallery.fail} onChange={(e) => gallery.setFail(e.target.checked)} /> Saving fails
+      </label>
+      {gallery.saved.map((image) => (
+        <div key={`${image.at}-${image.source}`} className="vd-row">
+          <span>
+            {image.album}: {image.source.slice(image.source.lastIndexOf('/') + 1)}
+          </span>
+          {image.url !== '' && <img src={image.url} alt="" width={48} height={48} style={{ objectFit: 'contain', background: '#fff' }} />}
+        </div>
+      ))}
+    </>
+  );
+});
 
-/** Adds the camera (a code to hold in front of it) to the Virtual device panel (once). */
-export function registerCameraPanelSection(): void {
-  if (registered) return;
-  registered = true;
-  addPanelSection((device) => <CameraSection device={device} />);
-}
+export default CameraSection;

@@ -4,6 +4,8 @@ import type { DecodeReply, DecodeRequest } from './barcode_worker';
 
 /** Pause between two decodes: about 12 frames a second keeps the picture smooth and a code found fast. */
 const DECODE_INTERVAL_MS = 80;
+/** While the picture has not started yet. */
+const WAIT_FOR_FRAME_MS = 15;
 
 export type Recorder = (method: string, args?: unknown) => void;
 
@@ -80,13 +82,14 @@ export class WebCameraPreview implements CameraPreview {
   private stream: MediaStream | null = null;
   private opening: Promise<void> | null = null;
   private video: HTMLVideoElement | null = null;
-  private decoder: Promise<FrameDecoder> | null = null;
+  private decoder: Promise<FrameDecoder | null> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private decoding = false;
   private stopped = false;
   private firstFrameMarked = false;
   private disconnectVirtual: (() => void) | null = null;
   private readonly listeners = new Set<(code: ScannedCode) => void>();
+  private lastSeen = '';
 
   constructor(
     private readonly options: CameraOpenOptions,
@@ -133,7 +136,7 @@ export class WebCameraPreview implements CameraPreview {
     this.stopTracks(this.stream);
     this.stream = null;
     if (this.video) this.video.srcObject = null;
-    void this.decoder?.then((d) => d.close());
+    void this.decoder?.then((d) => d?.close());
     this.decoder = null;
     if (this.torchOn && !this.trackTorch()) this.virtualCamera.setTorch(false);
     this.torchOn = false;
@@ -172,18 +175,28 @@ export class WebCameraPreview implements CameraPreview {
         this.error = 'No camera';
         return;
       }
+      // The decoder starts while the browser opens the camera.
+      const decoder = nativeDecoder(this.options.formats)
+        .then((d) => d ?? workerDecoder(this.options.formats))
+        .catch((e: unknown) => {
+          // Without a decoder only the virtual camera delivers codes.
+          this.record('decoderFailed', { error: e instanceof Error ? e.message : String(e) });
+          return null;
+        });
       try {
         const stream = await media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
         // Closed while the browser was asking: the camera must not stay on.
         if (this.stopped) {
           this.stopTracks(stream);
+          void decoder.then((d) => d?.close());
           return;
         }
         this.stream = stream;
-        this.decoder = nativeDecoder(this.options.formats).then((d) => d ?? workerDecoder(this.options.formats));
+        this.decoder = decoder;
         if (this.video) this.showStream(this.video, stream);
         this.record('started', { tracks: stream.getTracks().length });
       } catch (e) {
+        void decoder.then((d) => d?.close());
         this.error = e instanceof Error ? e.name || e.message : String(e);
         this.record('openFailed', { error: this.error });
       }
@@ -222,13 +235,18 @@ export class WebCameraPreview implements CameraPreview {
     // Without an open camera only the virtual camera delivers codes.
     if (!this.decoder) return;
     if (!this.decoding || !video || video.readyState < 2 || video.videoWidth === 0) {
-      if (this.decoding) this.schedule(DECODE_INTERVAL_MS);
+      if (this.decoding) this.schedule(WAIT_FOR_FRAME_MS);
       return;
     }
     try {
       const decoder = await this.decoder;
+      if (!decoder) return;
       const { codes, ms } = await decoder.decode(video);
       performance.measure('qr-decode', { start: performance.now() - ms, duration: ms });
+      // A code in view is recorded when it comes into view, not on every frame.
+      const seen = codes.map((c) => `${c.format}\n${c.text}`).join('\n');
+      if (seen !== this.lastSeen && codes.length > 0) this.record('seen', { formats: codes.map((c) => c.format) });
+      this.lastSeen = seen;
       for (const code of codes) if (this.decoding) this.deliver(code);
     } catch (e) {
       this.record('decodeFailed', { error: e instanceof Error ? e.message : String(e) });
@@ -238,6 +256,7 @@ export class WebCameraPreview implements CameraPreview {
 
   private deliver(code: ScannedCode): void {
     if (!this.decoding && !this.disconnectVirtual) return;
+    performance.mark('camera-code-delivered');
     for (const listener of [...this.listeners]) listener(code);
   }
 }

@@ -1,4 +1,3 @@
-import type { HttpDownloader, Services } from '../services';
 import { virtualDevice, type VirtualDevice } from '../virtual/virtual_device';
 import { createVirtualNativePlugin } from '../virtual/virtual_native';
 import { createFetchDownloader } from './web_download';
@@ -9,6 +8,7 @@ import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
 import { createWebPhoneServices } from './web_phone_services';
 import { createWebCameraScanner } from './web_camera_scanner';
+import type { AppFileSystem, FileShareService, GallerySaver, HttpDownloader, Services } from '../services';
 
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
@@ -22,6 +22,33 @@ function recordedDownloads(inner: HttpDownloader, rec: (service: string, method:
       rec('download', 'get', { url });
       return inner.get(url, options);
     },
+  };
+}
+
+/** The files, the gallery and the file share load with their first use. */
+function filesAndGallery(
+  device: VirtualDevice,
+  rec: (service: string, method: string, args?: unknown) => void,
+): { fileSystem: AppFileSystem; gallery: GallerySaver; fileShare: FileShareService } {
+  let loaded: Promise<{ fileSystem: AppFileSystem; gallery: GallerySaver; fileShare: FileShareService }> | undefined;
+  const load = () =>
+    (loaded ??= Promise.all([import('./web_file_system'), import('./web_gallery')]).then(([fs, g]) => {
+      const fileSystem = fs.createWebFileSystem((method, args) => rec('fileSystem', method, args));
+      return {
+        fileSystem,
+        gallery: g.createWebGallery(device.gallery, fileSystem, automated(), (args) => rec('gallery', 'saveImage', args)),
+        fileShare: g.createWebFileShare(fileSystem, automated(), (args) => rec('fileShare', 'shareFiles', args)),
+      };
+    }));
+  return {
+    fileSystem: {
+      documentsDirectory: async () => (await load()).fileSystem.documentsDirectory(),
+      createDirectory: async (path) => (await load()).fileSystem.createDirectory(path),
+      writeFile: async (path, bytes) => (await load()).fileSystem.writeFile(path, bytes),
+      readFile: async (path) => (await load()).fileSystem.readFile(path),
+    },
+    gallery: { saveImage: async (source, album) => (await load()).gallery.saveImage(source, album) },
+    fileShare: { shareFiles: async (paths, mimeType) => (await load()).fileShare.shareFiles(paths, mimeType) },
   };
 }
 
@@ -160,12 +187,7 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
       },
     },
     imageCache: createWebImageCache(),
-    gallery: {
-      async saveImage(source, album) {
-        rec('gallery', 'saveImage', { source, album });
-        return true;
-      },
-    },
     camera: createWebCameraScanner(device, (method, args) => rec('camera', method, args)),
+    ...filesAndGallery(device, rec),
   };
 }

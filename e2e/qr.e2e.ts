@@ -1,0 +1,260 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import jsQR from 'jsqr';
+import { toMainScreen, topScreen, type AppWindow } from './helpers';
+import { fakeCamera, writeEan13Video, writeQrVideo } from './qr_camera';
+
+const dir = mkdtempSync(join(tmpdir(), 'qr-e2e-'));
+let videos = 0;
+
+// Chromium's fake camera is a launch argument, so a test with a video runs in a browser of its own.
+const test = base.extend<{ cameraVideo: string | null }>({
+  cameraVideo: [null, { option: true }],
+  page: async ({ page, cameraVideo, playwright, baseURL, viewport }, provide) => {
+    if (cameraVideo === null) {
+      await provide(page);
+      return;
+    }
+    const browser = await playwright.chromium.launch(fakeCamera(cameraVideo));
+    try {
+      const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor: 2 });
+      await provide(await context.newPage());
+    } finally {
+      await browser.close();
+    }
+  },
+});
+
+/** A video of the text as a QR Code, written before the group's browser starts. */
+function qrVideo(text: string): string {
+  const path = join(dir, `qr-${videos++}.y4m`);
+  writeQrVideo(path, text);
+  return path;
+}
+
+const vd = (page: Page) => ({
+  calls: (service: string, method?: string) =>
+    page.evaluate(([s, m]) => (window as unknown as AppWindow).virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
+  saved: () => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.gallery.saved()),
+});
+
+/** From the read tab through the camera permission to the scanner's camera. */
+async function openScanner(page: Page, permission: string = 'granted'): Promise<void> {
+  await toMainScreen(page, {}, { permissions: { camera: permission } });
+  await page.locator('.read-tab-scan-qr [role="button"]').click();
+  await page.locator('[data-route="/qrScanScreen"].app-page-top').waitFor();
+}
+
+async function allowCamera(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(topScreen(page).locator('video')).toBeVisible();
+}
+
+const resultScreen = (page: Page) => page.locator('[data-route="/qrResultScreen"].app-page-top');
+
+/** The lines of the result screen, as shown. */
+const lines = (page: Page) => resultScreen(page).locator('.qr-result-line');
+
+/** The saved PNG: its size and what an independent decoder reads in it. */
+async function readSavedPicture(page: Page): Promise<{ width: number; height: number; text: string | null }> {
+  const [picture] = await vd(page).saved();
+  const pixels = await page.evaluate(async (url) => {
+    // Through an image, as the page's policy lets pictures (not fetches) read blob: URLs.
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const bitmap = await createImageBitmap(image);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    return { width: bitmap.width, height: bitmap.height, data: Array.from(ctx.getImageData(0, 0, bitmap.width, bitmap.height).data) };
+  }, picture.url);
+  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
+  return { width: pixels.width, height: pixels.height, text: code?.data ?? null };
+}
+
+async function saveAndReadBack(page: Page): Promise<string | null> {
+  await expect(resultScreen(page).locator('.qr-result-card img')).toBeVisible();
+  await resultScreen(page).getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await vd(page).calls('toast', 'show')).map((a) => (a as { text: string }).text)).toContain('Save image successfully');
+  await expect(page.locator('.app-loading')).toHaveCount(0);
+  const [saved] = await vd(page).saved();
+  expect(saved.album).toBe('Brevanto');
+  expect(saved.source).toMatch(/^\/DOCUMENTS\/Brevanto\/images\/image-\d{13}\.png$/);
+  const picture = await readSavedPicture(page);
+  return picture.text;
+}
+
+const KINDS = [
+  {
+    kind: 'a contact as phones export it',
+    code: 'BEGIN:VCARD\r\nVERSION:3.0\r\nN:Doe;John;;;\r\nFN:John Doe\r\nTEL;TYPE=HOME:0456\r\nTEL;TYPE=CELL:0123 456\r\nEMAIL;TYPE=INTERNET;TYPE=WORK:john@example.org\r\nEND:VCARD',
+    title: 'Contact',
+    lines: ['John Doe', 'Phone:0123 456', 'e-mail:john@example.org'],
+    redrawn:
+      'BEGIN:VCARD\nVERSION:3.0\nN:Doe;John\nFN:John Doe\nORG:\nTITLE:\nADR:;;;;;;\nTEL;WORK;VOICE:\nTEL;CELL:0123 456\nTEL;FAX:\nEMAIL;WORK;INTERNET:john@example.org\nURL:\nEND:VCARD',
+  },
+  {
+    kind: 'an event written by the result screen',
+    code: 'BEGIN:VEVENT\n\nSUMMARY:Review\n\nLOCATION:Room 2\n\nDTSTART:20240115T093000\n\nDTEND:20240115T103000\n\nDESCRIPTION:Quarterly\n\nEND:VEVENT',
+    title: 'Event',
+    lines: ['Title: Review', 'Location: Room 2', 'Description: Quarterly', 'Start date: 09:30 15/01/2024', 'End date: 10:30 15/01/2024'],
+    redrawn: 'BEGIN:VEVENT\n\nSUMMARY:Review\n\nLOCATION:Room 2\n\nDTSTART:20240115T093000\n\nDTEND:20240115T103000\n\nDESCRIPTION:Quarterly\n\nEND:VEVENT',
+  },
+  {
+    kind: 'a Wi-Fi code in the order S, T, P',
+    code: 'WIFI:S:Home;T:WPA;P:secret;;',
+    title: 'Wifi',
+    lines: ['SSID: Home', 'Password: secret'],
+    redrawn: 'WIFI:T:WPA;S:Home;P:secret;H:;',
+  },
+  {
+    kind: 'a Wi-Fi code in the order T, S, P',
+    code: 'WIFI:T:WPA;S:Cafe;P:latte;H:;',
+    title: 'Wifi',
+    lines: ['SSID: Cafe', 'Password: latte'],
+    redrawn: 'WIFI:T:WPA;S:Cafe;P:latte;H:;',
+  },
+  { kind: 'a URL', code: 'https://example.org/a?b=1', title: 'URL', lines: ['URL:https://example.org/a?b=1'], redrawn: 'https://example.org/a?b=1' },
+  { kind: 'a text', code: 'www.example.org <b>not bold</b>', title: 'Text', lines: ['Text: www.example.org <b>not bold</b>'], redrawn: 'www.example.org <b>not bold</b>' },
+];
+
+for (const k of KINDS) {
+  test.describe(`scanning ${k.kind}`, () => {
+    test.use({ cameraVideo: qrVideo(k.code) });
+
+    test('shows its title and lines and saves a picture of the redrawn code', async ({ page }) => {
+      await openScanner(page);
+      await allowCamera(page);
+      await resultScreen(page).waitFor();
+      await expect(resultScreen(page).locator('.app-header h1')).toHaveText(k.title);
+      await expect(lines(page)).toHaveText(k.lines);
+      await expect(resultScreen(page).locator('b')).toHaveCount(0);
+      expect(await saveAndReadBack(page)).toBe(k.redrawn);
+      const analytics = (await vd(page).calls('analytics', 'logEvent')).map((a) => (a as { name: string }).name);
+      expect(analytics).toEqual(expect.arrayContaining(['nfc_multi_qrcode', 'click_save_result']));
+    });
+  });
+}
+
+test.describe('the scanner with a code in view', () => {
+  test.use({ cameraVideo: qrVideo('https://example.org/again') });
+
+  test('opens one result at a time, resumes on back and opens the same code again; the camera stops on leaving', async ({ page }) => {
+    // Keeps every stream the app opens, to see that each of its tracks ends.
+    await page.addInitScript(() => {
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      const streams: MediaStream[] = [];
+      (window as unknown as { streams: MediaStream[] }).streams = streams;
+      media.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
+    await openScanner(page);
+    await allowCamera(page);
+    await resultScreen(page).waitFor();
+    await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(1);
+    await resultScreen(page).locator('.app-header-back').click();
+    await resultScreen(page).waitFor();
+    await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(1);
+    const camera = (await vd(page).calls('camera')) as unknown[];
+    expect(camera.length).toBeGreaterThan(0);
+    const methods = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('camera').map((c) => c.method));
+    expect(methods.filter((m) => m === 'pause').length).toBe(2);
+    // The code stays in view, so the scanner is left before it can open the result again.
+    await page.evaluate(() => {
+      const device = (window as unknown as AppWindow).virtualDevice;
+      device.pressBack();
+      device.pressBack();
+    });
+    await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('camera', 'stop').length)).toBe(1);
+    const tracks = await page.evaluate(() =>
+      (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks().map((t) => t.readyState)),
+    );
+    expect(tracks).toEqual(['ended']);
+  });
+
+  test('Share writes the picture and hands it to the share sheet; a failed gallery save says so', async ({ page }) => {
+    await openScanner(page);
+    await allowCamera(page);
+    await resultScreen(page).waitFor();
+    await expect(resultScreen(page).locator('.qr-result-card img')).toBeVisible();
+    await resultScreen(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => vd(page).calls('fileShare', 'shareFiles')).toHaveLength(1);
+    const [share] = (await vd(page).calls('fileShare', 'shareFiles')) as { paths: string[]; mimeType: string }[];
+    expect(share.paths[0]).toMatch(/^\/DOCUMENTS\/Brevanto\/images\/image-\d{13}\.png$/);
+    expect(share.mimeType).toBe('image/png');
+    await expect(page.locator('.app-loading')).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.gallery.setFail(true));
+    await resultScreen(page).getByRole('button', { name: 'Save' }).click();
+    await expect
+      .poll(async () => (await vd(page).calls('toast', 'show')).map((a) => (a as { text: string }).text))
+      .toContain('Unknown error please try again later (Code: 02)');
+    expect((await vd(page).calls('toast', 'show')).map((a) => (a as { text: string }).text)).not.toContain('Save image successfully');
+    await expect(page.locator('.app-loading')).toHaveCount(0);
+  });
+
+  test('the URL line is a link that opens the URL', async ({ page }) => {
+    await openScanner(page);
+    await allowCamera(page);
+    await resultScreen(page).waitFor();
+    await resultScreen(page).getByRole('link').click();
+    const [launch] = (await vd(page).calls('urlOpener', 'launch')) as { url: string }[];
+    expect(launch.url).toBe('https://example.org/again');
+  });
+});
+
+test.describe('a bar code that is not a QR Code', () => {
+  const video = join(dir, 'ean13.y4m');
+  writeEan13Video(video, '590123412345');
+  test.use({ cameraVideo: video });
+
+  test('is decoded and ignored', async ({ page }) => {
+    await openScanner(page);
+    await allowCamera(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('camera', 'seen').map((c) => c.args)))
+      .toContainEqual({ formats: ['ean_13'] });
+    await expect(page.locator('[data-route="/qrScanScreen"].app-page-top')).toBeVisible();
+    await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(0);
+  });
+});
+
+test.describe('the camera permission', () => {
+  test('denied: the explanation and Continue, which asks again', async ({ page }) => {
+    await openScanner(page, 'denied');
+    const screen = topScreen(page);
+    await expect(screen.getByText("Please allow the app to access your device's camera to scan the code")).toBeVisible();
+    await screen.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => vd(page).calls('permissions', 'request')).toEqual([{ permission: 'camera', status: 'denied' }]);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(screen.locator('video')).toHaveCount(0);
+  });
+
+  test('permanently denied: the settings explanation and Setting, which opens the app settings', async ({ page }) => {
+    await openScanner(page, 'permanentlyDenied');
+    const screen = topScreen(page);
+    await expect(screen.getByText("Please go to settings and allow the app to access your device's camera to scan the code")).toBeVisible();
+    await screen.getByRole('button', { name: 'Setting' }).click();
+    await expect.poll(() => vd(page).calls('permissions', 'openAppSettings')).toHaveLength(1);
+    await expect(screen.locator('video')).toHaveCount(0);
+  });
+});
+
+test('a code held to the virtual camera from the panel opens its result', async ({ page }) => {
+  await openScanner(page);
+  await allowCamera(page);
+  await page.getByRole('button', { name: /Camera and gallery/ }).click();
+  const panel = page.getByLabel('Camera', { exact: true });
+  await panel.getByLabel('Code text').fill('WIFI:T:WPA;S:Panel;P:pw;H:;');
+  await panel.getByRole('button', { name: 'Hold in front of the camera' }).click();
+  await resultScreen(page).waitFor();
+  await expect(lines(page)).toHaveText(['SSID: Panel', 'Password: pw']);
+});

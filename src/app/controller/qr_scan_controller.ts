@@ -1,0 +1,145 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../framework/registry';
+import { navigator } from '../../framework/navigation';
+import { tr } from '../../framework/i18n';
+import { QR_CODE_FORMAT, type CameraPreview, type ScannedCode } from '../../platform/camera/camera_service';
+import { services } from '../../platform/services';
+import type { PermissionStatus } from '../../platform/types';
+import { logAnalyticsEvent } from '../util/app_analytics';
+import { log } from '../util/app_log';
+import type { CodeType, QRFields } from '../util/qr_content';
+
+export const ROUTE_QR_RESULT = '/qrResultScreen';
+
+let nextKey = 0;
+
+/** The arguments of the QR result screen: the fields, the translated title and the symbology. */
+export type QRResultArguments = QRFields & { titleScreen: string; codeType: CodeType };
+
+/** The QR scanner: the camera permission, the camera and the codes it decodes. */
+export class QRScanController extends Controller {
+  /** The screen's display context, handed over each time the screen is drawn. */
+  context: unknown;
+  /** Identifies the camera view. */
+  readonly qrKey = `qr-camera-${nextKey++}`;
+  permissionStatus: PermissionStatus = 'denied';
+  isLoading = true;
+  isFlashOn = false;
+  cameraController: CameraPreview | undefined;
+  /** A result is being opened or is open: further codes are dropped until it closes. */
+  private handling = false;
+  private closed = false;
+  private stopListening: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { permissionStatus: observable, isLoading: observable, isFlashOn: observable, initCamera: action });
+  }
+
+  onReady(): void {
+    void this.initCamera();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.stopListening?.();
+    this.cameraController?.stop();
+    this.cameraController = undefined;
+  }
+
+  /** Reads the camera permission without asking for it. */
+  async initCamera(): Promise<void> {
+    this.isLoading = true;
+    let status: PermissionStatus = 'denied';
+    try {
+      status = await services().camera.permissionStatus();
+    } catch (e) {
+      log(e);
+    }
+    runInAction(() => {
+      this.permissionStatus = status;
+      this.isLoading = false;
+    });
+  }
+
+  onPressRequestPermissionCamera = (): void => {
+    void this.requestPermission();
+  };
+
+  private async requestPermission(): Promise<void> {
+    const reread = () => void this.initCamera();
+    // The request and its alerts load with the first press.
+    const { AppPermission } = await import('../util/app_permission');
+    await AppPermission.checkPermission(
+      this.context,
+      'camera',
+      tr('permissionCameraDenied'),
+      tr('permissionCameraSetting'),
+      reread,
+      reread,
+      reread,
+    ).catch((e: unknown) => log(e));
+  }
+
+  onPressOpenSettings = (): void => {
+    services()
+      .permissions.openAppSettings()
+      .catch((e: unknown) => log(e));
+  };
+
+  onPressToggleFlash = (): void => {
+    void this.toggleFlash();
+  };
+
+  async toggleFlash(): Promise<void> {
+    try {
+      await this.cameraController?.toggleTorch();
+    } catch (e) {
+      log(e);
+    }
+    runInAction(() => {
+      this.isFlashOn = !this.isFlashOn;
+    });
+  }
+
+  /** The camera view asks for its preview; every format is decoded (the QR filter is ours). */
+  openCamera = (): Promise<CameraPreview> => services().camera.open();
+
+  onCameraViewCreated = (preview: CameraPreview): void => {
+    if (this.closed) {
+      preview.stop();
+      return;
+    }
+    this.stopListening?.();
+    this.cameraController = preview;
+    this.stopListening = preview.onCode((code) => this.onCode(code));
+    preview.resume().catch((e: unknown) => log(e));
+  };
+
+  private onCode(code: ScannedCode): void {
+    if (code.format !== QR_CODE_FORMAT) return;
+    void this._handleQRCode(typeof code.text === 'string' ? code.text : '');
+  }
+
+  async _handleQRCode(text: string): Promise<void> {
+    // Codes that arrive while a result is opening or open would stack result screens.
+    if (this.handling) return;
+    this.handling = true;
+    const now = new Date();
+    const camera = this.cameraController;
+    camera?.pause().catch((e: unknown) => log(e));
+    try {
+      // The readers load with the first code, not with the app.
+      const { fieldsOfQRText, titleKeyOf } = await import('../util/qr_content');
+      const fields = fieldsOfQRText(text, now);
+      const args: QRResultArguments = { ...fields, titleScreen: tr(titleKeyOf(fields.generateType)), codeType: 'qr' };
+      logAnalyticsEvent('nfc_multi_qrcode');
+      await navigator.toNamed(ROUTE_QR_RESULT, { ...args });
+    } catch (e) {
+      log(e);
+    } finally {
+      this.handling = false;
+      if (camera && !this.closed && camera === this.cameraController) camera.resume().catch((e: unknown) => log(e));
+    }
+  }
+}

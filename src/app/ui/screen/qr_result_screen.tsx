@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { tr, u } from '../../../framework';
+import { useController } from '../../../framework/app_root';
+import { services } from '../../../platform/services';
+import { QRResultController } from '../../controller/qr_result_controller';
+import { AppConstant } from '../../util/app_constant';
+import { log } from '../../util/app_log';
+import { colorToCss } from '../../util/css_gradient';
+import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { displayText } from '../../util/display_text';
+import { mailtoUri, telUri, urlWithScheme } from '../../util/qr_content';
+import { AppColor } from '../theme/app_color';
+import { AppContainer } from '../widget/app_container';
+import { AppHeader } from '../widget/app_header';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { AppLoading } from '../widget/app_loading';
+import { AppTouchable } from '../widget/app_touchable';
+
+const ACCENT = colorToCss(AppColor.accent);
+const GREY = colorToCss(AppColor.grey);
+
+const Line = ({ children, size = 20 }: { children: ReactNode; size?: number }) => (
+  <div className="qr-result-line" style={{ color: GREY, fontSize: u(size), marginTop: u(16), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    {children}
+  </div>
+);
+
+/** A value that opens a URI; a URI that cannot be opened is only logged. */
+const Link = ({ text, uri }: { text: string; uri: string }) => (
+  <span
+    role="link"
+    tabIndex={0}
+    style={{ color: ACCENT, margin: `0 ${u(4)}`, cursor: 'pointer' }}
+    onClick={() => openUri(uri)}
+    onKeyDown={(e) => {
+      if (e.key === 'Enter') openUri(uri);
+    }}
+  >
+    {displayText(text)}
+  </span>
+);
+
+function openUri(uri: string): void {
+  services()
+    .urlOpener.launch(uri)
+    .catch((e: unknown) => log(e instanceof Error ? e.message : String(e)));
+}
+
+const format = (date: Date) => AppConstant.dateTimeFormatCommon.format(date);
+
+const InfoLines = ({ c }: { c: QRResultController }) => {
+  switch (c.generateType) {
+    case 'contact':
+      return (
+        <>
+          <Line size={26}>{displayText(`${c.fName} ${c.lName}`)}</Line>
+          <Line>
+            {tr('phone')}:<Link text={c.phone} uri={telUri(c.phone)} />
+          </Line>
+          <Line>
+            e-mail:<Link text={c.email} uri={mailtoUri(c.email)} />
+          </Line>
+        </>
+      );
+    case 'event':
+      return (
+        <>
+          <Line>{`${tr('title')}: ${displayText(c.title)}`}</Line>
+          <Line>{`${tr('location')}: ${displayText(c.location)}`}</Line>
+          <Line>{`${tr('description')}: ${displayText(c.description)}`}</Line>
+          <Line>{`${tr('startDate')}: ${format(c.start)}`}</Line>
+          <Line>{`${tr('endDate')}: ${format(c.end)}`}</Line>
+        </>
+      );
+    case 'text':
+      return <Line>{`${tr('text')}: ${displayText(c.text)}`}</Line>;
+    case 'url': {
+      const url = urlWithScheme(c.url);
+      return (
+        <Line>
+          URL:
+          <Link text={url} uri={url} />
+        </Line>
+      );
+    }
+    case 'wifi':
+      return (
+        <>
+          <Line>{`SSID: ${displayText(c.ssid)}`}</Line>
+          <Line>{`${tr('password')}: ${displayText(c.password)}`}</Line>
+        </>
+      );
+  }
+};
+
+/** The card that Save and Share capture; the code is drawn as a picture, never as markup. */
+const CodeCard = observer(({ c }: { c: QRResultController }) => (
+  <div
+    ref={c.captureController.attach}
+    className="qr-result-card"
+    style={{ position: 'relative', background: '#fff', padding: u(12), borderRadius: u(12), alignSelf: 'center', lineHeight: 0 }}
+  >
+    {c.svgCode !== '' && (
+      <img src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(c.svgCode)}`} alt={tr(c.codeType === 'qr' ? 'qrScan' : 'titleText')} />
+    )}
+  </div>
+));
+
+const IconButton = ({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) => (
+  <AppTouchable onPressed={onPressed} label={label}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
+      <div style={{ height: u(4) }} />
+      <span style={{ color: ACCENT, fontSize: u(16) }}>{label}</span>
+    </div>
+  </AppTouchable>
+);
+
+const LoadingVeil = observer(({ c }: { c: QRResultController }) => (c.isLoading ? <AppLoading /> : null));
+
+/** What a QR code holds: the code drawn again, its fields, Save and Share of the picture. */
+export const QRResultScreen = observer(() => {
+  const c = useController(QRResultController);
+  useLayoutEffect(() => {
+    // For the scanner's benchmark: when a result first shows.
+    performance.mark('qr-result-shown');
+  }, []);
+  return (
+    <AppContainer overlay={<LoadingVeil c={c} />}>
+      <AppHeader title={c.titleScreen} />
+      <div
+        className={DisableGlowBehavior.className}
+        style={{ ...DisableGlowBehavior.style, flex: 1, overflowY: 'auto', padding: u(12), display: 'flex', flexDirection: 'column' }}
+      >
+        <CodeCard c={c} />
+        <div style={{ height: u(30) }} />
+        <InfoLines c={c} />
+        <div style={{ height: u(60) }} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: u(40) }}>
+          <IconButton icon="lib/app/res/image/svg/ic_save_button.svg" label={tr('save')} onPressed={c.onPressSave} />
+          <IconButton icon="lib/app/res/image/svg/ic_share_button.svg" label={tr('share')} onPressed={c.onPressShare} />
+        </div>
+        <div style={{ height: u(40), flex: 'none' }} />
+      </div>
+    </AppContainer>
+  );
+});

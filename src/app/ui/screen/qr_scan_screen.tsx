@@ -1,0 +1,148 @@
+import { flash, flashOff } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { screenSize, tr, u } from '../../../framework';
+import { useController, useRoute } from '../../../framework/app_root';
+import type { CameraPreview } from '../../../platform/camera/camera_service';
+import { QRScanController } from '../../controller/qr_scan_controller';
+import { loadQRResultScreen } from '../../route/screen_loaders';
+import { colorToCss } from '../../util/css_gradient';
+import { AppColor } from '../theme/app_color';
+import { AppButton } from '../widget/app_button';
+import { AppContainer } from '../widget/app_container';
+import { AppHeader } from '../widget/app_header';
+import { AppTouchable } from '../widget/app_touchable';
+import { EdgeInsets } from '../widget/edge_insets';
+import { CircularProgress } from '../widget/circular_progress';
+import './qr_scan_screen.css';
+
+const ACCENT = colorToCss(AppColor.accent);
+
+/** The camera's picture; it opens its preview once, hands it over, and stops it when it goes. */
+const CameraView = ({ open, onCreated }: { open: () => Promise<CameraPreview>; onCreated: (preview: CameraPreview) => void }) => {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    let gone = false;
+    let preview: CameraPreview | undefined;
+    open()
+      .then((p) => {
+        if (gone) {
+          p.stop();
+          return;
+        }
+        preview = p;
+        p.attach(video.current);
+        onCreated(p);
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      preview?.attach(null);
+      preview?.stop();
+    };
+  }, [open, onCreated]);
+  return <video ref={video} muted playsInline aria-label={tr('qrScan')} />;
+};
+
+const Corner = ({ at }: { at: 'tl' | 'tr' | 'bl' | 'br' }) => {
+  const thick = u(5);
+  const side = u(30);
+  const top = at[0] === 't';
+  const left = at[1] === 'l';
+  return (
+    <div
+      className="qr-scan-corner"
+      style={{
+        width: side,
+        height: side,
+        borderColor: ACCENT,
+        [top ? 'top' : 'bottom']: 0,
+        [left ? 'left' : 'right']: 0,
+        [top ? 'borderTopWidth' : 'borderBottomWidth']: thick,
+        [left ? 'borderLeftWidth' : 'borderRightWidth']: thick,
+        [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: u(10),
+      }}
+    />
+  );
+};
+
+const ScanWindow = observer(() => {
+  const side = (screenSize.width / 3.5) * 2;
+  return (
+    <div className="qr-scan-window" style={{ width: side, height: side, borderRadius: u(10) }}>
+      <Corner at="tl" />
+      <Corner at="tr" />
+      <Corner at="bl" />
+      <Corner at="br" />
+    </div>
+  );
+});
+
+const FlashButton = observer(({ controller }: { controller: QRScanController }) => (
+  <div className="qr-scan-flash" style={{ paddingBottom: `calc(${u(120)} + env(safe-area-inset-bottom, 0px))` }}>
+    <AppTouchable onPressed={controller.onPressToggleFlash} label="Flash" margin={EdgeInsets.all(12)} className="qr-scan-flash-button">
+      <img
+        src={controller.isFlashOn ? flashOff : flash}
+        alt=""
+        style={{ height: u(40), width: u(40), filter: 'invert(1)' }}
+        data-flash={controller.isFlashOn ? 'on' : 'off'}
+      />
+    </AppTouchable>
+  </div>
+));
+
+const CameraArea = observer(({ controller }: { controller: QRScanController }) => {
+  if (controller.isLoading) {
+    return (
+      <div className="qr-scan-center">
+        <CircularProgress size={u(40)} strokeWidth={4} color={ACCENT} />
+      </div>
+    );
+  }
+  const status = controller.permissionStatus;
+  if (status === 'granted') {
+    return (
+      <div className="qr-scan-camera" key={controller.qrKey}>
+        <CameraView open={controller.openCamera} onCreated={controller.onCameraViewCreated} />
+        <ScanWindow />
+        <FlashButton controller={controller} />
+      </div>
+    );
+  }
+  const denied = status === 'denied';
+  return (
+    <div className="qr-scan-center" style={{ padding: `0 ${u(24)}` }}>
+      <p style={{ fontSize: u(16), margin: 0 }}>{tr(denied ? 'permissionCameraDenied' : 'permissionCameraSetting')}</p>
+      <div style={{ height: u(denied ? 24 : 12) }} />
+      {denied ? (
+        <AppButton text={tr('continues')} onPressed={controller.onPressRequestPermissionCamera} />
+      ) : (
+        <AppButton text={tr('setting')} onPressed={controller.onPressOpenSettings} />
+      )}
+    </div>
+  );
+});
+
+/** The QR scanner: the camera with its scanning window, or why it cannot show. */
+export const QRScanScreen = observer(() => {
+  const controller = useController(QRScanController);
+  const route = useRoute();
+  useEffect(() => {
+    // A code can be in view at once: the result screen should not wait for its own download then.
+    void loadQRResultScreen().catch(() => undefined);
+    void import('../../util/qr_content').catch(() => undefined);
+  }, []);
+  useLayoutEffect(() => {
+    controller.context = route;
+  });
+  return (
+    <AppContainer>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <CameraArea controller={controller} />
+        <div className="qr-scan-header">
+          <AppHeader title={tr('qrScan').toUpperCase()} backgroundColor="transparent" />
+        </div>
+      </div>
+    </AppContainer>
+  );
+});

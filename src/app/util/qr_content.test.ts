@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import {
+  classifyQRText,
+  fieldsOfQRText,
+  generateDataString,
+  mailtoUri,
+  parseContact,
+  parseEvent,
+  parseIsoDateTime,
+  parseWifi,
+  telUri,
+  type QRFields,
+} from './qr_content';
+
+const NOW = new Date(2030, 5, 1, 12, 0, 0);
+const fields = (patch: Partial<QRFields>): QRFields => ({ ...fieldsOfQRText('', NOW), ...patch });
+
+describe('classifyQRText', () => {
+  it.each([
+    ['BEGIN:VCARD\nN:Doe', 'contact'],
+    ['BEGIN:VEVENT\n\nSUMMARY:x', 'event'],
+    ['https://example.org/a', 'url'],
+    ['http://x', 'url'],
+    ['HTTPS://X.ORG', 'text'],
+    ['www.example.org', 'text'],
+    ['WIFI', 'wifi'],
+    ['begin:vcard', 'text'],
+    ['BEGIN:VCALENDAR\nBEGIN:VEVENT', 'text'],
+    ['MECARD:N:Doe;;', 'text'],
+    ['', 'text'],
+  ] as const)('%j is %s', (text, kind) => {
+    expect(classifyQRText(text)).toBe(kind);
+  });
+});
+
+describe('parseContact', () => {
+  it('reads names, the cell phone and the work internet e-mail of a vCard 3.0', () => {
+    const card = 'BEGIN:VCARD\r\nVERSION:3.0\r\nN:Doe;John;;;\r\nTEL;TYPE=HOME:0456\r\nTEL;TYPE=CELL:0123\r\nEMAIL;TYPE=INTERNET;TYPE=WORK:j@d.org\r\nEND:VCARD';
+    expect(parseContact(card)).toEqual({ fName: 'John', lName: 'Doe', phone: '0123', email: 'j@d.org' });
+  });
+  it.each([
+    ['BEGIN:VCARD\nVERSION:3.0\nN:Doe\nEMAIL;TYPE=INTERNET:a@b.c\nEND:VCARD', { fName: '', lName: 'Doe', phone: '', email: '' }],
+    ['BEGIN:VCARD\nVERSION:3.0\nFN:X\nTEL:0123\nEMAIL:a@b.c\nEND:VCARD', { fName: '', lName: '', phone: '', email: '' }],
+  ])('gives empty fields where the card lacks them: %j', (card, expected) => {
+    expect(parseContact(card)).toEqual(expected);
+  });
+});
+
+describe('parseIsoDateTime', () => {
+  it.each([
+    ['20240115T093000', new Date(2024, 0, 15, 9, 30, 0)],
+    ['2024-01-15T09:30:00', new Date(2024, 0, 15, 9, 30, 0)],
+    ['20240115', new Date(2024, 0, 15)],
+    ['20240115T093000Z', new Date(Date.UTC(2024, 0, 15, 9, 30))],
+    ['2024-01-15T09:30:00+02:00', new Date(Date.UTC(2024, 0, 15, 7, 30))],
+  ])('reads %s', (text, expected) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+  it.each(['', 'tomorrow', '20241315T000000', '20240231T000000', '20240115T250000', '2024-01-15 09:30'])('refuses %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('parseEvent', () => {
+  it('gives " " for missing fields and now for a missing or unreadable date', () => {
+    const e = parseEvent('BEGIN:VEVENT\n\nDTSTART:garbage\n\nLOCATION\n\nEND:VEVENT', NOW);
+    expect(e).toEqual({ title: ' ', location: ' ', description: ' ', start: NOW, end: NOW });
+  });
+  it('reads a calendar text with single line breaks without leaving the dates unset', () => {
+    const e = parseEvent('BEGIN:VEVENT\nSUMMARY:Review\nDTSTART:20240115T093000\nEND:VEVENT', NOW);
+    expect(e.start).toBeInstanceOf(Date);
+    expect(Number.isNaN(e.start.getTime())).toBe(false);
+    expect(e.end.getTime()).toBe(NOW.getTime());
+  });
+});
+
+describe('parseWifi', () => {
+  it.each([
+    ['WIFI:T:WPA;S:Home;P:secret;H:;', { ssid: 'Home', password: 'secret' }],
+    ['WIFI:S:Home;T:WPA;P:secret;;', { ssid: 'Home', password: 'secret' }],
+    ['WIFI:T:nopass;S:Cafe;;', { ssid: 'Cafe', password: '' }],
+    ['WIFI:S;P:x;;', { ssid: '', password: 'x' }],
+    ['WIFI', { ssid: '', password: '' }],
+  ])('%s', (text, expected) => {
+    expect(parseWifi(text)).toEqual(expected);
+  });
+});
+
+describe('generateDataString', () => {
+  it('writes the contact in thirteen lines', () => {
+    expect(generateDataString(fields({ generateType: 'contact', fName: 'John', lName: 'Doe', phone: '0123', email: 'j@d.org' }))).toBe(
+      'BEGIN:VCARD\nVERSION:3.0\nN:Doe;John\nFN:John Doe\nORG:\nTITLE:\nADR:;;;;;;\nTEL;WORK;VOICE:\nTEL;CELL:0123\nTEL;FAX:\nEMAIL;WORK;INTERNET:j@d.org\nURL:\nEND:VCARD',
+    );
+    expect(generateDataString(fields({ generateType: 'contact' })).split('\n').slice(2, 4)).toEqual(['N:;', 'FN: ']);
+  });
+  it('writes the event with blank lines between fields', () => {
+    const start = new Date(2024, 0, 15, 9, 30, 0, 999);
+    expect(generateDataString(fields({ generateType: 'event', title: 'Review', location: 'Room', description: 'D', start, end: start }))).toBe(
+      'BEGIN:VEVENT\n\nSUMMARY:Review\n\nLOCATION:Room\n\nDTSTART:20240115T093000\n\nDTEND:20240115T093000\n\nDESCRIPTION:D\n\nEND:VEVENT',
+    );
+  });
+  it.each([
+    [{ generateType: 'url', url: 'example.org' }, 'https://example.org'],
+    [{ generateType: 'url', url: 'http://example.org' }, 'http://example.org'],
+    [{ generateType: 'text', text: 'a\nb' }, 'a\nb'],
+    [{ generateType: 'wifi', ssid: 'Home', password: '' }, 'WIFI:T:WPA;S:Home;P:;H:;'],
+  ] as const)('%j gives %j', (patch, expected) => {
+    expect(generateDataString(fields(patch))).toBe(expected);
+  });
+});
+
+describe('round trip: reading what the result screen writes gives the same fields', () => {
+  it.each<Partial<QRFields>>([
+    { generateType: 'contact', fName: 'John', lName: 'Doe', phone: '+84 912', email: 'j@d.org' },
+    { generateType: 'contact' },
+    { generateType: 'event', title: 'Review', location: 'Room 2', description: 'Notes', start: new Date(2024, 0, 15, 9, 30), end: new Date(2024, 0, 15, 10, 0) },
+    { generateType: 'wifi', ssid: 'Home', password: 'secret' },
+    { generateType: 'wifi', ssid: 'WPA', password: '' },
+    { generateType: 'url', url: 'https://example.org/?a=1' },
+    { generateType: 'text', text: 'plain words' },
+  ])('%j', (patch) => {
+    const written = fields(patch);
+    expect(fieldsOfQRText(generateDataString(written), NOW)).toEqual(written);
+  });
+});
+
+describe('tel: and mailto:', () => {
+  it.each([
+    [telUri('0123 456'), 'tel:0123%20456'],
+    [telUri('0123?body=x#y'), 'tel:0123%3Fbody=x%23y'],
+    [mailtoUri('a@b.c?cc=evil@x.y&bcc=z'), 'mailto:a@b.c%3Fcc=evil@x.y%26bcc=z'],
+    [mailtoUri('a@b.c\nSubject'), 'mailto:a@b.c%0ASubject'],
+    [mailtoUri('100%@x'), 'mailto:100%25@x'],
+  ])('%s', (uri, expected) => {
+    expect(uri).toBe(expected);
+  });
+});
