@@ -53,6 +53,8 @@ export class MainController extends Controller {
   cancelToken = new AbortController();
 
   private scan: ScanSession | undefined;
+  /** The scan whose tag is being handled: until its callback ends (result screen or error shown), no new scan starts. */
+  private delivering: ScanSession | undefined;
   /** The scan that delivered each tag, so a read or write closes that scan's dialog only. */
   private readonly scanOfTag = new WeakMap<NfcTag, ScanSession>();
 
@@ -152,6 +154,8 @@ export class MainController extends Controller {
   }
 
   private _actionScanNFC(callback: ScanCallback, title: string | undefined): void {
+    // A second Scan tapped while a read is still on its way to its result would stack two results.
+    if (this.delivering) return;
     // A new scan takes over: an older one's late handlers find themselves no longer current.
     if (this.scan) {
       this.scan.open = false;
@@ -181,11 +185,16 @@ export class MainController extends Controller {
       return;
     }
     session.open = false;
-    void Promise.resolve(pending).catch((e) => {
-      log(`---NFC ERROR---: ${String(e)}`);
-      // A callback that failed before its read or write must not leave its dialog open for good.
-      session.closeDialog();
-    });
+    this.delivering = session;
+    void Promise.resolve(pending)
+      .catch((e: unknown) => {
+        log(`---NFC ERROR---: ${String(e)}`);
+        // A callback that failed before its read or write must not leave its dialog open for good.
+        session.closeDialog();
+      })
+      .finally(() => {
+        if (this.delivering === session) this.delivering = undefined;
+      });
   }
 
   private onCancelScan(session: ScanSession): void {

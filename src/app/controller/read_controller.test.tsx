@@ -85,6 +85,25 @@ describe('Scan', () => {
     expect(registry.find(ResultScanController).tag?.id).toBe(PRESET_TAG_IDS.noNdef);
   });
 
+  it('a second Scan while a read goes to its result starts no scan; a Scan after the result does', async () => {
+    read.onPressScan();
+    await flush();
+    device.nfc.hold(PRESET_TAG_IDS.url);
+    // The scan dialog has closed and the result opens 400 ms later: a Scan now would stack a second result.
+    await flush(500);
+    expect(dialogHost.top).toBeUndefined();
+    read.onPressScan();
+    await flush();
+    expect(dialogHost.top).toBeUndefined();
+    expect(device.nfc.polling).toBe(false);
+    await flush(400);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/mainScreen', '/resultScanScreen']);
+    read.onPressScan();
+    await flush();
+    expect(dialogHost.top).toBeDefined();
+    expect(device.nfc.polling).toBe(true);
+  });
+
   it('a cancelled scan opens nothing', async () => {
     read.onPressScan();
     await flush();
