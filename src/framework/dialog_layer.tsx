@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { dialogHost, type DialogHandle } from './dialog_host';
 
 /** The dialog's own element when it names one (role dialog or alertdialog), else the barrier. */
@@ -7,6 +7,29 @@ function focusTarget(barrier: HTMLElement): HTMLElement {
   const dialog = barrier.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? barrier;
   if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
   return dialog;
+}
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** Tab and Shift+Tab wrap round inside the dialog instead of leaving it. */
+function trapTab(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'Tab') return;
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.hasAttribute('disabled') && el.getClientRects().length > 0);
+  const active = document.activeElement;
+  if (items.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const inside = active instanceof HTMLElement && items.includes(active);
+  if (e.shiftKey && (active === first || !inside)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (active === last || !inside)) {
+    e.preventDefault();
+    first.focus();
+  }
 }
 
 function restoreFocus(el: HTMLElement): void {
@@ -45,6 +68,7 @@ const DialogBarrier = ({ handle, top }: { handle: DialogHandle<unknown>; top: bo
       className={`app-dialog-barrier app-dialog-${handle.options.kind}`}
       role="presentation"
       inert={!top}
+      onKeyDown={trapTab}
       onClick={(e) => {
         if (e.target === e.currentTarget && handle.options.barrierDismissible) handle.close(undefined);
       }}

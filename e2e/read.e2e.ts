@@ -128,6 +128,46 @@ test.describe('read tab', () => {
     await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeVisible();
   });
 
+  test('a long record scrolls inside its details, with Close in view', async ({ page }) => {
+    await toMainScreen(page);
+    const long = Array.from({ length: 120 }, (_, i) => `line ${i + 1}`).join('\n');
+    await device(page).add({ id: TAG_ID, ndefCapacity: 4096 }, hex(encodeNdefMessage([createTextRecord(long, 'en')])));
+    await scan(page, TAG_ID);
+    await resultScreen(page).locator('.result-scan-record [role="button"]').first().click();
+    const info = page.getByRole('dialog', { name: 'Record info' });
+    const close = info.getByRole('button', { name: 'Close' });
+    const lines = info.locator('.record-info-lines');
+    const within = async () => {
+      const [box, button] = [(await info.boundingBox())!, (await close.boundingBox())!];
+      return button.y >= box.y && button.y + button.height <= box.y + box.height;
+    };
+    await expect(close).toBeInViewport({ ratio: 1 });
+    expect(await within()).toBe(true);
+    expect(await lines.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await lines.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(info.getByText(/line 120$/)).toBeInViewport();
+    await expect(close).toBeInViewport({ ratio: 1 });
+    expect(await within()).toBe(true);
+    await close.click();
+    await expect(info).toHaveCount(0);
+  });
+
+  test('Tab stays inside the scan dialog, and the focus goes back to Scan when it closes', async ({ page }) => {
+    await toMainScreen(page);
+    const scanButton = page.locator('.read-tab-scan [role="button"]');
+    await scanButton.focus();
+    await scanButton.press('Enter');
+    const scanDialog = page.getByRole('dialog', { name: 'Scan' });
+    await expect(scanDialog).toBeFocused();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await scanDialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await scanDialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(scanDialog).toHaveCount(0);
+    await expect(scanButton).toBeFocused();
+  });
+
   test('Share hands the records as text to the share sheet', async ({ page }) => {
     await toMainScreen(page);
     await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS)));
