@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { systemBack } from '../framework/app_root';
 import { setServicesFactory } from './services';
 import { virtualDevice } from './virtual/virtual_device';
 import { createWebServices } from './web/web_services';
@@ -8,11 +7,11 @@ import { createDeviceHandle } from './virtual/device_handle';
 import { registerNfcPanelSection } from './web/nfc_panel_section';
 import { registerPickerPanelSection } from './web/picker_panel_section';
 
-/** Chooses the platform services; the web build runs on the virtual device. */
-export function installPlatform(): void {
+/** Chooses the platform services; the web build runs on the virtual device, whose back key runs `onBack`. */
+export function installPlatform(onBack: () => void): void {
   const device = virtualDevice();
   setServicesFactory(() => createWebServices(device));
-  device.onBack(() => void systemBack());
+  device.onBack(onBack);
   registerNfcPanelSection();
   registerPickerPanelSection();
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);

@@ -45,7 +45,6 @@ export function downloadFileName(url: string): string {
 
 /** The main screen's controller: the hub of every NFC exchange, the tab selection and downloads. */
 export class MainController extends Controller {
-  context: unknown;
   currentTab = 0;
   isLoading = false;
   isDownloading = false;
@@ -169,7 +168,7 @@ export class MainController extends Controller {
       .then((tag) => this.onTag(session, tag))
       .catch((error) => this.onPollError(session, error));
 
-    session.dialog = showScanDialog(this.context, title ?? tr('scan'), () => this.onCancelScan(session));
+    session.dialog = showScanDialog(title ?? tr('scan'), () => this.onCancelScan(session));
   }
 
   private onTag(session: ScanSession, tag: NfcTag): void {
@@ -278,7 +277,6 @@ export class MainController extends Controller {
 
   showError(message: string, { showButtonToSetting = false }: { showButtonToSetting?: boolean } = {}): void {
     showDialogError(
-      this.context,
       message,
       (handle) => {
         handle.close();
@@ -289,7 +287,7 @@ export class MainController extends Controller {
   }
 
   showSuccess(title: string, message: string): void {
-    showDialogSuccess(this.context, title, message);
+    showDialogSuccess(title, message);
   }
 
   /** Downloads `url` into memory with progress and hands the file to the document export. */

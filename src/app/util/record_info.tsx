@@ -40,9 +40,9 @@ const RecordInfoBody = ({ lines, onClose }: { lines: string[]; onClose: () => vo
 );
 
 /** The values of one record, line by line; only its Close button closes it. */
-export function showRecordInfoDialog(context: unknown, record: RecordModel): AppDialogRef {
+export function showRecordInfoDialog(record: RecordModel): AppDialogRef {
   const lines = recordLines(record);
-  const ref: AppDialogRef = showAppDialog(context, tr('recordInfo'), '', {
+  const ref: AppDialogRef = showAppDialog(tr('recordInfo'), '', {
     hideGroupButton: true,
     // The body is drawn after this returns, so the button always finds its own dialog.
     widgetBody: <RecordInfoBody lines={lines} onClose={() => ref.handle.close()} />,

@@ -7,7 +7,7 @@ import { createWebImageCache } from './web_image_cache';
 import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
-
+import { blurTextField } from './web_keyboard';
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
 const automated = () => typeof navigator !== 'undefined' && navigator.webdriver === true;
@@ -120,6 +120,7 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
       setStatusBarStyle(style) {
         rec('systemUi', 'setStatusBarStyle', style);
       },
+      hideKeyboard: blurTextField,
     },
     nfc: device.nfc,
     native: createVirtualNativePlugin(device),

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
 import { tr, u } from '../../../framework';
-import { useController, useRoute } from '../../../framework/app_root';
+import { useController } from '../../../framework/app_root';
 import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
 import type { RecordModel } from '../../data/model/record_model';
 import { colorToCss } from '../../util/css_gradient';
@@ -67,10 +66,6 @@ const IconButton = ({ icon, label, onPressed, className }: { icon: string; label
 /** What one Scan found: the decoded records, the tag card, Save and Share. */
 export const ResultScanScreen = observer(() => {
   const controller = useController(ResultScanController);
-  const route = useRoute();
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   return (
     <AppContainer>
       <AppHeader title={tr('result').toUpperCase()} />

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { tr, u } from '../../../../framework';
-import { useRoute } from '../../../../framework/app_root';
 import type { RecordListController } from '../../../controller/record_list_controller';
 import type { RecordModel } from '../../../data/model/record_model';
 import { colorToCss } from '../../../util/css_gradient';
@@ -146,10 +145,6 @@ const Body = observer(({ controller, emptyKey }: { controller: RecordListControl
 
 /** A tab that composes a record list and writes it: the write tab and the action tab. */
 export const RecordListTab = observer(({ controller, titleKey, emptyKey }: RecordListTabProps) => {
-  const route = useRoute();
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   return (
     <AppContainer>
       <AppHeader
