@@ -4,8 +4,8 @@ let ionicReady: Promise<void> | undefined;
 
 /** Start-up's first step: the observable-state binding, before any platform call or frame. */
 export function initToolkitBinding(): void {
-  // Controllers change their state from async platform callbacks; actions are not enforced.
-  configure({ enforceActions: 'never' });
+  // Observed state changes only inside actions; state changed after an await goes through runInAction.
+  configure({ enforceActions: 'observed' });
 }
 
 /** The UI toolkit's components are set up by the first screen that uses them, not on the start road. */

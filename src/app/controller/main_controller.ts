@@ -59,7 +59,7 @@ export class MainController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<MainController, 'startDownload' | 'setProgress' | 'endDownload'>(this, {
       currentTab: observable,
       isLoading: observable,
       isDownloading: observable,
@@ -67,6 +67,9 @@ export class MainController extends Controller {
       onPressTab: action,
       setLoading: action,
       cancelDownload: action,
+      startDownload: action,
+      setProgress: action,
+      endDownload: action,
     });
   }
 
@@ -322,21 +325,21 @@ export class MainController extends Controller {
     }
   }
 
-  private startDownload = action(() => {
+  private startDownload(): void {
     this.isDownloading = true;
     this.downloadProgress = 0;
-  });
+  }
 
-  private setProgress = action((percent: number) => {
+  private setProgress(percent: number): void {
     this.downloadProgress = percent;
-  });
+  }
 
   /** Only the current download hides the card; an older one that ends late leaves a newer one alone. */
-  private endDownload = action((token: AbortController) => {
+  private endDownload(token: AbortController): void {
     if (this.cancelToken !== token) return;
     this.isDownloading = false;
     this.downloadProgress = 0;
-  });
+  }
 
   cancelDownload(): void {
     this.isDownloading = false;
