@@ -10,7 +10,6 @@ import {
   utf8Encode,
   type NdefRecord,
 } from '../src/platform/ndef';
-import type { NfcTag } from '../src/platform/nfc/nfc_service';
 import { toMainScreen, topScreen, type AppWindow } from './helpers';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
@@ -32,7 +31,7 @@ const TOTAL = RECORDS.reduce((sum, r) => sum + encodedRecordLength(r), 0);
 
 const device = (page: Page) => ({
   add: (description: Record<string, unknown>, bytesHex?: string) =>
-    page.evaluate(([d, b]) => (window as unknown as AppWindow).virtualDevice.tags.add(d as Partial<NfcTag>, b ?? undefined), [description, bytesHex ?? null] as const),
+    page.evaluate(([d, b]) => (window as unknown as AppWindow).virtualDevice.tags.add(d, b ?? undefined), [description, bytesHex ?? null] as const),
   calls: (service: string, method?: string) =>
     page.evaluate(([s, m]) => (window as unknown as AppWindow).virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
   clearCalls: () => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.clearCalls()),

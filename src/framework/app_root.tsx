@@ -20,14 +20,18 @@ export function useController<T extends object>(cls: ClassOf<T>): T {
   return controller;
 }
 
+function setWillPop(entry: RouteEntry, onWillPop: RouteEntry['onWillPop']): void {
+  entry.onWillPop = onWillPop;
+}
+
 /** Lets a screen answer the system back: false keeps it. */
 export function useWillPop(onWillPop: (() => Promise<boolean> | boolean) | undefined): void {
   const entry = useRoute();
   useEffect(() => {
     if (!entry) return;
-    entry.onWillPop = onWillPop;
+    setWillPop(entry, onWillPop);
     return () => {
-      if (entry.onWillPop === onWillPop) entry.onWillPop = undefined;
+      if (entry.onWillPop === onWillPop) setWillPop(entry, undefined);
     };
   }, [entry, onWillPop]);
 }

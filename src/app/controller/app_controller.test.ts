@@ -30,7 +30,7 @@ describe('AppController saved profiles', () => {
     await app.updateProfile(profile('D'));
     await app.whenWritten();
     expect(app.listProfile.map((p) => p.name)).toEqual(['A', 'B2', 'C', 'D']);
-    expect((await stored())!.map((t) => JSON.parse(t).name)).toEqual(['A', 'B2', 'C', 'D']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { name: string }).name)).toEqual(['A', 'B2', 'C', 'D']);
   });
 
   it('deletes every profile with the id', async () => {
@@ -59,7 +59,7 @@ describe('AppController saved profiles', () => {
     // No load started yet: the update itself loads first.
     await app.updateProfile(profile('B'));
     await app.whenWritten();
-    expect((await stored())!.map((t) => JSON.parse(t).id)).toEqual(['A', 'B']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['A', 'B']);
   });
 
   it('issues rewrites in call order, so the last change is the last write', async () => {
@@ -79,7 +79,7 @@ describe('AppController saved profiles', () => {
     await app.deleteProfile(profile('A'));
     await app.whenWritten();
     expect(writes.map((w) => w.length)).toEqual([1, 2, 1]);
-    expect((await stored())!.map((t) => JSON.parse(t).id)).toEqual(['B']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['B']);
   });
 
   it('never rewrites over a stored list that could not be read', async () => {

@@ -4,7 +4,6 @@ import { dialogHost } from '../../framework/dialog_host';
 import { navigator } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import type { NdefRecord } from '../../platform/ndef';
-import type { NfcTag } from '../../platform/nfc/nfc_service';
 import { type VirtualDevice } from '../../platform/virtual/virtual_device';
 import { PRESET_TAG_IDS } from '../../platform/virtual/virtual_tags';
 import { ResultScanBinding } from '../binding/result_scan_binding';
@@ -65,7 +64,7 @@ describe('Scan', () => {
     await flush(1);
     expect(navigator.currentRoute).toBe('/resultScanScreen');
     const result = registry.find(ResultScanController);
-    expect(result.tag).toBe(readSpy.mock.calls[0][0] as NfcTag);
+    expect(result.tag).toBe(readSpy.mock.calls[0][0]);
     expect(result.records).toHaveLength(1);
     expect(result.records[0]).toBe(records[0]);
     expect(result.listRecord[0].recordType).toBe(RecordType.url);

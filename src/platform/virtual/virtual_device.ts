@@ -174,7 +174,7 @@ function loadSettings(): DeviceSettings {
     return {
       platform: parsed.platform === 'ios' || parsed.platform === 'web' ? parsed.platform : 'android',
       sdkLevel: typeof parsed.sdkLevel === 'number' ? parsed.sdkLevel : defaultSettings().sdkLevel,
-      permissions: isRecord(parsed.permissions) ? (parsed.permissions as DeviceSettings['permissions']) : {},
+      permissions: isRecord(parsed.permissions) ? (parsed.permissions) : {},
       nfc: loadNfc(parsed.nfc),
       native: loadNative(parsed.native),
       contacts: loadContacts(parsed.contacts),

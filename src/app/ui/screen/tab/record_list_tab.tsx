@@ -100,7 +100,7 @@ const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListCo
       {tr(emptyKey)}
     </p>
     <div style={{ height: u(64) }} />
-    <AppButton text={tr('addNew')} onPressed={controller.onPressAddNew} />
+    <AppButton text={tr('addNew')} onPressed={() => void controller.onPressAddNew()} />
   </div>
 ));
 
@@ -111,7 +111,7 @@ const BodyNotEmpty = observer(({ controller }: { controller: RecordListControlle
         child={<OneLineLabel text={tr('addMore')} />}
         width={BUTTON_WIDTH}
         padding={BUTTON_PADDING}
-        onPressed={controller.onPressAddNew}
+        onPressed={() => void controller.onPressAddNew()}
         className="record-list-add"
       />
       <div style={{ height: u(20) }} />
@@ -119,7 +119,7 @@ const BodyNotEmpty = observer(({ controller }: { controller: RecordListControlle
         child={<OneLineLabel text={tr('writeList')} />}
         width={BUTTON_WIDTH}
         padding={BUTTON_PADDING}
-        onPressed={controller.onPressWrite}
+        onPressed={() => void controller.onPressWrite()}
         className="record-list-write"
       />
       <div style={{ height: u(44) }} />
@@ -151,7 +151,7 @@ export const RecordListTab = observer(({ controller, titleKey, emptyKey }: Recor
         title={tr(titleKey).toUpperCase()}
         leading={<div style={{ width: u(40), flex: 'none' }} />}
         trailing={
-          <AppTouchable width={40} height={40} onPressed={controller.onPressOption} label={tr('options')} className="record-list-option">
+          <AppTouchable width={40} height={40} onPressed={() => void controller.onPressOption()} label={tr('options')} className="record-list-option">
             <AppImageWidget image={`${SVG}ic_option.svg`} isAsset width="100%" height="100%" alt="" />
           </AppTouchable>
         }
