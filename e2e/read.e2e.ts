@@ -10,7 +10,7 @@ import {
   utf8Encode,
   type NdefRecord,
 } from '../src/platform/ndef';
-import { toMainScreen, topScreen, type AppWindow } from './helpers';
+import { toMainScreen, topScreen } from './helpers';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 
@@ -31,10 +31,10 @@ const TOTAL = RECORDS.reduce((sum, r) => sum + encodedRecordLength(r), 0);
 
 const device = (page: Page) => ({
   add: (description: Record<string, unknown>, bytesHex?: string) =>
-    page.evaluate(([d, b]) => (window as unknown as AppWindow).virtualDevice.tags.add(d, b ?? undefined), [description, bytesHex ?? null] as const),
+    page.evaluate(([d, b]) => window.virtualDevice.tags.add(d, b ?? undefined), [description, bytesHex ?? null] as const),
   calls: (service: string, method?: string) =>
-    page.evaluate(([s, m]) => (window as unknown as AppWindow).virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
-  clearCalls: () => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.clearCalls()),
+    page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
+  clearCalls: () => page.evaluate(() => window.virtualDevice.clearCalls()),
 });
 
 const dialog = (page: Page) => page.locator('.app-dialog-barrier');
@@ -43,8 +43,8 @@ const dialog = (page: Page) => page.locator('.app-dialog-barrier');
 async function scan(page: Page, tagId: string, button = '.read-tab-scan'): Promise<void> {
   await page.locator(`${button} [role="button"]`).click();
   await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-  expect(await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), tagId)).toBe(true);
+  await page.waitForFunction(() => window.virtualDevice.isPolling());
+  expect(await page.evaluate((id) => window.virtualDevice.hold(id), tagId)).toBe(true);
 }
 
 const resultScreen = (page: Page) => page.locator('[data-route="/resultScanScreen"].app-page-top');
@@ -67,7 +67,7 @@ test.describe('read tab', () => {
     // The scan dialog closes 400 ms after the read; the result follows 400 ms later.
     await expect(dialog(page)).toHaveCount(0);
     await expect(resultScreen(page)).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/resultScanScreen');
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/resultScanScreen');
 
     const screen = resultScreen(page);
     await expect(screen.locator('.app-header h1')).toHaveText('RESULT');
@@ -111,7 +111,7 @@ test.describe('read tab', () => {
     await expect(info.locator('.record-info-line')).toHaveText(['HomeNet', '']);
     // The empty value still takes its line.
     expect((await info.locator('.record-info-line').nth(1).boundingBox())!.height).toBeGreaterThan(10);
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
     await info.dispatchEvent('click');
     await expect(info).toHaveCount(1);
     await info.getByRole('button', { name: 'Close' }).click();
@@ -183,7 +183,7 @@ test.describe('read tab', () => {
   test('Save appends the records to the write list once, and toasts each time', async ({ page }) => {
     await toMainScreen(page);
     const earlier = { recordType: 'url', actionType: null, data: { url: 'a.com' } };
-    await page.evaluate((r) => (window as unknown as AppWindow).appHooks.setWriteList([r]), earlier);
+    await page.evaluate((r) => window.appHooks.setWriteList([r]), earlier);
     await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS.slice(0, 2))));
     await scan(page, TAG_ID);
     const save = resultScreen(page).locator('.result-scan-save [role="button"]');
@@ -192,7 +192,7 @@ test.describe('read tab', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Lưu thành công' })).toBeVisible();
     await save.click();
     await expect.poll(async () => (await device(page).calls('toast', 'show')).length).toBe(2);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.writeList())).toEqual([
+    expect(await page.evaluate(() => window.appHooks.writeList())).toEqual([
       earlier,
       { recordType: 'text', actionType: null, data: { text: 'Hello tag' } },
       { recordType: 'url', actionType: null, data: { url: 'example.com' } },
@@ -232,11 +232,11 @@ test.describe('read tab', () => {
     await toMainScreen(page);
     await page.locator('.read-tab-scan [role="button"]').click();
     await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
+    await page.waitForFunction(() => window.virtualDevice.isPolling());
     const closedAt = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
-          (window as unknown as AppWindow).virtualDevice.timeOutNow();
+          window.virtualDevice.timeOutNow();
           const check = () => (document.querySelector('.app-dialog-barrier') ? requestAnimationFrame(check) : resolve(performance.now()));
           check();
         }),
@@ -251,8 +251,10 @@ test.describe('read tab', () => {
     expect(shownAt - closedAt).toBeGreaterThanOrEqual(350);
     await expect(dialog(page).getByText('Can’t read your NFC tag')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
+    // Past every gap of the read road: a failed poll reads nothing and opens no result.
+    await page.clock.runFor(1000);
+    expect(await device(page).calls('nfc', 'readNdef')).toEqual([]);
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
   });
 
   test('cancelling the scan dialog opens nothing, even when a tag comes later', async ({ page }) => {
@@ -260,9 +262,10 @@ test.describe('read tab', () => {
     await page.locator('.read-tab-scan [role="button"]').click();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), BLANK_ID);
-    await page.waitForTimeout(1200);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
+    await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_ID);
+    await page.clock.runFor(1200);
+    expect(await device(page).calls('nfc', 'readNdef')).toEqual([]);
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -271,11 +274,12 @@ test.describe('read tab', () => {
     await device(page).clearCalls();
     await page.locator('.read-tab-scan-go [role="button"]').click();
     await expect(dialog(page).locator('.app-dialog-title')).toHaveText('Scan & Go');
-    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-    await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), BLANK_ID);
+    await page.waitForFunction(() => window.virtualDevice.isPolling());
+    await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_ID);
+    await expect.poll(() => device(page).calls('nfc', 'readNdef')).toEqual([{ id: BLANK_ID }]);
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
     const events = (await device(page).calls('analytics', 'logEvent')).map((a) => (a as { name: string }).name);
     expect(events).toEqual(['scan_go_nfc_tag']);
   });
@@ -291,7 +295,7 @@ test.describe('read tab', () => {
     await expect(dialog(page)).toHaveCount(0);
     // The scanner screen is not built yet: the button does nothing, and no NFC error appears.
     await page.locator('.read-tab-scan-qr [role="button"]').click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(500);
     await expect(dialog(page)).toHaveCount(0);
     await expect(topScreen(page)).toHaveAttribute('data-route', '/mainScreen');
   });
