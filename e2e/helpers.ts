@@ -1,9 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { VirtualDeviceHandle } from '../src/platform/virtual/device_handle';
-import type { AppTestHooks } from '../src/app/test_hooks';
-
-/** The page's window as tests see it (test builds only). */
-export type AppWindow = Window & { virtualDevice: VirtualDeviceHandle; appHooks: AppTestHooks };
 
 /** The app's preference store keeps its keys under this prefix in localStorage. */
 export const PREF = 'app.';
