@@ -264,6 +264,17 @@ test.describe('record form: checks', () => {
     expect(await writeList(page)).toEqual([]);
   });
 
+  test('a field stops at its most characters and asks for its keyboard', async ({ page }) => {
+    const tab = await toWriteTab(page);
+    const form = await openForm(page, tab, 'Add Contact');
+    await field(form, 'Phone:').pressSequentially('01234567890123456789');
+    await expect(field(form, 'Phone:')).toHaveValue('012345678901234');
+    await expect(field(form, 'Phone:')).toHaveAttribute('inputmode', 'tel');
+    await expect(field(form, 'E-Mail:')).toHaveAttribute('inputmode', 'email');
+    await expect(field(form, 'Website:')).toHaveAttribute('maxlength', '200');
+    await expect(field(form, 'Contact name:')).toHaveAttribute('placeholder', 'John');
+  });
+
   test('in Vietnamese the labels and errors are Vietnamese, the fixed texts stay', async ({ page }) => {
     const tab = await toWriteTab(page, { language: '0' });
     await tab.locator('.app-button').first().click();
@@ -328,7 +339,7 @@ test.describe('record form: choosers', () => {
 
     form = await edit(1);
     const select = field(form, 'Search engine');
-    expect(await select.evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent ?? '')).toBe('');
+    expect(await select.evaluate((s: HTMLSelectElement) => s.selectedOptions.item(0)?.textContent ?? '')).toBe('');
     await field(form, 'Keyword').fill('b2');
     await pressAdd(form);
     await expect.poll(() => writeList(page)).toEqual([

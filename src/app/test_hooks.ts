@@ -18,6 +18,43 @@ export interface AppTestHooks {
   currentRoute(): string | undefined;
   /** Starts a download as the download action will. */
   download(url: string): void;
+  /**
+   * Opens a picker sheet (loaded on first use) with times in milliseconds since the epoch (local);
+   * resolves once it is on screen. What it hands back is kept for `pickerResults`.
+   */
+  openPicker(kind: 'date' | 'dateTime', options?: PickerHookOptions): Promise<void>;
+  pickerResults(): { confirmed: PickedTime[]; completed: (PickedTime | null)[] };
+}
+
+export interface PickerHookOptions {
+  currentTime?: number;
+  locale?: string;
+  maxTime?: number;
+  minTime?: number;
+}
+
+/** A value a picker handed back: its instant, its zone kind and its parts as text. */
+export interface PickedTime {
+  ms: number;
+  isUtc: boolean;
+  text: string;
+}
+
+const pickerResults: { confirmed: PickedTime[]; completed: (PickedTime | null)[] } = { confirmed: [], completed: [] };
+
+async function openPicker(kind: 'date' | 'dateTime', options: PickerHookOptions = {}): Promise<void> {
+  const [{ DatePicker }, { DateTime }] = await Promise.all([import('../date_picker/date_picker'), import('../date_picker/date_time')]);
+  const time = (ms: number | undefined) => (ms === undefined ? undefined : DateTime.fromMillisecondsSinceEpoch(ms));
+  const picked = (t: { millisecondsSinceEpoch: number; isUtc: boolean; toString(): string }): PickedTime => ({ ms: t.millisecondsSinceEpoch, isUtc: t.isUtc, text: t.toString() });
+  const args = {
+    currentTime: time(options.currentTime),
+    locale: options.locale as 'en' | undefined,
+    maxTime: time(options.maxTime),
+    minTime: time(options.minTime),
+    onConfirm: (t: Parameters<typeof picked>[0]) => void pickerResults.confirmed.push(picked(t)),
+  };
+  const result = kind === 'date' ? DatePicker.showDatePicker(args) : DatePicker.showDateTimePicker({ ...args, currentTime: args.currentTime ?? DateTime.now() });
+  void result.then((t) => pickerResults.completed.push(t ? picked(t) : null));
 }
 
 export function installTestHooks(): void {
@@ -28,6 +65,8 @@ export function installTestHooks(): void {
     actionList: () => registry.find(WriteActionController).listRecord.map((r) => r.toJson()),
     currentRoute: () => navigator.currentRoute,
     download: (url) => void registry.find(MainController).doDownloadData(url),
+    openPicker,
+    pickerResults: () => pickerResults,
   };
   (window as unknown as { appHooks: AppTestHooks }).appHooks = hooks;
 }

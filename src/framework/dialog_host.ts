@@ -7,6 +7,8 @@ export interface DialogOptions {
   /** A tap outside or a system back closes it. */
   barrierDismissible?: boolean;
   kind?: DialogKind;
+  /** Takes a system back instead of the host (a sheet that animates out before it closes itself). */
+  onBack?: () => void;
 }
 
 let nextId = 1;
@@ -21,7 +23,7 @@ export class DialogHandle<R = unknown> {
   constructor(
     private readonly host: DialogHost,
     readonly render: (handle: DialogHandle<R>) => ReactNode,
-    readonly options: Required<DialogOptions>,
+    readonly options: Required<Omit<DialogOptions, 'onBack'>> & Pick<DialogOptions, 'onBack'>,
   ) {
     this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
   }
@@ -46,6 +48,7 @@ export class DialogHost {
     const handle = new DialogHandle<R>(this, render, {
       barrierDismissible: options.barrierDismissible ?? false,
       kind: options.kind ?? 'dialog',
+      onBack: options.onBack,
     });
     this.open.push(handle as DialogHandle<unknown>);
     return handle;
@@ -64,7 +67,8 @@ export class DialogHost {
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
-    if (top.options.barrierDismissible) top.close(undefined);
+    if (top.options.onBack) top.options.onBack();
+    else if (top.options.barrierDismissible) top.close(undefined);
     return true;
   }
 

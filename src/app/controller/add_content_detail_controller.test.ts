@@ -10,6 +10,7 @@ import { encodeNdefMessage } from '../../platform/ndef';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
+import { ERROR_FIELDS, TEXT_FIELDS } from '../util/app_content_data';
 import { listSearch, listSocial } from '../util/app_option_list';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { AddContentDetailController } from './add_content_detail_controller';
@@ -56,6 +57,15 @@ describe('opening the form', () => {
     expect(c.recordModel).toBeUndefined();
   });
 
+  it('holds its own empty text controller and error text for every field', () => {
+    const { c } = openForm({ recordType: RecordType.text });
+    const controllers = new Set(TEXT_FIELDS.map((f) => c.controllerOf(f)));
+    expect(controllers.size).toBe(TEXT_FIELDS.length);
+    for (const f of TEXT_FIELDS) expect(c.controllerOf(f).text).toBe('');
+    expect(ERROR_FIELDS.map((f) => c.errorOf(f))).toEqual(ERROR_FIELDS.map(() => ''));
+    expect(c.urlController).toBe(c.controllerOf('url'));
+  });
+
   it('opens a record without kind as an empty text form', () => {
     const record = new RecordModel();
     const { c } = openForm({ recordType: record.recordType, recordModel: record });
@@ -94,7 +104,7 @@ describe('Add', () => {
     c.onPressAdd();
     // The name is filled now, but only its change handler takes its error away.
     expect(c.wifiNameError).toBe('Please enter wifi name');
-    c.onChangedWifiName('net');
+    c.onFieldChanged('wifiName');
     expect(c.wifiNameError).toBe('');
     expect(c.wifiPasswordError).toBe('Please enter wifi password');
     translations.setLocale(new AppLocale('vi', 'VN'));

@@ -13,6 +13,7 @@ import {
   contentTitleKey,
   coordinateText,
   CONTENT_NAMES,
+  ERROR_FIELDS,
   isContentKind,
   TEXT_FIELDS,
   type ContentKind,
@@ -32,8 +33,11 @@ import { MainController } from './main_controller';
 /** An option entry as a record stores it: a list entry itself, or the map an edited record held. */
 export type OptionMap = Readonly<Record<string, unknown>>;
 
-type ControllerKey = `${TextField}Controller`;
-type ErrorKey = `${ErrorField}Error`;
+/** A text controller and an error text per field of the form, named after the field. */
+type FieldMembers = Record<`${TextField}Controller`, TextEditingController> & Record<`${ErrorField}Error`, string>;
+
+// The field members are assigned per field in the constructor.
+const FormController = Controller as abstract new () => Controller & FieldMembers;
 
 function logEvent(name: string, parameters: Record<string, unknown>): void {
   void services()
@@ -45,86 +49,12 @@ function logEvent(name: string, parameters: Record<string, unknown>): void {
  * The record form's state for every content kind and every action kind at once; the form's kind,
  * fixed when it opens, decides which fields count.
  */
-export class AddContentDetailController
-  extends Controller
-  implements Record<ControllerKey, TextEditingController>, Record<ErrorKey, string>
-{
+export class AddContentDetailController extends FormController {
   isLoading = false;
   formTitle = '';
   recordType: RecordType = RecordType.text;
   actionType: ActionType | undefined;
   recordModel: RecordModel | undefined;
-
-  readonly textController = new TextEditingController();
-  readonly urlController = new TextEditingController();
-  readonly packageNameController = new TextEditingController();
-  readonly socialTextController = new TextEditingController();
-  readonly searchTextController = new TextEditingController();
-  readonly emailToController = new TextEditingController();
-  readonly emailObjectController = new TextEditingController();
-  readonly emailMessageController = new TextEditingController();
-  readonly contactNameController = new TextEditingController();
-  readonly contactAddressController = new TextEditingController();
-  readonly contactPhoneController = new TextEditingController();
-  readonly contactEmailController = new TextEditingController();
-  readonly contactWebsiteController = new TextEditingController();
-  readonly smsToController = new TextEditingController();
-  readonly smsMessageController = new TextEditingController();
-  readonly latitudeController = new TextEditingController();
-  readonly longitudeController = new TextEditingController();
-  readonly macAddressController = new TextEditingController();
-  readonly wifiNameController = new TextEditingController();
-  readonly wifiPasswordController = new TextEditingController();
-  readonly dataContentController = new TextEditingController();
-  readonly dataTypeController = new TextEditingController();
-  readonly dataDataController = new TextEditingController();
-  readonly facetimeController = new TextEditingController();
-  readonly facetimeAudioController = new TextEditingController();
-  readonly phoneCallController = new TextEditingController();
-  readonly alarmTitleController = new TextEditingController();
-  readonly alarmTimeController = new TextEditingController();
-  readonly ieFromController = new TextEditingController();
-  readonly ieToController = new TextEditingController();
-  readonly ieObjectController = new TextEditingController();
-  readonly ieMessageController = new TextEditingController();
-  readonly titleController = new TextEditingController();
-  readonly messageController = new TextEditingController();
-
-  textError = '';
-  urlError = '';
-  packageNameError = '';
-  socialTextError = '';
-  searchTextError = '';
-  filePathError = '';
-  emailToError = '';
-  emailObjectError = '';
-  emailMessageError = '';
-  contactNameError = '';
-  contactAddressError = '';
-  contactPhoneError = '';
-  contactEmailError = '';
-  contactWebsiteError = '';
-  smsToError = '';
-  smsMessageError = '';
-  latitudeError = '';
-  longitudeError = '';
-  macAddressError = '';
-  wifiNameError = '';
-  wifiPasswordError = '';
-  dataContentError = '';
-  dataTypeError = '';
-  dataDataError = '';
-  facetimeError = '';
-  facetimeAudioError = '';
-  phoneCallError = '';
-  alarmTitleError = '';
-  alarmTimeError = '';
-  ieFromError = '';
-  ieToError = '';
-  ieObjectError = '';
-  ieMessageError = '';
-  titleError = '';
-  messageError = '';
 
   readonly mainController: MainController;
 
@@ -183,8 +113,13 @@ export class AddContentDetailController
       setSelectedSocial: action,
       setSelectedSearch: action,
       setFilePath: action,
+      onInit: action,
     };
-    for (const field of [...TEXT_FIELDS, 'filePath'] as const) annotations[`${field}Error`] = observable;
+    for (const field of TEXT_FIELDS) this[`${field}Controller`] = new TextEditingController();
+    for (const field of ERROR_FIELDS) {
+      this[`${field}Error`] = '';
+      annotations[`${field}Error`] = observable;
+    }
     makeObservable(this, annotations as AnnotationsMap<this, never>);
   }
 
@@ -209,7 +144,7 @@ export class AddContentDetailController
     this.formTitle = tr(contentTitleKey(kind));
     if (!this.recordModel) return;
     const prefill = contentPrefill(kind, this.recordModel.data);
-    for (const [field, text] of Object.entries(prefill.texts) as Array<[TextField | 'filePath', string]>) {
+    for (const [field, text] of Object.entries(prefill.texts) as Array<[ErrorField, string]>) {
       if (field === 'filePath') this.filePath = text;
       else this.controllerOf(field).setText(text);
     }
@@ -232,9 +167,10 @@ export class AddContentDetailController
     this[`${field}Error`] = text;
   }
 
-  private clearError(field: ErrorField): void {
+  /** A change of a field's text takes its error line away. */
+  onFieldChanged = (field: ErrorField): void => {
     if (this.errorOf(field) !== '') this.setError(field, '');
-  }
+  };
 
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -288,13 +224,12 @@ export class AddContentDetailController
   }
 
   onPressAdd = (): void => {
-    if (!this._validate()) return;
-    this._doPressAdd();
+    if (this._validate()) this._doPressAdd();
   };
 
+  /** Builds the record and closes the form with it; the checks have passed. */
   _doPressAdd(): void {
     hideKeyboard();
-    if (!this._validate()) return;
     const kind = this.recordType;
     let record: RecordModel | undefined;
     if (isContentKind(kind)) {
@@ -307,13 +242,12 @@ export class AddContentDetailController
   }
 
   onPressWrite = async (): Promise<void> => {
-    if (!this._validate()) return;
-    await this._doPressWrite();
+    if (this._validate()) await this._doPressWrite();
   };
 
+  /** Writes the single record to a tag and leaves the form open; the checks have passed. */
   async _doPressWrite(): Promise<void> {
     hideKeyboard();
-    if (!this._validate()) return;
     const title = tr('writeTag');
     const kind = this.recordType;
     if (isContentKind(kind)) {
@@ -343,45 +277,6 @@ export class AddContentDetailController
   }
 
   // -------------------------------------------------------------------------------------------
-  // Field handlers: a change takes the field's error line away.
-
-  onChangedText = (_text: string): void => this.clearError('text');
-  onChangedUrl = (_text: string): void => this.clearError('url');
-  onChangedApp = (_text: string): void => this.clearError('packageName');
-  onChangedSocialText = (_text: string): void => this.clearError('socialText');
-  onChangedSearchText = (_text: string): void => this.clearError('searchText');
-  onChangedEmailTo = (_text: string): void => this.clearError('emailTo');
-  onChangedEmailObject = (_text: string): void => this.clearError('emailObject');
-  onChangedEmailMessage = (_text: string): void => this.clearError('emailMessage');
-  onChangedContactName = (_text: string): void => this.clearError('contactName');
-  onChangedContactAddress = (_text: string): void => this.clearError('contactAddress');
-  onChangedContactPhone = (_text: string): void => this.clearError('contactPhone');
-  onChangedContactEmail = (_text: string): void => this.clearError('contactEmail');
-  onChangedContactWebsite = (_text: string): void => this.clearError('contactWebsite');
-  onChangedSmsTo = (_text: string): void => this.clearError('smsTo');
-  onChangedSmsMessage = (_text: string): void => this.clearError('smsMessage');
-  onChangedLatitude = (_text: string): void => this.clearError('latitude');
-  onChangedLongitude = (_text: string): void => this.clearError('longitude');
-  onChangedMacAddress = (_text: string): void => this.clearError('macAddress');
-  onChangedWifiName = (_text: string): void => this.clearError('wifiName');
-  onChangedWifiPassword = (_text: string): void => this.clearError('wifiPassword');
-  onChangedDataContent = (_text: string): void => this.clearError('dataContent');
-  onChangedDataType = (_text: string): void => this.clearError('dataType');
-  onChangedDataData = (_text: string): void => this.clearError('dataData');
-  onChangedFacetime = (_text: string): void => this.clearError('facetime');
-  onChangedFacetimeAudio = (_text: string): void => this.clearError('facetimeAudio');
-  // The action forms' own fields (the secret-code field shares the phone-call field).
-  onChangedPhoneCall = (_text: string): void => this.clearError('phoneCall');
-  onChangedAlarmTitle = (_text: string): void => this.clearError('alarmTitle');
-  onChangedAlarmTime = (_text: string): void => this.clearError('alarmTime');
-  onChangedIEFrom = (_text: string): void => this.clearError('ieFrom');
-  onChangedIETo = (_text: string): void => this.clearError('ieTo');
-  onChangedIEObject = (_text: string): void => this.clearError('ieObject');
-  onChangedIEMessage = (_text: string): void => this.clearError('ieMessage');
-  onChangedTitle = (_text: string): void => this.clearError('title');
-  onChangedMessage = (_text: string): void => this.clearError('message');
-
-  // -------------------------------------------------------------------------------------------
   // Pickers
 
   onPressContact = (): Promise<void> => this.pickPhoneInto('smsTo');
@@ -390,7 +285,7 @@ export class AddContentDetailController
   onPressPhoneCall = (): Promise<void> => this.pickPhoneInto('phoneCall');
 
   /** The picked number replaces the field's whole text exactly as the picker gives it. */
-  private async pickPhoneInto(field: TextField): Promise<void> {
+  async pickPhoneInto(field: TextField): Promise<void> {
     let picked;
     try {
       picked = await services().contacts.pickPhone();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, dialogHost, navigator, registry, translations } from '../../framework';
 import { AppRoot } from '../../framework/app_root';
 import { setServices, setServicesFactory } from '../../platform/services';
@@ -56,6 +56,9 @@ beforeEach(() => {
   void navigator.toNamed('/mainScreen');
   render(<AppRoot />);
 });
+
+// The reorder element loads part of itself lazily; on a busy machine that can outlast the file's last test.
+afterAll(() => vi.dynamicImportSettled());
 
 afterEach(() => {
   act(() => dialogHost.closeAll());

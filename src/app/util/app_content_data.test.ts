@@ -75,6 +75,13 @@ describe('content data maps', () => {
     });
   });
 
+  it.each(CONTENT_KIND_ROWS.map((r) => r.kind))('%s: the prefill of its data map gives back every field', (kind) => {
+    const prefill = contentPrefill(kind, contentDataMap(kind, form));
+    for (const [field, text] of Object.entries(prefill.texts)) expect(text).toBe(field);
+    if (kind === RecordType.social) expect(prefill.selectedSocial).toBe(form.selectedSocial);
+    if (kind === RecordType.search) expect(prefill.selectedSearch).toBe(form.selectedSearch);
+  });
+
   it('covers every content kind of the add-content list', () => {
     expect(CONTENT_KIND_ROWS.map((r) => r.kind)).toEqual(Object.values(RecordType).filter((k) => k !== RecordType.action));
   });
@@ -312,7 +319,7 @@ describe('flattenContactValue', () => {
 describe('optionIndex', () => {
   it('finds the entry itself or an equal copy, and nothing for an empty or different map', () => {
     expect(optionIndex(listSearch, listSearch[1])).toBe(1);
-    expect(optionIndex(listSearch, JSON.parse(JSON.stringify(listSearch[1])))).toBe(1);
+    expect(optionIndex(listSearch, structuredClone(listSearch[1]))).toBe(1);
     expect(optionIndex(listSearch, {})).toBe(-1);
     expect(optionIndex(listSearch, { name: 'Google', url: 'other' })).toBe(-1);
     expect(optionIndex(listSearch, { ...listSearch[0], extra: 1 })).toBe(-1);

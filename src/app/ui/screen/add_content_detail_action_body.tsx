@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
 import type { ActionType } from '../../data/model/record_type';
+import { FORM_ROWS } from '../../util/app_content_data';
+import { FormRows } from './add_content_detail_blocks';
 
 /**
  * The body of an action form, drawn in place of a content body with the same header and Add / Write
- * bar. The action forms fill this in; until then every action form is empty.
+ * bar: the action kind's rows of the form table. A kind without rows has an empty form.
  */
-export function _buildBodyAction(_actionType: ActionType | undefined, _controller: AddContentDetailController, _context: unknown): ReactNode {
-  return null;
+export function _buildBodyAction(actionType: ActionType | undefined, controller: AddContentDetailController): ReactNode {
+  const rows = actionType === undefined ? undefined : FORM_ROWS[`action.${actionType}`];
+  return rows ? <FormRows c={controller} rows={rows} /> : null;
 }

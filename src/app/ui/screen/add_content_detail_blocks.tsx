@@ -1,0 +1,253 @@
+// The record form's building blocks, shared by the content bodies and the action bodies.
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { tr, u } from '../../../framework';
+import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
+import { optionIndex, type FormRow, type FormText, type TextRow } from '../../util/app_content_data';
+import { listSearch, listSocial } from '../../util/app_option_list';
+import { colorToCss } from '../../util/css_gradient';
+import { AppColor } from '../theme/app_color';
+import { AppButton } from '../widget/app_button';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { AppTextField } from '../widget/app_text_field';
+import { AppTouchable } from '../widget/app_touchable';
+import './add_content_detail_screen.css';
+
+export { FORM_HINTS } from '../../util/app_content_data';
+
+type C = AddContentDetailController;
+
+const SVG = 'lib/app/res/image/svg/';
+const ACCENT = colorToCss(AppColor.accent);
+const GREY = colorToCss(AppColor.grey);
+const RED = colorToCss(AppColor.redAccent);
+
+/** The text in the current language; a fixed text stays as it is. */
+export function formText(text: FormText): string {
+  return typeof text === 'string' ? tr(text) : text.fixed;
+}
+
+/** A row's visible label. */
+export function rowLabel(row: TextRow): string {
+  return formText(row.label) + (row.colon ? ':' : '');
+}
+
+/** One text field bound to its controller and error text; a change clears the field's error. */
+export const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
+  const label = rowLabel(row);
+  return (
+    <AppTextField
+      controller={c.controllerOf(row.field)}
+      errorText={c.errorOf(row.field)}
+      onChanged={() => c.onFieldChanged(row.field)}
+      maxLength={row.maxLength}
+      maxLines={row.maxLines}
+      keyboardType={row.keyboard}
+      hint={row.hint === undefined ? undefined : formText(row.hint)}
+      label={row.ariaSuffix === undefined ? label : `${label} ${row.ariaSuffix}`}
+      className={`detail-field detail-field-${row.field}`}
+    />
+  );
+});
+
+export const Label = ({ text, width }: { text: string; width?: number }) => (
+  <span className="detail-label" style={{ color: ACCENT, fontSize: u(18), width: width === undefined ? undefined : u(width) }}>
+    {text}
+  </span>
+);
+
+/** The label on its own line over the field. */
+export const Above = ({ label, children }: { label: string; children: ReactNode }) => (
+  <div className="detail-above" style={{ marginBottom: u(20) }}>
+    <Label text={label} />
+    <div style={{ height: u(10) }} />
+    {children}
+  </div>
+);
+
+/** The label at the left of the field, which fills the rest of the row; `after` follows the field. */
+export const Beside = ({ label, labelWidth, children, after }: { label: string; labelWidth?: number; children: ReactNode; after?: ReactNode }) => (
+  <div className="detail-beside" style={{ marginBottom: u(20), gap: u(12) }}>
+    <div className="detail-beside-label" style={{ width: labelWidth === undefined ? undefined : u(labelWidth), minHeight: u(56) }}>
+      <Label text={label} />
+    </div>
+    <div className="detail-beside-field">{children}</div>
+    {after}
+  </div>
+);
+
+export const ContactButton = ({ onPressed }: { onPressed: () => void }) => (
+  <AppTouchable width={40} height={40} onPressed={onPressed} label={tr('contact')} className="detail-contact-button" style={{ marginTop: u(8) }}>
+    <AppImageWidget image={`${SVG}ic_contact.svg`} isAsset width="100%" height="100%" alt="" />
+  </AppTouchable>
+);
+
+/** A network's picture and name; the picture only from the app's own assets. */
+const SocialRow = ({ option, onPressed }: { option: Readonly<Record<string, unknown>>; onPressed: () => void }) => {
+  const name = typeof option.name === 'string' ? option.name : '';
+  const image = typeof option.image === 'string' ? option.image : '';
+  return (
+    <AppTouchable onPressed={onPressed} width="100%" padding={{ top: 8, bottom: 8 }} className="detail-social-row">
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(16), width: '100%' }}>
+        {image !== '' ? <AppImageWidget image={image} isAsset width={40} height={40} alt="" /> : <div style={{ width: u(40), height: u(40) }} />}
+        <span style={{ color: ACCENT, fontSize: u(20) }}>{name}</span>
+      </div>
+    </AppTouchable>
+  );
+};
+
+const SocialList = ({ c }: { c: C }) => (
+  <div className="detail-social-list">
+    {listSocial.map((option) => (
+      <SocialRow key={option.name} option={option} onPressed={() => c.setSelectedSocial(option)} />
+    ))}
+  </div>
+);
+
+const NO_ENGINE = '-1';
+
+/** The engine chooser: shows the list entry the chosen map stands for, or none for an unknown or empty map. */
+export const SearchEngineChooser = observer(({ c }: { c: C }) => {
+  const index = optionIndex(listSearch, c.selectedSearch);
+  const storedName = typeof c.selectedSearch.name === 'string' ? c.selectedSearch.name : '';
+  return (
+    <div className="detail-white-box" style={{ borderRadius: u(12), padding: `0 ${u(16)}` }}>
+      <select
+        className="detail-search-select"
+        aria-label={tr('searchEngine')}
+        value={String(index)}
+        style={{ fontSize: u(18), height: u(52) }}
+        onChange={(e) => {
+          const entry = listSearch.find((_, i) => String(i) === e.target.value);
+          if (entry) c.setSelectedSearch(entry);
+        }}
+      >
+        {index < 0 && (
+          <option value={NO_ENGINE} disabled hidden>
+            {storedName}
+          </option>
+        )}
+        {listSearch.map((entry, i) => (
+          <option key={entry.name} value={String(i)}>
+            {entry.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+});
+
+const Chevron = () => (
+  <svg viewBox="0 0 24 24" width={u(24)} height={u(24)} aria-hidden="true" style={{ flex: 'none' }}>
+    <path d="M9 5l7 7-7 7" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);
+
+/** The picked file's path in a box that opens the file picker, and its error line. */
+export const FileBox = observer(({ c }: { c: C }) => {
+  const empty = c.filePath === '';
+  return (
+    <Above label={tr('yourFilePath')}>
+      <AppTouchable onPressed={() => void c.onPressPickFile()} width="100%" shape={12} className="detail-file-box" decoration={{ background: '#fff', borderRadius: u(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(8), width: '100%', boxSizing: 'border-box', padding: `${u(16)} ${u(16)} ${u(16)} ${u(20)}` }}>
+          <span className="detail-file-path" style={{ color: empty ? GREY : '#000', fontSize: u(18) }}>
+            {empty ? 'File://storage/...' : c.filePath}
+          </span>
+          <Chevron />
+        </div>
+      </AppTouchable>
+      {c.filePathError !== '' && (
+        <div className="detail-file-error" role="alert" style={{ color: RED, fontSize: u(14), margin: `${u(6)} ${u(12)} 0` }}>
+          {c.filePathError}
+        </div>
+      )}
+    </Above>
+  );
+});
+
+function TextRowView({ c, row }: { c: C; row: TextRow }): ReactNode {
+  const field = <Field c={c} row={row} />;
+  if (row.layout !== 'beside') return <Above label={rowLabel(row)}>{field}</Above>;
+  const after = row.contactPicker ? <ContactButton onPressed={() => void c.pickPhoneInto(row.field)} /> : undefined;
+  return (
+    <Beside label={rowLabel(row)} labelWidth={row.labelWidth} after={after}>
+      {field}
+    </Beside>
+  );
+}
+
+/** Fields that share one row under the first one's label, separated by "/". */
+function PairView({ c, rows }: { c: C; rows: TextRow[] }): ReactNode {
+  return (
+    <Above label={rowLabel(rows[0])}>
+      <div className="detail-data-row" style={{ gap: u(8) }}>
+        {rows.map((row, i) => (
+          <Fragment key={row.field}>
+            {i > 0 && (
+              <span className="detail-data-slash" style={{ color: ACCENT, fontSize: u(24), lineHeight: u(56) }}>
+                /
+              </span>
+            )}
+            <div className="detail-data-part">
+              <Field c={c} row={row} />
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </Above>
+  );
+}
+
+const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
+  switch (row.kind) {
+    case 'text':
+      return <TextRowView c={c} row={row} />;
+    case 'file':
+      return <FileBox c={c} />;
+    case 'social':
+      return (
+        <>
+          <SocialRow option={c.selectedSocial} onPressed={() => c.setSelectedSocial({})} />
+          <div style={{ height: u(16) }} />
+        </>
+      );
+    case 'searchEngine':
+      return (
+        <Above label={tr('searchEngine')}>
+          <SearchEngineChooser c={c} />
+        </Above>
+      );
+    case 'button':
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <AppButton text={tr(row.text)} onPressed={() => void c[row.press]()} className={`detail-button detail-${row.press}`} />
+        </div>
+      );
+  }
+});
+
+const isChooser = (row: FormRow) => row.kind === 'social' || row.kind === 'searchEngine';
+const rowKey = (row: FormRow) => (row.kind === 'text' ? row.field : row.kind === 'button' ? row.press : row.kind);
+
+/** A form drawn from its rows: the choosers first, then the other rows in table order. */
+export const FormRows = observer(({ c, rows }: { c: C; rows: readonly FormRow[] }) => {
+  // Until a network is chosen a social form is the list of networks alone.
+  if (rows.some((row) => row.kind === 'social') && !c.hasSelectedSocial) return <SocialList c={c} />;
+  const ordered = [...rows.filter(isChooser), ...rows.filter((row) => !isChooser(row))];
+  const views: ReactNode[] = [];
+  let pair: TextRow[] = [];
+  const endPair = () => {
+    if (pair.length > 0) views.push(<PairView key={pair[0].field} c={c} rows={pair} />);
+    pair = [];
+  };
+  for (const row of ordered) {
+    if (row.kind === 'text' && row.layout === 'pair') {
+      pair.push(row);
+      continue;
+    }
+    endPair();
+    views.push(<RowView key={rowKey(row)} c={c} row={row} />);
+  }
+  endPair();
+  return <>{views}</>;
+});
