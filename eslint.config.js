@@ -25,20 +25,4 @@ export default tseslint.config(
   },
   // Plain JavaScript (this file, the bench scripts) carries no types for the type-aware rules to check.
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
-  // TEMPORARY: the record form rewrite lands these files under the rules above; remove this block at its merge.
-  {
-    files: [
-      'src/app/util/app_content_data.ts',
-      'src/app/util/app_content_data.test.ts',
-      'src/app/controller/add_content_detail_controller.ts',
-      'src/app/controller/add_content_detail_controller.test.ts',
-      'src/app/controller/add_content_detail_action.ts',
-      'src/app/ui/screen/add_content_detail_screen.tsx',
-      'src/app/ui/screen/add_content_detail_action_body.tsx',
-    ],
-    rules: {
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-    },
-  },
 );
