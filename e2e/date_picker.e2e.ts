@@ -11,8 +11,9 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0) => Date.UTC(y, mo -
 const BOUNDS = { minTime: at(1900, 1, 1), maxTime: at(2200, 1, 1) };
 
 async function openPicker(page: Page, kind: 'date' | 'dateTime', options: PickerHookOptions) {
-  await page.clock.setFixedTime(NOW);
   await openApp(page, { firstOpenCheck: '0' });
+  // After the app has installed the test clock: the sheet reads the time when it opens.
+  await page.clock.setFixedTime(NOW);
   await page.waitForFunction(() => 'appHooks' in window);
   await page.evaluate(([k, o]) => window.appHooks.openPicker(k, o), [kind, options] as const);
   const sheet = page.locator('.dp-root[data-state="open"]');
