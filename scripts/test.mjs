@@ -1,10 +1,14 @@
-// `npm test`: the checks that need no browser run side by side, then the browser tests.
+// `npm test`: every check side by side; the browser tests start as soon as their build is made.
 import { spawn } from 'node:child_process';
+import { delimiter, resolve } from 'node:path';
+
+// The project's own tools come first, as under `npm run`.
+const PATH = `${resolve('node_modules/.bin')}${delimiter}${process.env.PATH ?? ''}`;
 
 const run = (name, command) =>
   new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(command, { shell: true, env: { ...process.env, FORCE_COLOR: '1' } });
+    const child = spawn(command, { shell: true, env: { ...process.env, PATH, FORCE_COLOR: '1' } });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -15,14 +19,12 @@ const run = (name, command) =>
     });
   });
 
-const checks = await Promise.all([
+const results = await Promise.all([
   run('typecheck', 'npm run typecheck'),
-  run('lint', 'npm run lint'),
+  run('lint', 'eslint .'),
+  run('unused code', 'knip'),
   run('unit tests', 'npm run test:unit'),
   run('build', 'npm run build'),
-  run('test build', 'bash scripts/ensure_chromium.sh && vite build --mode test'),
+  run('test build', 'bash scripts/ensure_chromium.sh && vite build --mode test').then((built) => built && run('browser tests', 'playwright test')),
 ]);
-if (checks.includes(false)) process.exit(1);
-
-const e2e = spawn('npx playwright test', { shell: true, stdio: 'inherit' });
-e2e.on('close', (code) => process.exit(code ?? 1));
+process.exit(results.every(Boolean) ? 0 : 1);
