@@ -157,12 +157,25 @@ test.describe('date sheet', () => {
     await expect(day).toHaveAttribute('aria-valuetext', '29');
     await expect(day).toHaveAttribute('aria-valuemax', '28');
 
-    // Flings until the wheel rests on its last row.
+    // A fling carries the wheel well past the rows the finger moved; how far depends on frame pacing,
+    // so the rest of the way to the last row goes by keyboard.
+    // On a loaded machine the finger's moves can arrive too far apart to read as a fling: fling again.
     await expect
       .poll(
         async () => {
+          const before = Number(await year.getAttribute('aria-valuetext'));
           await drag(page, 'Year', 3, { fling: true });
           await page.waitForTimeout(1500);
+          return Number(await year.getAttribute('aria-valuetext')) - before;
+        },
+        { timeout: 30_000, intervals: [0] },
+      )
+      .toBeGreaterThan(3);
+    await year.focus();
+    await expect
+      .poll(
+        async () => {
+          await page.keyboard.press('PageUp');
           return year.getAttribute('aria-valuetext');
         },
         { timeout: 40_000, intervals: [0] },

@@ -4,6 +4,16 @@ import { RecordModel } from './data/model/record_model';
 import { WriteController } from './controller/write_controller';
 import { WriteActionController } from './controller/write_action_controller';
 import { MainController } from './controller/main_controller';
+import { AppController } from './controller/app_controller';
+import { ProfileModel } from './data/model/profile_model';
+
+/** A screen whose drawing always fails: lets browser tests check what a fault in one screen leaves alive. */
+const FaultyScreen = (): never => {
+  throw new Error('a fault injected by a browser test');
+};
+import { encodeNdefMessage } from '../platform/ndef';
+import { bytesToHex } from '../platform/virtual/virtual_tags';
+import { convertRecordLocalToWrite } from './util/record_conversion';
 
 /**
  * Test and dev builds only: lets browser tests put lists in place before the screens that compose
@@ -18,6 +28,12 @@ export interface AppTestHooks {
   currentRoute(): string | undefined;
   /** Starts a download as the download action will. */
   download(url: string): void;
+  /** Pushes a screen that fails while it is drawn. */
+  pushFaultyScreen(): void;
+  /** Saves a profile (given as its JSON map) as the profile screens will, and resolves once it is written. */
+  saveProfile(profile: unknown): Promise<void>;
+  /** The NDEF message (hex) that the list write makes of records given as their JSON maps. */
+  tagHex(records: unknown[]): string;
   /**
    * Opens a picker sheet (loaded on first use) with times in milliseconds since the epoch (local);
    * resolves once it is on screen. What it hands back is kept for `pickerResults`.
@@ -65,6 +81,13 @@ export function installTestHooks(): void {
     actionList: () => registry.find(WriteActionController).listRecord.map((r) => r.toJson()),
     currentRoute: () => navigator.currentRoute,
     download: (url) => void registry.find(MainController).doDownloadData(url),
+    pushFaultyScreen: () => void navigator.push(FaultyScreen),
+    saveProfile: async (profile) => {
+      const app = registry.find(AppController);
+      await app.updateProfile(ProfileModel.fromJson(profile));
+      await app.whenWritten();
+    },
+    tagHex: (records) => bytesToHex(encodeNdefMessage(records.map((r) => convertRecordLocalToWrite(RecordModel.fromJson(r))))),
     openPicker,
     pickerResults: () => pickerResults,
   };

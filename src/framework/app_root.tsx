@@ -5,6 +5,7 @@ import { DialogLayer } from './dialog_layer';
 import { navigator, type RouteEntry } from './navigation';
 import { registry, type ClassOf } from './registry';
 import { screenSize, DESIGN_WIDTH } from './screen';
+import { ScreenBoundary } from './screen_boundary';
 import './app_root.css';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -50,9 +51,11 @@ const PageLayer = ({ entry, top, leaving, underDialog }: { entry: RouteEntry; to
   return (
     <div className={className} data-route={entry.name ?? 'pushed'} aria-hidden={!top || leaving} inert={!top || leaving || underDialog}>
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <ScreenBoundary name={entry.name}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -6,6 +6,8 @@ import { DeviceFrame } from './web/device_frame';
 import { createDeviceHandle } from './virtual/device_handle';
 import { registerNfcPanelSection } from './web/nfc_panel_section';
 import { registerPickerPanelSection } from './web/picker_panel_section';
+import { registerPhonePanelSection } from './web/phone_panel_section';
+import { registerCameraPanelSection } from './web/camera_panel_section';
 
 /** Chooses the platform services; the web build runs on the virtual device, whose back key runs `onBack`. */
 export function installPlatform(onBack: () => void): void {
@@ -14,6 +16,8 @@ export function installPlatform(onBack: () => void): void {
   device.onBack(onBack);
   registerNfcPanelSection();
   registerPickerPanelSection();
+  registerPhonePanelSection();
+  registerCameraPanelSection();
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
 }
 

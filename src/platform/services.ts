@@ -1,5 +1,20 @@
+import type { CameraScanner } from './camera/camera_service';
 import type { NativePlugin } from './native/native_plugin';
 import type { NfcService } from './nfc/nfc_service';
+import type {
+  AlarmClockService,
+  AppTaskService,
+  CalendarService,
+  ClipboardService,
+  HotspotService,
+  InstalledAppsService,
+  IntentService,
+  NotificationScheduler,
+  ScreenBrightnessService,
+  SoundModeService,
+  WallpaperService,
+  WifiService,
+} from './phone_services';
 import type {
   AndroidNotificationChannel,
   DevicePlatform,
@@ -36,6 +51,8 @@ export interface TorchService {
   isAvailable(): Promise<boolean>;
   enable(): Promise<void>;
   disable(): Promise<void>;
+  /** Switches the torch over at the given intensity (0 to 1). */
+  toggle(intensity: number): Promise<void>;
 }
 
 export interface PermissionService {
@@ -179,6 +196,20 @@ export interface Services {
   location: LocationService;
   imageCache: ImageCache;
   gallery: GallerySaver;
+  wifi: WifiService;
+  hotspot: HotspotService;
+  soundMode: SoundModeService;
+  brightness: ScreenBrightnessService;
+  clipboard: ClipboardService;
+  intents: IntentService;
+  appTask: AppTaskService;
+  installedApps: InstalledAppsService;
+  wallpaper: WallpaperService;
+  alarmClock: AlarmClockService;
+  scheduledNotifications: NotificationScheduler;
+  calendar: CalendarService;
+  /** The back camera as a code scanner. */
+  camera: CameraScanner;
 }
 
 let current: Services | undefined;

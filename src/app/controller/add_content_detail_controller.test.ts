@@ -148,10 +148,11 @@ describe('Add', () => {
     expect(old.data).toEqual({ text: 'old' });
   });
 
-  it('an action form stays open while the action hook builds no record', () => {
-    const { c } = openForm({ recordType: RecordType.action, actionType: ActionType.home });
+  it('an action form without a kind closes with no result', async () => {
+    const { c, result } = openForm({ recordType: RecordType.action });
     c.onPressAdd();
-    expect(navigator.currentRoute).toBe('/addContentDetailScreen');
+    expect(await result).toBeUndefined();
+    expect(navigator.currentRoute).toBe('/mainScreen');
   });
 });
 

@@ -238,7 +238,8 @@ export class AddContentDetailController extends FormController {
     } else {
       record = _generateRecordModelAction(this.actionType, this);
     }
-    if (record) closeRouteOf(this, record);
+    // A form without a kind closes with no result.
+    closeRouteOf(this, record);
   }
 
   onPressWrite = async (): Promise<void> => {

@@ -6,7 +6,7 @@ import { resetVirtualDevice } from '../../platform/virtual/virtual_device';
 import { ProfileModel, profileToJsonText } from '../data/model/profile_model';
 import { RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
-import { AppController, PREF_LIST_PROFILE } from './app_controller';
+import { AppController, PREF_LIST_PROFILE, PREF_LIST_PROFILE_UNREADABLE } from './app_controller';
 
 const profile = (id: string, name = id) =>
   new ProfileModel({ id, name, listRecordModel: [new RecordModel({ recordType: RecordType.text, data: { text: name } })] });
@@ -42,15 +42,67 @@ describe('AppController saved profiles', () => {
     expect(await stored()).toHaveLength(1);
   });
 
-  it('keeps an item that does not decode and writes it back unchanged', async () => {
+  it('keeps each item that does not decode exactly as stored, in its place', async () => {
     const app = new AppController();
     const corrupt = '{"listRecordModel":[{"recordType":"Text"}],"id":"x","name":"bad"}';
-    await services().preferences.setStringList(PREF_LIST_PROFILE, [profileToJsonText(profile('A')), corrupt, 'not json']);
+    const A = profileToJsonText(profile('A'));
+    const C = profileToJsonText(profile('C'));
+    const raw = JSON.stringify([A, corrupt, 123, { odd: [1] }, 'not json', null, C]);
+    localStorage.setItem(`app.${PREF_LIST_PROFILE}`, raw);
     await app.initListProfile();
-    expect(app.listProfile.map((p) => p.id)).toEqual(['A']);
+    expect(app.listProfile.map((p) => p.id)).toEqual(['A', 'C']);
+    await app.updateProfile(profile('C', 'C2'));
+    await app.updateProfile(profile('B'));
+    await app.deleteProfile(profile('A'));
+    await app.whenWritten();
+    expect(JSON.parse(localStorage.getItem(`app.${PREF_LIST_PROFILE}`)!)).toEqual([
+      corrupt,
+      123,
+      { odd: [1] },
+      'not json',
+      null,
+      profileToJsonText(profile('C', 'C2')),
+      profileToJsonText(profile('B')),
+    ]);
+    expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}`)).toBeNull();
+  });
+
+  it.each([
+    ['cut-off JSON', '["{\\"id\\":\\"A\\",\\"na'],
+    ['JSON that is not a list', '{"id":"A"}'],
+    ['a bare text', 'hello'],
+  ])('keeps %s under the backup key before the first save, then saves normally', async (_, raw) => {
+    const app = new AppController();
+    localStorage.setItem(`app.${PREF_LIST_PROFILE}`, raw);
+    await app.initListProfile();
+    expect(app.listProfile).toEqual([]);
+    await app.updateProfile(profile('B'));
+    await app.updateProfile(profile('C'));
+    await app.whenWritten();
+    expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}`)).toBe(raw);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['B', 'C']);
+  });
+
+  it('never overwrites a backup once written', async () => {
+    localStorage.setItem(`app.${PREF_LIST_PROFILE_UNREADABLE}`, 'older damage');
+    localStorage.setItem(`app.${PREF_LIST_PROFILE}`, '[broken');
+    const app = new AppController();
     await app.updateProfile(profile('B'));
     await app.whenWritten();
-    expect(await stored()).toEqual([profileToJsonText(profile('A')), profileToJsonText(profile('B')), corrupt, 'not json']);
+    expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}`)).toBe('older damage');
+    expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}.2`)).toBe('[broken');
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['B']);
+  });
+
+  it('does not replace an unreadable list whose backup cannot be written', async () => {
+    localStorage.setItem(`app.${PREF_LIST_PROFILE}`, '[broken');
+    const prefs = services().preferences;
+    prefs.setString = () => Promise.resolve(false);
+    const app = new AppController();
+    await app.updateProfile(profile('B'));
+    await app.whenWritten();
+    expect(localStorage.getItem(`app.${PREF_LIST_PROFILE}`)).toBe('[broken');
+    expect(app.listProfile.map((p) => p.id)).toEqual(['B']);
   });
 
   it('waits for the first load before a change, so stored profiles are not lost', async () => {
@@ -67,12 +119,12 @@ describe('AppController saved profiles', () => {
     await app.initListProfile();
     const writes: string[][] = [];
     const prefs = services().preferences;
-    const setStringList = prefs.setStringList.bind(prefs);
-    prefs.setStringList = async (key, value) => {
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
       // The first write is slow: a later one must still land last.
       if (writes.length === 0) await new Promise((r) => setTimeout(r, 20));
-      writes.push(value);
-      return setStringList(key, value);
+      writes.push(JSON.parse(value) as string[]);
+      return setString(key, value);
     };
     void app.updateProfile(profile('A'));
     void app.updateProfile(profile('B'));
@@ -86,12 +138,12 @@ describe('AppController saved profiles', () => {
     const app = new AppController();
     const prefs = services().preferences;
     await prefs.setStringList(PREF_LIST_PROFILE, [profileToJsonText(profile('A'))]);
-    const getStringList = prefs.getStringList.bind(prefs);
-    prefs.getStringList = () => Promise.reject(new Error('storage busy'));
+    const getString = prefs.getString.bind(prefs);
+    prefs.getString = () => Promise.reject(new Error('storage busy'));
     await app.updateProfile(profile('B'));
     await app.whenWritten();
     expect(app.listProfile.map((p) => p.id)).toEqual(['B']);
-    prefs.getStringList = getStringList;
+    prefs.getString = getString;
     expect(await stored()).toEqual([profileToJsonText(profile('A'))]);
   });
 

@@ -8,14 +8,30 @@ import { log } from '../util/app_log';
 import { LoadingOverlay } from '../ui/loading/loading_overlay';
 
 export const PREF_LIST_PROFILE = 'listProfilePref';
+/** Where stored profiles that could not be read are kept before the first rewrite; never overwritten. */
+export const PREF_LIST_PROFILE_UNREADABLE = `${PREF_LIST_PROFILE}.unreadable`;
+
+/** One place of the stored list: a profile, or an item that did not decode, kept exactly as stored. */
+type StoredItem = { profile: ProfileModel } | { kept: unknown };
+
+/** The stored text of the whole list: the one place where the list is encoded. */
+function encodeStoredProfiles(items: readonly StoredItem[]): string {
+  return JSON.stringify(items.map((item) => ('profile' in item ? profileToJsonText(item.profile) : item.kept)));
+}
+
+function profilesOf(items: readonly StoredItem[]): ProfileModel[] {
+  return items.flatMap((item) => ('profile' in item ? [item.profile] : []));
+}
 
 /** Lives for the whole run: the current locale and the saved profiles. */
 export class AppController extends Controller {
   locale: AppLocale = AppConstant.availableLocales[1];
   listProfile: ProfileModel[] = [];
 
-  /** Stored items that did not decode: kept as they were and written back on every rewrite. */
-  private undecodable: string[] = [];
+  /** The stored list in its order, undecodable items in their places; `listProfile` is its profiles. */
+  private stored: StoredItem[] = [];
+  /** The stored text when it was not a readable list: kept aside before the first rewrite replaces it. */
+  private unreadableText: string | undefined;
   private firstLoad: Promise<void> | undefined;
   /** The stored list could not be read: a rewrite would replace profiles that were never loaded. */
   private loadFailed = false;
@@ -69,23 +85,39 @@ export class AppController extends Controller {
     return this.firstLoad;
   }
 
+  // The list is read and written as its stored text (the JSON text of the list), not through the
+  // string-list calls: those turn an unreadable text into "absent" and an item that is not a text into one.
   private async loadProfiles(): Promise<void> {
     try {
-      const items = (await services().preferences.getStringList(PREF_LIST_PROFILE)) ?? [];
-      if (items.length === 0) return;
-      const profiles: ProfileModel[] = [];
-      const kept: string[] = [];
-      for (const item of items) {
-        try {
-          profiles.push(profileFromJsonText(item));
-        } catch (e) {
-          kept.push(item);
-          log(`---PROFILE ERROR---: ${String(e)}`);
-        }
+      const raw = await services().preferences.getString(PREF_LIST_PROFILE);
+      if (raw === null) return;
+      let items: unknown;
+      try {
+        items = JSON.parse(raw);
+      } catch {
+        items = undefined;
       }
+      if (!Array.isArray(items)) {
+        this.unreadableText = raw;
+        log('---PROFILE ERROR---: the saved profiles are not a readable list; they are kept aside before the next save');
+        return;
+      }
+      if (items.length === 0) return;
+      const stored = items.map((item: unknown): StoredItem => {
+        if (typeof item !== 'string') {
+          log('---PROFILE ERROR---: a saved profile is not a text; it is kept as stored');
+          return { kept: item };
+        }
+        try {
+          return { profile: profileFromJsonText(item) };
+        } catch (e) {
+          log(`---PROFILE ERROR---: ${String(e)}`);
+          return { kept: item };
+        }
+      });
       runInAction(() => {
-        this.undecodable = kept;
-        this.listProfile = profiles;
+        this.stored = stored;
+        this.listProfile = profilesOf(stored);
       });
     } catch (e) {
       this.loadFailed = true;
@@ -96,11 +128,12 @@ export class AppController extends Controller {
   async updateProfile(profile: ProfileModel): Promise<void> {
     await this.initListProfile();
     runInAction(() => {
-      const list = [...this.listProfile];
-      const i = list.findIndex((p) => p.id === profile.id);
-      if (i >= 0) list[i] = profile;
-      else list.push(profile);
-      this.listProfile = list;
+      const stored = [...this.stored];
+      const i = stored.findIndex((item) => 'profile' in item && item.profile.id === profile.id);
+      if (i >= 0) stored[i] = { profile };
+      else stored.push({ profile });
+      this.stored = stored;
+      this.listProfile = profilesOf(stored);
     });
     this.rewrite();
   }
@@ -108,7 +141,8 @@ export class AppController extends Controller {
   async deleteProfile(profile: ProfileModel): Promise<void> {
     await this.initListProfile();
     runInAction(() => {
-      this.listProfile = this.listProfile.filter((p) => p.id !== profile.id);
+      this.stored = this.stored.filter((item) => !('profile' in item && item.profile.id === profile.id));
+      this.listProfile = profilesOf(this.stored);
     });
     this.rewrite();
   }
@@ -120,10 +154,35 @@ export class AppController extends Controller {
       log('---PROFILE ERROR---: saved profiles were not read, so they are not rewritten');
       return;
     }
-    const texts = [...this.listProfile.map(profileToJsonText), ...this.undecodable];
+    const text = encodeStoredProfiles(this.stored);
     this.writeChain = this.writeChain
-      .then(() => services().preferences.setStringList(PREF_LIST_PROFILE, texts))
-      .catch((e) => log(`---PROFILE ERROR---: ${String(e)}`));
+      .then(async () => {
+        if (!(await this.keepUnreadableAside())) return;
+        await services().preferences.setString(PREF_LIST_PROFILE, text);
+      })
+      .catch((e: unknown) => log(`---PROFILE ERROR---: ${String(e)}`));
+  }
+
+  /**
+   * Before the first rewrite over a stored text that was not a readable list, copies that text to the
+   * backup key (a backup already there is never overwritten: a second one goes to the next free key).
+   * False when it could not be kept, so the stored text is not replaced.
+   */
+  private async keepUnreadableAside(): Promise<boolean> {
+    const raw = this.unreadableText;
+    if (raw === undefined) return true;
+    const prefs = services().preferences;
+    for (let n = 1; n <= 100; n++) {
+      const key = n === 1 ? PREF_LIST_PROFILE_UNREADABLE : `${PREF_LIST_PROFILE_UNREADABLE}.${n}`;
+      const existing = await prefs.getString(key);
+      if (existing !== null && existing !== raw) continue;
+      if (existing === null && !(await prefs.setString(key, raw))) break;
+      this.unreadableText = undefined;
+      log(`---PROFILE ERROR---: the unreadable saved profiles were kept under "${key}"`);
+      return true;
+    }
+    log('---PROFILE ERROR---: the unreadable saved profiles could not be kept aside, so they are not rewritten');
+    return false;
   }
 
   /** Resolves once every rewrite issued so far has been carried out. */

@@ -15,6 +15,7 @@ export const ROUTE_QR_SCAN = '/qrScanScreen';
 export class ReadController extends Controller {
   readonly mainController: MainController;
   readonly torchController: TorchService;
+  private executors: Promise<typeof import('./read_actions')> | undefined;
 
   constructor() {
     super();
@@ -51,6 +52,8 @@ export class ReadController extends Controller {
 
   async _doPressScanAndGo(): Promise<void> {
     logAnalyticsEvent('scan_go_nfc_tag');
+    // The executors load while the user brings the tag; a failure shows when they are needed.
+    this.loadExecutors().catch(() => undefined);
     await this.mainController.doScanNFC(
       async (tag) => {
         const records = await this.mainController.doReadNFC(tag);
@@ -61,8 +64,19 @@ export class ReadController extends Controller {
     );
   }
 
+  private loadExecutors(): Promise<typeof import('./read_actions')> {
+    this.executors ??= import('./read_actions').catch((e: unknown) => {
+      // A chunk that failed to load is fetched again next time.
+      this.executors = undefined;
+      throw e;
+    });
+    return this.executors;
+  }
+
   /** Carries out the first action of each kind, in tag order. */
-  async _performActions(_records: RecordModel[]): Promise<void> {
-    // The actions come with the action executors.
+  async _performActions(records: RecordModel[]): Promise<void> {
+    if (!records.some((r) => r.actionType !== undefined)) return;
+    const { performActions } = await this.loadExecutors();
+    performActions(this, records);
   }
 }

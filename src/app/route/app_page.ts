@@ -6,6 +6,8 @@ import { MainBinding } from '../binding/main_binding';
 import { ResultScanBinding } from '../binding/result_scan_binding';
 import { AddContentBinding } from '../binding/add_content_binding';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
+import { AddOptionBinding } from '../binding/add_option_binding';
+import { ProfileBinding } from '../binding/profile_binding';
 import { SplashScreen } from '../ui/screen/splash_screen';
 import { loadIntroScreen, loadMainScreen } from './screen_loaders';
 
@@ -17,6 +19,8 @@ const AddContentScreen = lazy(() => import('../ui/screen/add_content_screen').th
 const AddContentDetailScreen = lazy(() =>
   import('../ui/screen/add_content_detail_screen').then((m) => ({ default: m.AddContentDetailScreen })),
 );
+const AddOptionScreen = lazy(() => import('../ui/screen/add_option_screen').then((m) => ({ default: m.AddOptionScreen })));
+const ProfileScreen = lazy(() => import('../ui/screen/profile_screen').then((m) => ({ default: m.ProfileScreen })));
 
 let pages: readonly RouteDef[] | undefined;
 
@@ -30,6 +34,8 @@ export const AppPage = {
       { name: '/resultScanScreen', page: ResultScanScreen, binding: new ResultScanBinding() },
       { name: '/addContentScreen', page: AddContentScreen, binding: new AddContentBinding() },
       { name: '/addContentDetailScreen', page: AddContentDetailScreen, binding: new AddContentDetailBinding() },
+      { name: '/addOptionScreen', page: AddOptionScreen, binding: new AddOptionBinding() },
+      { name: '/profileScreen', page: ProfileScreen, binding: new ProfileBinding() },
     ]);
     return pages;
   },

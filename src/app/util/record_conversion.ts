@@ -18,6 +18,7 @@ import {
 import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_model';
 import { actionTypeFromName, ActionType, RecordType } from '../data/model/record_type';
 import { listSearch, listSocial } from './app_option_list';
+import { encodeActionData } from './json_encoder';
 import { VCard } from './vcard';
 
 const URI_HTTPS = 0x04;
@@ -27,15 +28,62 @@ const URI_FILE = 0x1d;
 // ---------------------------------------------------------------------------------------------
 // Values of a data map. Maps come from tags and saved profiles, so a value may have any JSON type.
 
+/** Lists deeper than this are not followed: the text stops with "…" where the next level would start. */
+export const VALUE_TEXT_MAX_DEPTH = 64;
+/** A list's text form is cut at this many characters, ended by "…". */
+export const VALUE_TEXT_MAX_LENGTH = 10_000;
+/** Ends a text form that met a bound. */
+export const VALUE_TEXT_CUT = '…';
+
 /**
  * The text form of a value: a text is itself, a number or boolean its usual text, a list "[a, b]"
  * (nested lists likewise); anything else (a map, null, absent) is empty.
+ *
+ * Values come from tags, so the form is bounded: lists nested deeper than `maxDepth`, or a list's text
+ * longer than `maxLength` characters, end the text with "…" at the bound. It never throws (a value
+ * that cannot be read ends the text with "…" too). A text on its own is given whole, as it is.
  */
 export function valueText(value: unknown): string {
+  return boundedValueText(value, VALUE_TEXT_MAX_DEPTH, VALUE_TEXT_MAX_LENGTH);
+}
+
+/** `valueText` with bounds of its own. */
+export function boundedValueText(value: unknown, maxDepth: number, maxLength: number): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  return '';
+  if (!Array.isArray(value)) return '';
+  let out = '';
+  let cut = false;
+  const append = (text: string): void => {
+    if (out.length + text.length <= maxLength) {
+      out += text;
+    } else {
+      out += text.slice(0, Math.max(0, maxLength - out.length));
+      cut = true;
+    }
+  };
+  const write = (item: unknown, depth: number): void => {
+    if (typeof item === 'string') append(item);
+    else if (typeof item === 'number' || typeof item === 'boolean') append(String(item));
+    else if (Array.isArray(item)) {
+      if (depth >= maxDepth) {
+        cut = true;
+        return;
+      }
+      append('[');
+      for (let i = 0; i < item.length && !cut; i++) {
+        if (i > 0) append(', ');
+        if (!cut) write(item[i], depth + 1);
+      }
+      if (!cut) append(']');
+    }
+  };
+  try {
+    write(value, 0);
+  } catch {
+    cut = true;
+  }
+  return cut ? out + VALUE_TEXT_CUT : out;
 }
 
 /** The text under `key`, or "" when the map or the key is missing. */
@@ -160,7 +208,7 @@ export function convertRecordLocalToWrite(record: RecordModel): NdefRecord {
     case RecordType.data:
       return external(`:data:${text('content')}/${text('type')}`, text('data'));
     case RecordType.action:
-      return external(`:action-${record.actionType ?? ''}`, JSON.stringify(data ?? null));
+      return external(`:action-${record.actionType ?? ''}`, encodeActionData(record.actionType, data));
     default:
       return createTextRecord(text('text'), 'en');
   }

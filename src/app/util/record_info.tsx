@@ -4,6 +4,7 @@ import { AppColor } from '../ui/theme/app_color';
 import { AppButton } from '../ui/widget/app_button';
 import { showAppDialog, type AppDialogRef } from './app_dialog';
 import { colorToCss } from './css_gradient';
+import { displayText } from './display_text';
 import { recordLines } from './share_text';
 
 const RecordInfoBody = ({ lines, onClose }: { lines: string[]; onClose: () => void }) => (
@@ -29,7 +30,7 @@ const RecordInfoBody = ({ lines, onClose }: { lines: string[]; onClose: () => vo
             overflowWrap: 'anywhere',
           }}
         >
-          {line}
+          {displayText(line)}
         </p>
       ))}
     </div>

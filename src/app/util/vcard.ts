@@ -12,33 +12,50 @@ function isLineTerminator(char: string): boolean {
   return char === '\n' || char === '\r' || char === '\u2028' || char === '\u2029';
 }
 
-/** Length of the run of "."-characters starting at `from`. */
-function runLength(text: string, from: number): number {
-  let end = from;
-  while (end < text.length && !isLineTerminator(text[end])) end++;
-  return end - from;
+/** The index of the first line terminator at or after `from`; the text's length when there is none. */
+function nextTerminator(text: string, from: number): number {
+  let at = from;
+  while (at < text.length && !isLineTerminator(text[at])) at++;
+  return at;
 }
+
+/** The index of the last line terminator in the text; -1 when there is none. */
+function lastTerminator(text: string): number {
+  let at = text.length - 1;
+  while (at >= 0 && !isLineTerminator(text[at])) at--;
+  return at;
+}
+
+// Each reader below looks at every character of its text a bounded number of times: tag text is outside
+// input, and rescanning to the line end for every separator made crafted lines quadratic.
 
 /**
  * The first match of (?<=marker).+ — or of (?<=marker).+$ with `toEnd` — written without look-behind,
  * which older web views cannot parse.
  */
 function textAfter(text: string, marker: string, toEnd: boolean): string {
+  if (toEnd) {
+    // ".+$" reaches the end only from past the last terminator, and needs one character at least.
+    const last = lastTerminator(text);
+    const at = text.indexOf(marker, Math.max(0, last + 1 - marker.length));
+    if (at < 0) return '';
+    const from = at + marker.length;
+    return from < text.length ? text.slice(from) : '';
+  }
+  // The end of the run of "."-characters only moves forward as the markers do.
+  let runEnd = -1;
   for (let at = text.indexOf(marker); at >= 0; at = text.indexOf(marker, at + 1)) {
     const from = at + marker.length;
-    const length = runLength(text, from);
-    if (length === 0) continue;
-    if (!toEnd) return text.slice(from, from + length);
-    if (from + length === text.length) return text.slice(from);
+    if (runEnd < from) runEnd = nextTerminator(text, from);
+    if (runEnd > from) return text.slice(from, runEnd);
   }
   return '';
 }
 
 /** (?<=(;|:);).+$ : the rest of the text from the first place after ";;" or ":;". */
 function textAfterEmptyComponent(text: string): string {
-  for (let from = 2; from < text.length; from++) {
-    if (text[from - 1] !== ';' || (text[from - 2] !== ';' && text[from - 2] !== ':')) continue;
-    if (from + runLength(text, from) === text.length) return text.slice(from);
+  for (let from = Math.max(2, lastTerminator(text) + 1); from < text.length; from++) {
+    if (text[from - 1] === ';' && (text[from - 2] === ';' || text[from - 2] === ':')) return text.slice(from);
   }
   return '';
 }
@@ -46,11 +63,17 @@ function textAfterEmptyComponent(text: string): string {
 /** (?<=LABEL=").+(?=":;) : a quoted LABEL whose closing quote is directly followed by ":;" (greedy). */
 function quotedLabel(text: string): string {
   const marker = 'LABEL="';
-  for (let at = text.indexOf(marker); at >= 0; at = text.indexOf(marker, at + 1)) {
+  const close = '":;';
+  for (let at = text.indexOf(marker); at >= 0; ) {
     const from = at + marker.length;
-    const run = text.slice(from, from + runLength(text, from));
-    const close = run.lastIndexOf('":;');
-    if (close >= 1) return run.slice(0, close);
+    const runEnd = nextTerminator(text, from);
+    // The last ":;" that closes the run at least one character after its start: when the first marker
+    // of a run finds none, no later marker of the same run can, so the search goes on after the run.
+    for (let p = runEnd - close.length; p >= from + 1; p--) {
+      if (text.startsWith(close, p)) return text.slice(from, p);
+    }
+    if (runEnd >= text.length) break;
+    at = text.indexOf(marker, runEnd + 1);
   }
   return '';
 }
@@ -68,16 +91,16 @@ export class VCard {
 
   constructor(source: string) {
     this.source = source;
-    const lines = source.split(/\r\n|\r|\n/);
-    for (let i = lines.length - 1; i >= 0; i--) {
-      const line = lines[i];
-      if (line.startsWith('BEGIN:VCARD') || line.startsWith('END:VCARD') || line.trim() === '') lines.splice(i, 1);
-    }
-    // Backwards, so that a run of folded lines ends up in order on the property line before it.
-    for (let i = lines.length - 1; i > 0; i--) {
-      if (propertyStart.test(lines[i])) continue;
-      lines[i - 1] = `${lines[i - 1]}, ${lines[i]}`;
-      lines.splice(i, 1);
+    // Built anew rather than spliced in place, so that a text of many lines is read in linear time.
+    const kept = source
+      .split(/\r\n|\r|\n/)
+      .filter((line) => !(line.startsWith('BEGIN:VCARD') || line.startsWith('END:VCARD') || line.trim() === ''));
+    // A run of folded lines ends up, in order, on the property line before it (as joining backwards
+    // from the last line would give); a continuation with no line before it stays a line of its own.
+    const lines: string[] = [];
+    for (const line of kept) {
+      if (lines.length === 0 || propertyStart.test(line)) lines.push(line);
+      else lines[lines.length - 1] = `${lines[lines.length - 1]}, ${line}`;
     }
     this.lines = lines;
     this.version = this.getWordOfPrefix('VERSION:');

@@ -11,6 +11,8 @@ export interface VirtualTagInfo {
   description: NfcTag;
   /** The tag's NDEF memory as hex ("D0 00 00"); "" for a tag without NDEF. */
   bytesHex: string;
+  /** The stored bytes did not read: the tag shows as damaged and its reads fail until it is written. */
+  damaged?: boolean;
 }
 
 /** One record of a tag's NDEF message, its byte fields as hex. */
@@ -81,6 +83,17 @@ export interface VirtualDeviceHandle {
   isPolling(): boolean;
   /** Makes the waiting poll fail with a time-out at once; false when none waits. */
   timeOutNow(): boolean;
+  /** The back camera. */
+  readonly camera: VirtualCameraHandle;
+}
+
+export interface VirtualCameraHandle {
+  /** Holds a code in front of the camera (format defaults to "qr_code"); false when no preview is decoding. */
+  show(text: string, format?: string): boolean;
+  /** How many previews are decoding now. */
+  live(): number;
+  /** The phone's own torch is on (a camera with its own torch does not use it). */
+  torchOn(): boolean;
 }
 
 function tagOf(device: VirtualDevice, id: string) {
@@ -92,7 +105,7 @@ function tagOf(device: VirtualDevice, id: string) {
 export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
   const tags: VirtualTagsHandle = {
     list: () =>
-      device.tags.tags.map((t) => ({ id: t.description.id, label: t.label, description: { ...t.description }, bytesHex: bytesToHex(t.bytes) })),
+      device.tags.tags.map((t) => ({ id: t.description.id, label: t.label, description: { ...t.description }, bytesHex: bytesToHex(t.bytes), ...(t.damaged ? { damaged: true } : {}) })),
     add: (description, bytesHex) => device.tags.add(description, bytesHex === undefined ? undefined : hexToBytes(bytesHex)),
     bytes: (id) => bytesToHex(tagOf(device, id).bytes),
     records(id) {
@@ -127,5 +140,10 @@ export function createDeviceHandle(device: VirtualDevice): VirtualDeviceHandle {
     hold: (tagId) => device.nfc.hold(tagId),
     isPolling: () => device.nfc.polling,
     timeOutNow: () => device.nfc.timeOutNow(),
+    camera: {
+      show: (text, format = 'qr_code') => device.camera.show({ text, format }),
+      live: () => device.camera.live,
+      torchOn: () => device.camera.torchOn,
+    },
   };
 }

@@ -2,8 +2,11 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { NfcAvailability } from '../nfc/nfc_service';
 import type { GeoPosition, PickedPhone } from '../services';
 import type { DevicePlatform, PermissionName, PermissionStatus } from '../types';
+import { VirtualCamera } from './virtual_camera';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
+import { keepUnreadableAside } from './keep_aside';
+import { defaultPhoneState, mergePhoneState, type PhoneState } from './virtual_phone';
 
 /** One platform call as the app made it. */
 export interface PlatformCall {
@@ -26,6 +29,8 @@ export interface DeviceSettings {
   contacts: ContactsSettings;
   files: FilesSettings;
   location: LocationSettings;
+  /** The phone's switches and organisers: Wi-Fi, ringer, torch, clipboard, alarms, notifications, events… */
+  phone: PhoneState;
 }
 
 /** The made-up address book of the simulated phone, in picker order. */
@@ -92,6 +97,8 @@ export interface DeviceSettingsPatch {
   files?: FilesSettings;
   /** Each given field replaces the current one; `lastKnown: undefined` makes it follow `position` again. */
   location?: Partial<LocationSettings>;
+  /** Each given field replaces the current one. */
+  phone?: Partial<PhoneState>;
 }
 
 const SETTINGS_KEY = 'virtualDevice.settings';
@@ -108,6 +115,7 @@ function defaultSettings(): DeviceSettings {
     contacts: { pick: 0 },
     files: {},
     location: { service: true, position: { latitude: 10.7769, longitude: 106.7009 }, browser: false },
+    phone: defaultPhoneState(),
   };
 }
 
@@ -150,7 +158,7 @@ function loadNfc(value: unknown): NfcSettings {
   if (NFC_STATES.includes(value.state as NfcAvailability)) nfc.state = value.state as NfcAvailability;
   nfc.failRead = value.failRead === true;
   nfc.failWrite = value.failWrite === true;
-  if (typeof value.pollTimeoutMs === 'number' && value.pollTimeoutMs > 0) nfc.pollTimeoutMs = value.pollTimeoutMs;
+  if (typeof value.pollTimeoutMs === 'number' && Number.isFinite(value.pollTimeoutMs) && value.pollTimeoutMs > 0) nfc.pollTimeoutMs = value.pollTimeoutMs;
   return nfc;
 }
 
@@ -166,24 +174,55 @@ function loadNative(value: unknown): NativeSettings {
   return native;
 }
 
+const PERMISSION_STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'provisional'];
+
+function isPermissionStatus(value: unknown): value is PermissionStatus {
+  return PERMISSION_STATUSES.includes(value as PermissionStatus);
+}
+
+/** Each answer that is a status or a non-empty list of statuses; anything else falls back to the default answer. */
+function loadPermissions(value: unknown): DeviceSettings['permissions'] {
+  const permissions: DeviceSettings['permissions'] = {};
+  if (!isRecord(value)) return permissions;
+  for (const [name, answer] of Object.entries(value)) {
+    if (isPermissionStatus(answer)) permissions[name as PermissionName] = answer;
+    else if (Array.isArray(answer) && answer.length > 0 && answer.every(isPermissionStatus)) permissions[name as PermissionName] = [...answer];
+  }
+  return permissions;
+}
+
+/** The stored settings, each field of the wrong type replaced by its default; a text that does not read is kept aside. */
 function loadSettings(): DeviceSettings {
+  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  let raw: string | null;
   try {
-    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(SETTINGS_KEY);
-    if (!raw) return defaultSettings();
-    const parsed = JSON.parse(raw) as Record<string, unknown>;
-    return {
-      platform: parsed.platform === 'ios' || parsed.platform === 'web' ? parsed.platform : 'android',
-      sdkLevel: typeof parsed.sdkLevel === 'number' ? parsed.sdkLevel : defaultSettings().sdkLevel,
-      permissions: isRecord(parsed.permissions) ? (parsed.permissions) : {},
-      nfc: loadNfc(parsed.nfc),
-      native: loadNative(parsed.native),
-      contacts: loadContacts(parsed.contacts),
-      files: loadFiles(parsed.files),
-      location: loadLocation(parsed.location),
-    };
+    raw = storage?.getItem(SETTINGS_KEY) ?? null;
   } catch {
     return defaultSettings();
   }
+  if (!raw) return defaultSettings();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    parsed = undefined;
+  }
+  if (!isRecord(parsed)) {
+    keepUnreadableAside(storage, SETTINGS_KEY, raw);
+    return defaultSettings();
+  }
+  const defaults = defaultSettings();
+  return {
+    platform: parsed.platform === 'ios' || parsed.platform === 'web' ? parsed.platform : 'android',
+    sdkLevel: Number.isInteger(parsed.sdkLevel) ? (parsed.sdkLevel as number) : defaults.sdkLevel,
+    permissions: loadPermissions(parsed.permissions),
+    nfc: loadNfc(parsed.nfc),
+    native: loadNative(parsed.native),
+    contacts: loadContacts(parsed.contacts),
+    files: loadFiles(parsed.files),
+    location: loadLocation(parsed.location),
+    phone: mergePhoneState(defaultPhoneState(), parsed.phone),
+  };
 }
 
 /** The simulated phone of the web build: its settings, answers and the recorder of platform calls. */
@@ -194,6 +233,8 @@ export class VirtualDevice {
   readonly tags = new VirtualTagStore();
   /** The NFC radio: the app's NFC service, and `hold` for whoever holds a tag to the phone. */
   readonly nfc: VirtualNfc = new VirtualNfc(this);
+  /** The back camera: codes held in front of it reach the previews that are decoding. */
+  readonly camera = new VirtualCamera();
   private permissionState = new Map<PermissionName, PermissionStatus>();
   private pendingAnswers = new Map<PermissionName, PermissionStatus[]>();
   private backHandler: (() => void) | undefined;
@@ -204,6 +245,7 @@ export class VirtualDevice {
       calls: observableShallow,
       record: action,
       set: action,
+      updatePhone: action,
       clearCalls: action,
       reset: action,
     });
@@ -233,6 +275,13 @@ export class VirtualDevice {
     if (partial.contacts && 'pick' in partial.contacts) this.settings.contacts.pick = partial.contacts.pick ?? null;
     if (partial.files) this.settings.files = loadFiles(partial.files);
     if (partial.location) this.setLocation(partial.location);
+    if (partial.phone) this.settings.phone = mergePhoneState(this.settings.phone, partial.phone);
+    this.save();
+  }
+
+  /** A change the app's own calls make to the phone. */
+  updatePhone(change: (phone: PhoneState) => void): void {
+    change(this.settings.phone);
     this.save();
   }
 
@@ -296,6 +345,11 @@ export class VirtualDevice {
     const first = Array.isArray(answer) ? answer[0] : answer;
     // Until asked, a permission the phone would grant counts as not yet granted.
     return first === 'granted' || first === undefined ? 'denied' : first;
+  }
+
+  /** True once the permission has been asked here, or an answer has been set for it. */
+  hasPermissionAnswer(name: PermissionName): boolean {
+    return this.permissionState.has(name) || this.settings.permissions[name] !== undefined;
   }
 
   /** A request: takes the next configured answer; granted when nothing is configured. */

@@ -71,6 +71,7 @@ export class VirtualNfc implements NfcService {
     const stored = this.tagInField(tag);
     if (this.device.settings.nfc.failRead) throw new NfcTagError('io', 'Tag connection lost');
     if (!stored.description.ndefAvailable) throw new NfcTagError('noNdef', 'The tag holds no NDEF');
+    if (stored.damaged) throw new NfcTagError('malformed', 'The stored bytes of this tag are damaged');
     try {
       return decodeNdefMessage(stored.bytes);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { createTextRecord, createUriRecord, encodeNdefMessage } from '../ndef';
 import type { NfcTag, NfcTechnology } from '../nfc/nfc_service';
+import { keepUnreadableAside } from './keep_aside';
 
 /** Bytes as upper-case hex pairs separated by spaces ("D0 00 00"). */
 export function bytesToHex(bytes: Uint8Array): string {
@@ -33,6 +34,8 @@ export interface VirtualTag {
   label: string;
   description: NfcTag;
   bytes: Uint8Array;
+  /** Set when the stored bytes did not read: their stored value, kept as it was until the tag is written; reads fail. */
+  damaged?: { stored: unknown };
 }
 
 export const PRESET_TAG_IDS = {
@@ -131,6 +134,8 @@ function copyDescription(tag: NfcTag): NfcTag {
 }
 
 const STORAGE_KEY = 'virtualDevice.tags';
+/** Where a stored library that did not read whole is kept before it is replaced; never overwritten. */
+export const UNREADABLE_TAGS_KEY = `${STORAGE_KEY}.unreadable`;
 
 interface StoredTag {
   label?: unknown;
@@ -138,30 +143,38 @@ interface StoredTag {
   bytesHex?: unknown;
 }
 
-function parseStored(raw: string): VirtualTag[] | undefined {
+/** The stored library: its tags, and whether anything in it had to be left out (then the text is kept aside). */
+function parseStored(raw: string): { tags: VirtualTag[]; lossy: boolean } | undefined {
   try {
-    const parsed = JSON.parse(raw) as { tags?: StoredTag[] };
-    if (!Array.isArray(parsed.tags)) return undefined;
+    const parsed = JSON.parse(raw) as { tags?: StoredTag[] } | null;
+    if (parsed === null || typeof parsed !== 'object' || !Array.isArray(parsed.tags)) return undefined;
     const tags: VirtualTag[] = [];
+    let lossy = false;
     for (const entry of parsed.tags) {
       const d = entry?.description;
-      if (!d || typeof d !== 'object' || typeof d.id !== 'string' || d.id === '') continue;
-      if (tags.some((t) => t.description.id === d.id)) continue;
+      if (!d || typeof d !== 'object' || typeof d.id !== 'string' || d.id === '' || tags.some((t) => t.description.id === d.id)) {
+        lossy = true;
+        continue;
+      }
       const description: NfcTag = { type: d.type && TECHNOLOGIES.includes(d.type) ? d.type : 'unknown', standard: String(d.standard ?? ''), id: d.id };
       for (const key of ['ndefAvailable', 'ndefWritable', 'ndefCanMakeReadOnly'] as const) {
         if (typeof d[key] === 'boolean') description[key] = d[key];
       }
       if (typeof d.ndefType === 'string') description.ndefType = d.ndefType;
       if (typeof d.ndefCapacity === 'number' && d.ndefCapacity >= 0) description.ndefCapacity = d.ndefCapacity;
-      let bytes: Uint8Array;
-      try {
-        bytes = typeof entry.bytesHex === 'string' ? hexToBytes(entry.bytesHex) : new Uint8Array(0);
-      } catch {
-        bytes = new Uint8Array(0);
+      const tag: VirtualTag = { label: typeof entry.label === 'string' ? entry.label : d.id, description, bytes: new Uint8Array(0) };
+      if (typeof entry.bytesHex === 'string') {
+        try {
+          tag.bytes = hexToBytes(entry.bytesHex);
+        } catch {
+          tag.damaged = { stored: entry.bytesHex };
+        }
+      } else if (entry.bytesHex !== undefined) {
+        tag.damaged = { stored: entry.bytesHex };
       }
-      tags.push({ label: typeof entry.label === 'string' ? entry.label : d.id, description, bytes });
+      tags.push(tag);
     }
-    return tags;
+    return { tags, lossy };
   } catch {
     return undefined;
   }
@@ -172,8 +185,11 @@ export class VirtualTagStore {
   tags: VirtualTag[];
 
   constructor(private readonly storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage) {
-    const raw = this.storage?.getItem(STORAGE_KEY);
-    this.tags = (raw ? parseStored(raw) : undefined) ?? presets();
+    const raw = this.storage?.getItem(STORAGE_KEY) ?? null;
+    const stored = raw === null ? undefined : parseStored(raw);
+    // A person's test tags are their data: what does not read is kept aside before a save replaces it.
+    if (raw !== null && (stored === undefined || stored.lossy)) keepUnreadableAside(this.storage, STORAGE_KEY, raw);
+    this.tags = stored?.tags ?? presets();
     makeObservable<VirtualTagStore>(this, {
       tags: observableShallow,
       add: action,
@@ -220,7 +236,7 @@ export class VirtualTagStore {
 
   /** Replaces a tag's NDEF memory (the caller has checked capacity and writability). */
   setBytes(id: string, bytes: Uint8Array): void {
-    this.tags = this.tags.map((t) => (t.description.id === id ? { ...t, bytes: bytes.slice() } : t));
+    this.tags = this.tags.map((t) => (t.description.id === id ? { label: t.label, description: t.description, bytes: bytes.slice() } : t));
     this.save();
   }
 
@@ -245,7 +261,7 @@ export class VirtualTagStore {
 
   private save(): void {
     try {
-      const tags = this.tags.map((t) => ({ label: t.label, description: t.description, bytesHex: bytesToHex(t.bytes) }));
+      const tags = this.tags.map((t) => ({ label: t.label, description: t.description, bytesHex: t.damaged ? t.damaged.stored : bytesToHex(t.bytes) }));
       this.storage?.setItem(STORAGE_KEY, JSON.stringify({ version: 1, tags }));
     } catch {
       // A full or blocked storage keeps the tags for this run only.

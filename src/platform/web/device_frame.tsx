@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { PermissionName, PermissionStatus } from '../types';
 import type { VirtualDevice } from '../virtual/virtual_device';
 import './device_frame.css';
@@ -13,6 +14,32 @@ const sections: Array<(device: VirtualDevice) => ReactNode> = [];
 export function addPanelSection(section: (device: VirtualDevice) => ReactNode): void {
   sections.push(section);
 }
+
+/** Redrawn at most every 100 ms, so that a burst of calls (a Scan & Go) does not redraw it per call. */
+const CallList = ({ device }: { device: VirtualDevice }) => {
+  const [calls, setCalls] = useState(() => device.calls.slice(-30));
+  useEffect(
+    () =>
+      reaction(
+        () => ({ count: device.calls.length, last: device.calls[device.calls.length - 1] }),
+        () => setCalls(device.calls.slice(-30)),
+        { delay: 100, equals: (a, b) => a.count === b.count && a.last === b.last },
+      ),
+    [device],
+  );
+  return (
+    <ol className="vd-calls" reversed>
+      {[...calls].reverse().map((c, i) => (
+        <li key={`${c.at}-${i}`}>
+          <b>
+            {c.service}.{c.method}
+          </b>{' '}
+          {c.args === null ? '' : JSON.stringify(c.args).slice(0, 160)}
+        </li>
+      ))}
+    </ol>
+  );
+};
 
 const Panel = observer(({ device }: { device: VirtualDevice }) => {
   const s = device.settings;
@@ -75,19 +102,7 @@ const Panel = observer(({ device }: { device: VirtualDevice }) => {
         <button type="button" onClick={() => device.clearCalls()}>
           Clear
         </button>
-        <ol className="vd-calls" reversed>
-          {device.calls
-            .slice(-30)
-            .reverse()
-            .map((c, i) => (
-              <li key={`${c.at}-${i}`}>
-                <b>
-                  {c.service}.{c.method}
-                </b>{' '}
-                {c.args === null ? '' : JSON.stringify(c.args).slice(0, 160)}
-              </li>
-            ))}
-        </ol>
+        <CallList device={device} />
       </section>
     </div>
   );

@@ -77,7 +77,12 @@ const NfcSection = observer(({ device }: { device: VirtualDevice }) => {
               <div className="vd-tag-traits">
                 {d.type} · {d.standard} · {traits.filter(Boolean).join(' · ')}
               </div>
-              {d.ndefAvailable && <code className="vd-bytes">{bytesToHex(t.bytes)}</code>}
+              {d.ndefAvailable && !t.damaged && <code className="vd-bytes">{bytesToHex(t.bytes)}</code>}
+              {t.damaged && (
+                <div className="vd-tag-damaged" role="status">
+                  Damaged: the stored bytes do not read (kept as stored: <code>{JSON.stringify(t.damaged.stored)}</code>)
+                </div>
+              )}
               <div>
                 <button type="button" disabled={!polling} onClick={() => device.nfc.hold(d.id)}>
                   Hold to phone

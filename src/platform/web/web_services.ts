@@ -8,6 +8,9 @@ import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
 import { blurTextField } from './web_keyboard';
+import { createWebPhoneServices } from './web_phone_services';
+import { createWebCameraScanner } from './web_camera_scanner';
+
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
 const automated = () => typeof navigator !== 'undefined' && navigator.webdriver === true;
@@ -27,6 +30,7 @@ function recordedDownloads(inner: HttpDownloader, rec: (service: string, method:
 export function createWebServices(device: VirtualDevice = virtualDevice()): Services {
   const rec = (service: string, method: string, args?: unknown) => device.record(service, method, args);
   return {
+    ...createWebPhoneServices(device, rec, automated),
     preferences: new WebPreferenceStore(),
     analytics: {
       async start() {
@@ -51,20 +55,6 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
         return true;
       },
     },
-    torch: {
-      async init() {
-        rec('torch', 'init');
-      },
-      async isAvailable() {
-        return device.settings.platform !== 'web';
-      },
-      async enable() {
-        rec('torch', 'enable');
-      },
-      async disable() {
-        rec('torch', 'disable');
-      },
-    },
     permissions: {
       async status(permission) {
         return device.permissionStatus(permission);
@@ -86,6 +76,7 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
       },
       async launch(url) {
         rec('urlOpener', 'launch', { url });
+        device.updatePhone((p) => (p.lastOpened = url));
         if (/^https?:/i.test(url) && typeof window !== 'undefined' && !automated()) {
           window.open(url, '_blank', 'noopener,noreferrer');
         }
@@ -177,5 +168,6 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
         return true;
       },
     },
+    camera: createWebCameraScanner(device, (method, args) => rec('camera', method, args)),
   };
 }

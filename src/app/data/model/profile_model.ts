@@ -1,3 +1,4 @@
+import { encodeProfileJson } from '../../util/json_encoder';
 import { RecordModel, type RecordModelJson, isJsonMap } from './record_model';
 
 export type ProfileModelInit = {
@@ -60,7 +61,7 @@ function optionalText(value: unknown, key: string): string | undefined {
 
 /** The stored form: compact JSON, keys in `toJson` order. */
 export function profileToJsonText(profile: ProfileModel): string {
-  return JSON.stringify(profile.toJson());
+  return encodeProfileJson(profile.toJson());
 }
 
 /** Throws on text that is not JSON and on JSON that is not a profile. */

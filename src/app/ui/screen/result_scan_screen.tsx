@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
 import type { RecordModel } from '../../data/model/record_model';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { displayText } from '../../util/display_text';
 import { getNFCTypeDataForView } from '../../util/record_view_text';
 import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
@@ -28,26 +30,112 @@ const RecordRow = observer(({ record, onTap }: { record: RecordModel; onTap: () 
   const view = getNFCTypeDataForView(record);
   return (
     <div className="result-scan-card result-scan-record" style={{ marginTop: u(16), border: CARD_BORDER, borderRadius: u(12) }}>
-      <AppInfoRow icon={view.icon} title={view.title} subtitle={view.content} onTap={onTap} padding={{ left: 16, top: 12, right: 12, bottom: 12 }} />
+      <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, right: 12, bottom: 12 }} />
     </div>
   );
 });
 
-const RecordSection = observer(({ controller }: { controller: ResultScanController }) => (
-  <section className="result-scan-records">
-    <Heading text={tr('nfcAction')} />
-    {controller.listDisplay.map((record, index) => (
-      <RecordRow key={index} record={record} onTap={() => controller.onPressRecordItem(record)} />
-    ))}
-    <div style={{ height: u(40) }} />
-  </section>
-));
+// A tag may hold thousands of tiny records: only the rows in view (and a margin around them) are drawn;
+// spacers of the measured (or, before measuring, the typical) row height stand for the rest.
+const ROWS_AROUND_VIEW = 20;
+const TYPICAL_ROW_PX = 90;
+
+interface ViewPort {
+  /** The scroll position in the list's own coordinates (negative while the list starts below the top). */
+  top: number;
+  height: number;
+}
+
+function useViewPort(scroller: RefObject<HTMLDivElement | null>, list: RefObject<HTMLDivElement | null>): ViewPort {
+  const [view, setView] = useState<ViewPort>({ top: 0, height: 1200 });
+  // A passive effect: the scroll box is the list's ancestor, whose ref is set after the list's layout effects.
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const start = list.current ? list.current.getBoundingClientRect().top - box.getBoundingClientRect().top : 0;
+      const next = { top: -start, height: box.clientHeight };
+      setView((v) => (Math.abs(v.top - next.top) < 1 && v.height === next.height ? v : next));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    box.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
+    observer?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scroller, list]);
+  return view;
+}
+
+const RecordSection = observer(({ controller, scroller }: { controller: ResultScanController; scroller: RefObject<HTMLDivElement | null> }) => {
+  const records = controller.listDisplay;
+  const list = useRef<HTMLDivElement>(null);
+  const heights = useRef<number[]>([]);
+  const view = useViewPort(scroller, list);
+  const [, remeasured] = useState(0);
+
+  const measured = heights.current.filter((h) => h > 0);
+  const typical = measured.length > 0 ? measured.reduce((a, b) => a + b, 0) / measured.length : TYPICAL_ROW_PX;
+  const heightOf = (i: number): number => heights.current[i] || typical;
+  let first = 0;
+  let before = 0;
+  while (first < records.length && before + heightOf(first) < view.top) before += heightOf(first++);
+  first = Math.max(0, first - ROWS_AROUND_VIEW);
+  before = 0;
+  for (let i = 0; i < first; i++) before += heightOf(i);
+  let last = first;
+  let reach = before;
+  while (last < records.length && reach < view.top + view.height) reach += heightOf(last++);
+  last = Math.min(records.length, last + ROWS_AROUND_VIEW);
+  let after = 0;
+  for (let i = last; i < records.length; i++) after += heightOf(i);
+
+  // Heights of newly drawn rows: when they differ from the guess, the spacers are drawn again once.
+  useLayoutEffect(() => {
+    const rows = list.current?.querySelectorAll<HTMLElement>('.result-scan-row-slot');
+    let changed = false;
+    rows?.forEach((row) => {
+      const index = Number(row.dataset.index);
+      const height = row.offsetHeight;
+      const assumed = heights.current[index] ?? typical;
+      if (height > 0 && heights.current[index] !== height) {
+        if (Math.abs(height - assumed) > 1) changed = true;
+        heights.current[index] = height;
+      }
+    });
+    if (changed) remeasured((n) => n + 1);
+  }, [records, first, last, typical]);
+
+  return (
+    <section className="result-scan-records">
+      <Heading text={tr('nfcAction')} />
+      <div ref={list}>
+        <div style={{ height: before }} />
+        {records.slice(first, last).map((record, offset) => (
+          <div key={first + offset} className="result-scan-row-slot" data-index={first + offset}>
+            <RecordRow record={record} onTap={() => controller.onPressRecordItem(record)} />
+          </div>
+        ))}
+        <div style={{ height: after }} />
+      </div>
+      <div style={{ height: u(40) }} />
+    </section>
+  );
+});
 
 const TagCard = observer(({ controller }: { controller: ResultScanController }) => (
   <div className="result-scan-card result-scan-tag" style={{ padding: u(20), border: CARD_BORDER, borderRadius: u(12) }}>
     {tagCardRows(controller.tag, controller.totalSize).map((row, index) => (
       <div key={row.titleKey} className="result-scan-tag-row" data-row={row.titleKey} style={{ marginTop: index === 0 ? 0 : u(32) }}>
-        <AppInfoRow icon={row.icon} title={tr(row.titleKey)} subtitle={row.value} />
+        <AppInfoRow icon={row.icon} title={tr(row.titleKey)} subtitle={displayText(row.value)} />
       </div>
     ))}
   </div>
@@ -66,15 +154,17 @@ const IconButton = ({ icon, label, onPressed, className }: { icon: string; label
 /** What one Scan found: the decoded records, the tag card, Save and Share. */
 export const ResultScanScreen = observer(() => {
   const controller = useController(ResultScanController);
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <AppContainer>
       <AppHeader title={tr('result').toUpperCase()} />
       <div
+        ref={scroller}
         className={`result-scan-scroll ${DisableGlowBehavior.className}`}
         style={{ ...DisableGlowBehavior.style, padding: `${u(17)} ${u(15)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}
       >
         <div className="result-scan-column">
-          {controller.listRecord.length > 0 && <RecordSection controller={controller} />}
+          {controller.listRecord.length > 0 && <RecordSection controller={controller} scroller={scroller} />}
           <Heading text={tr('tagInfo')} />
           <div style={{ height: u(16) }} />
           <TagCard controller={controller} />

@@ -14,7 +14,7 @@ const EntryText = ({ text }: { text: string }) => (
 );
 
 /** One tappable entry of a list dialog: a 40-unit icon and its text. */
-const DialogEntry = ({ icon, text, gap, onPressed }: { icon: string; text: string; gap: number; onPressed: () => void }) => (
+export const DialogEntry = ({ icon, text, gap, onPressed }: { icon: string; text: string; gap: number; onPressed: () => void }) => (
   <AppTouchable onPressed={onPressed} padding={{ left: 40, right: 40, top: 4, bottom: 4 }} className="record-dialog-entry">
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <AppImageWidget image={SVG + icon} isAsset width={40} height={40} alt="" />

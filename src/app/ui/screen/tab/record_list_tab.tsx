@@ -6,6 +6,7 @@ import type { RecordModel } from '../../../data/model/record_model';
 import { colorToCss } from '../../../util/css_gradient';
 import { DisableGlowBehavior } from '../../../util/disable_glow_behavior';
 import { slotBeforeRemoval } from '../../../util/record_list';
+import { displayText } from '../../../util/display_text';
 import { getNFCTypeDataForView } from '../../../util/record_view_text';
 import { AppColor } from '../../theme/app_color';
 import { AppButton } from '../../widget/app_button';
@@ -75,7 +76,7 @@ const Row = observer(({ record, onTap }: { record: RecordModel; onTap: () => voi
     <div className="record-list-row">
       <div className="record-list-row-inner">
         <div className="record-list-row-info">
-          <AppInfoRow icon={view.icon} title={view.title} subtitle={view.content} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
+          <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
         </div>
         <ReorderHandle className="record-list-handle" style={{ marginLeft: u(16), marginRight: u(16) }}>
           <AppImageWidget image={`${SVG}ic_move.svg`} isAsset width={40} height={40} alt="" />

@@ -1,0 +1,596 @@
+// The executors of the actions on a tag, loaded when Scan & Go first meets one.
+import { BuildConstants } from '../../build_constants';
+import { navigator } from '../../framework/navigation';
+import { tr } from '../../framework/i18n';
+import { services } from '../../platform/services';
+import type { NotificationChannelDetails, ZonedDateTime } from '../../platform/phone_services';
+import { NativeBridgeFunction, NativeBridgeResult } from '../native-bridge/native_bridge_function';
+import { isJsonMap, type RecordModel } from '../data/model/record_model';
+import { ActionType } from '../data/model/record_type';
+import { showAppDialog } from '../util/app_dialog';
+import { chooseContentByLanguage } from '../util/app_language';
+import { log } from '../util/app_log';
+import { listActionSleepDisplay } from '../util/app_option_list';
+import { AppPermission } from '../util/app_permission';
+import { showToast } from '../util/app_toast';
+import { displayText } from '../util/display_text';
+import { photoViewScreen } from '../ui/screen/photo_view_screen';
+import type { ReadController } from './read_controller';
+
+// ---------------------------------------------------------------------------------------------
+// Values of a data map from a tag: a value of the wrong type counts as missing.
+
+type Data = Record<string, unknown>;
+
+const dataOf = (record: RecordModel | undefined): Data => (isJsonMap(record?.data) ? record.data : {});
+
+function text(data: Data, key: string): string {
+  const value = data[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function finite(data: Data, key: string, fallback: number): number {
+  const value = data[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** An option id: 0, 1 or 2; anything else is missing, which means 2 (toggle, or sound). */
+function optionId(data: Data): number {
+  const id = data.id;
+  return id === 0 || id === 1 || id === 2 ? id : 2;
+}
+
+/** A picked moment: a positive whole number of milliseconds, else none. */
+function pickedTime(data: Data, key: string): number | undefined {
+  const value = data[key];
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+const platform = () => services().device.platform();
+const isAndroid = () => platform() === 'android';
+const isIOS = () => platform() === 'ios';
+
+const bridge = () => new NativeBridgeFunction();
+
+/** A native answer that carries a message (or none at all) is a failure. */
+const succeeded = (result: NativeBridgeResult) => result.message === '';
+
+/** Runs a native step and toasts its outcome; a rejection (a missing method included) is a failure too. */
+async function nativeThenToast(call: () => Promise<NativeBridgeResult>, success: () => string): Promise<void> {
+  let ok = false;
+  try {
+    ok = succeeded(await call());
+  } catch (e) {
+    log(`---ACTION ERROR---: ${String(e)}`);
+  }
+  showToast(ok ? success() : tr('errorUnknown01'));
+}
+
+/** Work that runs in a permission's granted callback, where nobody waits for it. */
+const inBackground = (work: () => Promise<unknown>) => () => {
+  work().catch((e: unknown) => log(`---ACTION ERROR---: ${String(e)}`));
+};
+
+const none = () => undefined;
+
+// ---------------------------------------------------------------------------------------------
+// URIs from tag data: every value part is percent-encoded, the URI's own separators stay.
+
+/** encodeURIComponent, which keeps exactly the unreserved marks - _ . ! ~ * ' ( ); lone surrogates become U+FFFD. */
+export function encodePart(value: string): string {
+  return encodeURIComponent(value.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+}
+
+/** "https://" in front of a non-empty URL that has neither "http://" nor "https://" (in any letter case). */
+export function completeUrl(url: string): string {
+  return url === '' || /^https?:\/\//i.test(url) ? url : `https://${url}`;
+}
+
+/** A number that can be called without confirmation: "+" and digits once blanks, dots, dashes and brackets are gone. */
+export function plainPhoneNumber(phone: string): string | undefined {
+  const bare = phone.replace(/[\s.\-()[\]]/g, '');
+  return /^\+?\d+$/.test(bare) ? bare : undefined;
+}
+
+const MAC_ADDRESS = /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/;
+
+async function openUri(uri: string): Promise<boolean> {
+  try {
+    return await services().urlOpener.launch(uri);
+  } catch (e) {
+    log(`---ACTION ERROR---: ${String(e)}`);
+    return false;
+  }
+}
+
+async function openOrInvalid(url: string): Promise<void> {
+  const full = completeUrl(url);
+  if (full !== '' && (await openUri(full))) return;
+  log(`---Action URl---Invalid url: ${full}`);
+  showToast('Invalid url');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device settings
+
+export async function _doActionWifi(_c: ReadController, record: RecordModel): Promise<void> {
+  const id = optionId(dataOf(record));
+  if (isAndroid() && (await services().device.androidSdkLevel()) < 29) {
+    const wifi = services().wifi;
+    const on = await wifi.isEnabled();
+    await wifi.setEnabled(id === 0 ? false : id === 1 ? true : !on);
+    return;
+  }
+  await services().settings.open('wifi');
+}
+
+export async function _doActionHotspot(_c: ReadController, record: RecordModel): Promise<void> {
+  const id = optionId(dataOf(record));
+  if (!isAndroid()) return services().settings.open('wifi');
+  await AppPermission.checkPermission(
+    'location',
+    tr('errorLocation02'),
+    tr('errorLocation03'),
+    none,
+    inBackground(async () => {
+      const hotspot = services().hotspot;
+      const on = await hotspot.isEnabled();
+      if (id === 0) {
+        if (on) await hotspot.setEnabled(false);
+      } else if (id === 1) {
+        if (!on) await hotspot.setEnabled(true);
+      } else {
+        await hotspot.setEnabled(!on);
+      }
+    }),
+    none,
+  );
+}
+
+export async function _doActionBluetooth(_c: ReadController, record: RecordModel): Promise<void> {
+  const id = optionId(dataOf(record));
+  if (!isAndroid()) return services().settings.open('wifi');
+  await AppPermission.checkPermission(
+    'bluetoothConnect',
+    tr('permissionBluetoothDenied'),
+    tr('permissionBluetoothSetting'),
+    none,
+    inBackground(() => bridge().toggleBluetooth(String(id))),
+    none,
+  );
+}
+
+export async function _doActionBTConnection(_c: ReadController, record: RecordModel): Promise<void> {
+  const address = text(dataOf(record), 'address').toUpperCase();
+  if (!MAC_ADDRESS.test(address)) {
+    log(`---ACTION ERROR---: not a MAC address: ${address}`);
+    return;
+  }
+  await bridge().connectBluetoothDevice(address);
+}
+
+/** Do-not-disturb access, then the step; without access the access settings page opens. */
+async function withDndAccess(step: () => Promise<void>): Promise<void> {
+  await AppPermission.checkPermission(
+    'notification',
+    tr('permissionNotificationPolicyDenied'),
+    tr('permissionNotificationPolicySetting'),
+    none,
+    inBackground(async () => {
+      const sound = services().soundMode;
+      // No answer counts as granted.
+      if ((await sound.isDndAccessGranted()) === false) return sound.openDndAccessSettings();
+      try {
+        await step();
+      } catch (e) {
+        log(`error ${String(e)}`);
+      }
+    }),
+    none,
+  );
+}
+
+export async function _doActionSoundProfile(_c: ReadController, record: RecordModel): Promise<void> {
+  const id = optionId(dataOf(record));
+  if (!isAndroid()) return services().settings.open('notification');
+  await withDndAccess(() => services().soundMode.setRingerMode(id === 0 ? 'silent' : id === 1 ? 'vibrate' : 'normal'));
+}
+
+export async function _doActionDnd(_c: ReadController, record: RecordModel): Promise<void> {
+  const id = optionId(dataOf(record));
+  if (!isAndroid()) return services().settings.open('sound');
+  await withDndAccess(async () => {
+    const sound = services().soundMode;
+    const current = (await sound.interruptionFilter()) ?? 0;
+    const filter = id === 0 ? 1 : id === 1 ? 3 : current === 3 ? 1 : 3;
+    await sound.setInterruptionFilter(filter);
+  });
+}
+
+export async function _doActionBrightness(_c: ReadController, record: RecordModel): Promise<void> {
+  const value = clamp(finite(dataOf(record), 'value', 100.0), 0, 255);
+  if (isAndroid()) {
+    await bridge().setSystemBrightness(Math.trunc(value));
+    return;
+  }
+  await services().brightness.set(value / 255);
+}
+
+export async function _doActionSleepDisplay(_c: ReadController, record: RecordModel): Promise<void> {
+  if (!isAndroid()) return showToast(tr('notSupportMessage'));
+  const seconds = dataOf(record).value;
+  // Only the offered time-outs reach the phone; the toast names the one that was set.
+  const option = listActionSleepDisplay.find((o) => o.value === seconds) ?? listActionSleepDisplay[0];
+  await nativeThenToast(
+    () => bridge().setSystemDisplaySleep(option.value * 1000),
+    () => tr('sleepDisplayMessage').replace('{time}', chooseContentByLanguage(option.nameEN, option.nameVN)),
+  );
+}
+
+export async function _doActionRotate(_c: ReadController, record: RecordModel): Promise<void> {
+  if (!isAndroid()) return showToast(tr('notSupportMessage'));
+  const id = optionId(dataOf(record));
+  await nativeThenToast(() => bridge().setSystemAutoRotate(id), () => tr('rotateMessage'));
+}
+
+// The form's own maximum when the phone does not say.
+const DEFAULT_VOLUME_CALL_MAX = 10;
+
+export async function _doActionVolumeCall(_c: ReadController, record: RecordModel): Promise<void> {
+  if (!isAndroid()) return showToast(tr('notSupportMessage'));
+  let max = DEFAULT_VOLUME_CALL_MAX;
+  try {
+    max = (await bridge().getSystemVolumeCallMax()).data ?? DEFAULT_VOLUME_CALL_MAX;
+  } catch (e) {
+    log(`---ACTION ERROR---: ${String(e)}`);
+  }
+  const volume = Math.trunc(clamp(finite(dataOf(record), 'value', 5.0), 0, max));
+  await nativeThenToast(() => bridge().setSystemVolumeCall(volume), () => tr('volumeCall').replace('{volume}', String(volume)));
+}
+
+export async function _doActionRingtone(_c: ReadController, record: RecordModel): Promise<void> {
+  if (!isAndroid()) return showToast(tr('notSupportMessage'));
+  const data = dataOf(record);
+  const uri = text(data, 'uri');
+  const title = text(data, 'title');
+  if ((await services().soundMode.ringerMode()) === 'silent') return showToast(tr('ringtoneMessage2'));
+  await nativeThenToast(async () => {
+    // Only one of the phone's own ringtones: a tag cannot make any file or address the ringtone.
+    const own = (await bridge().getSystemListRingtones()).data ?? [];
+    if (!own.some((r) => r.uri === uri)) return new NativeBridgeResult('not a ringtone of the phone');
+    return bridge().setSystemRingtone(uri);
+  }, () => tr('ringtoneMessage1').replace('{ringtone}', title));
+}
+
+export async function _doActionFlashLight(c: ReadController, record: RecordModel): Promise<void> {
+  const id = optionId(dataOf(record));
+  const torch = c.torchController;
+  if (!(await torch.isAvailable())) return;
+  if (id === 2) await torch.toggle(1.0);
+  else await (id === 1 ? torch.enable() : torch.disable()).catch(none);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Links, messages and media
+
+export async function _doActionLaunchUrl(_c: ReadController, record: RecordModel): Promise<void> {
+  await openOrInvalid(text(dataOf(record), 'url'));
+}
+
+export async function _doActionPlaySound(_c: ReadController, record: RecordModel): Promise<void> {
+  await openOrInvalid(text(dataOf(record), 'url'));
+}
+
+export async function _doActionSearch(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  const engine = isJsonMap(data.search) ? data.search : {};
+  const keyword = text(data, 'keyword');
+  await openOrInvalid(text(engine, 'url') + encodePart(keyword));
+}
+
+export async function _doActionDownload(c: ReadController, record: RecordModel): Promise<void> {
+  const url = completeUrl(text(dataOf(record), 'url'));
+  if (url === '') return;
+  await c.mainController.doDownloadData(url);
+}
+
+export async function _doActionShowImage(_c: ReadController, record: RecordModel): Promise<void> {
+  const url = completeUrl(text(dataOf(record), 'url'));
+  if (url === '') return showToast(tr('showImageError'));
+  await navigator.push(photoViewScreen(url));
+}
+
+export const WALLPAPER_ALBUM = 'Brevanto';
+
+export async function _doActionSetWallpaper(c: ReadController, record: RecordModel): Promise<void> {
+  const url = completeUrl(text(dataOf(record), 'url'));
+  if (url === '') return;
+  const main = c.mainController;
+  const android = isAndroid();
+  let ok = false;
+  main.setLoading(true);
+  try {
+    ok = android ? await services().wallpaper.setFromUrl(url) : await services().gallery.saveImage(url, WALLPAPER_ALBUM);
+  } catch (e) {
+    log(`---ACTION ERROR---: ${String(e)}`);
+  } finally {
+    main.setLoading(false);
+  }
+  if (android) showToast(tr(ok ? 'setWallpaperSuccess' : 'setWallpaperError'));
+  else showToast(tr(ok ? 'saveImageSuccess' : 'saveImageError'));
+}
+
+export async function _doActionLaunchApp(_c: ReadController, record: RecordModel): Promise<void> {
+  if (!isAndroid()) return services().settings.open('app');
+  const packageName = text(dataOf(record), 'package');
+  // The service refuses an empty name before it opens anything.
+  if (packageName === '') return;
+  let opened = false;
+  try {
+    opened = await services().installedApps.open(packageName);
+  } catch (e) {
+    log(`---ACTION ERROR---: ${String(e)}`);
+  }
+  if (!opened) showToast(tr('appNotInstalled'));
+}
+
+export async function _doActionPhoneCall(_c: ReadController, record: RecordModel): Promise<void> {
+  const phone = text(dataOf(record), 'phone');
+  if (isIOS()) {
+    await openUri(`tel:${encodePart(phone)}`);
+    return;
+  }
+  if (!isAndroid()) return;
+  await AppPermission.checkPermission(
+    'phone',
+    tr('permissionPhoneDenied'),
+    tr('permissionPhoneSetting'),
+    none,
+    inBackground(async () => {
+      const plain = plainPhoneNumber(phone);
+      // Anything but a plain number (codes with "*" or "#") waits in the dialler for the user.
+      if (plain !== undefined) await services().intents.launch('android.intent.action.CALL', `tel:${encodePart(plain)}`);
+      else await services().intents.launch('android.intent.action.DIAL', `tel:${encodePart(phone)}`);
+    }),
+    none,
+  );
+}
+
+export async function _doActionSecretCode(_c: ReadController, record: RecordModel): Promise<void> {
+  const code = text(dataOf(record), 'code');
+  if (code === '') return;
+  if (isIOS()) {
+    await openUri(`tel:${encodePart(code)}`);
+    return;
+  }
+  if (!isAndroid()) return;
+  const chars = Array.from(code);
+  const last = chars[chars.length - 1];
+  const message = tr('secretCodeNote').replace('{code}', () => displayText(code)).replace('{char}', () => displayText(last));
+  const dialog = showAppDialog(tr('notice'), message, {
+    firstButtonText: 'OK',
+    firstButtonCallback: () => {
+      dialog.handle.close();
+      void openUri(`tel:${encodePart(chars.slice(0, -1).join(''))}`);
+    },
+  });
+  await dialog.closed;
+}
+
+export async function _doActionSMS(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  const to = encodePart(text(data, 'to'));
+  const body = encodePart(text(data, 'message'));
+  if (isAndroid()) await openUri(`sms:${to}?body=${body}`);
+  else if (isIOS()) await openUri(`sms::${to}&body=${body}`);
+}
+
+/** A mail address part: encoded like every value, with its "@" kept. */
+const encodeAddress = (address: string) => encodePart(address).replace(/%40/g, '@');
+
+export async function _doActionSendEmail(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  await openUri(`mailto:${encodeAddress(text(data, 'to'))}?subject=${encodePart(text(data, 'object'))}&body=${encodePart(text(data, 'message'))}`);
+}
+
+export async function _doActionGeo(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  const query = `${encodePart(text(data, 'latitude'))},${encodePart(text(data, 'longitude'))}`;
+  await openUri(`https://${BuildConstants.mapSearchHost}/maps/search/?api=1&query=${query}`);
+}
+
+export async function _doActionAI(): Promise<void> {
+  if (!isAndroid()) return showToast(tr('notSupportMessage'));
+  await services().intents.launch('android.intent.action.VOICE_ASSIST');
+}
+
+export async function _doActionCopy(_c: ReadController, record: RecordModel): Promise<void> {
+  let ok = false;
+  try {
+    await services().clipboard.setText(text(dataOf(record), 'message'));
+    ok = true;
+  } catch (e) {
+    log(`---ACTION ERROR---: ${String(e)}`);
+  }
+  showToast(tr(ok ? 'copyToClipBoardSuccess' : 'errorUnknown01'));
+}
+
+export async function _doActionPopup(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  // Plain text only: the dialog draws it as text, never as markup.
+  const dialog = showAppDialog(displayText(text(data, 'title')), displayText(text(data, 'message')), { firstButtonText: tr('close') });
+  await dialog.closed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Alarms, notifications and calendar events
+
+const channel = (kind: 'alarm' | 'notification'): NotificationChannelDetails => ({
+  id: `brevanto_${kind}`,
+  name: `Brevanto ${kind}`,
+  description: `Brevanto ${kind} Des`,
+  importance: 3,
+  priority: 0,
+  audioUsage: 5,
+  playSound: true,
+  enableVibration: true,
+  showBadge: true,
+  enableLights: false,
+  autoCancel: true,
+  showWhen: true,
+});
+
+/** The moment in the phone's own zone with the picked local year, month, day, hour and minute. */
+export function _nextInstanceOfHourInDay(date: Date): ZonedDateTime {
+  return {
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
+}
+
+const INT32_MAX = 2 ** 31 - 1;
+let lastNotificationId = 0;
+
+/** The current second, but never one given before in this run, and always within 32 bits. */
+export function nextNotificationId(): number {
+  const second = Math.floor(Date.now() / 1000) % INT32_MAX;
+  lastNotificationId = second > lastNotificationId ? second : (lastNotificationId % INT32_MAX) + 1;
+  return lastNotificationId;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm dd/MM/yyyy" in local time. */
+export function formatNotificationTime(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())} ${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+async function schedule(title: string, body: string, at: Date, kind: 'alarm' | 'notification'): Promise<void> {
+  const scheduler = services().scheduledNotifications;
+  await scheduler.loadTimeZones();
+  await scheduler.schedule({
+    id: nextNotificationId(),
+    title,
+    body,
+    at: _nextInstanceOfHourInDay(at),
+    androidChannel: isAndroid() ? channel(kind) : undefined,
+    allowWhileIdle: true,
+    absoluteTime: true,
+    matchComponents: 'dayOfMonthAndTime',
+    payload: '',
+  });
+}
+
+export async function _doActionAlarm(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  const title = text(data, 'title');
+  const time = pickedTime(data, 'time');
+  if (time === undefined) return;
+  const at = new Date(time);
+  if (isAndroid()) {
+    await services().alarmClock.createAlarm(at.getHours(), at.getMinutes(), title);
+    return;
+  }
+  await schedule('Brevanto - Alarm', title, at, 'alarm');
+}
+
+export async function _doActionNotification(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  const time = pickedTime(data, 'time');
+  let ok = false;
+  if (time !== undefined) {
+    try {
+      await schedule(text(data, 'title'), text(data, 'message'), new Date(time), 'notification');
+      ok = true;
+    } catch (e) {
+      log(`---ACTION ERROR---: ${String(e)}`);
+    }
+  }
+  showToast(ok && time !== undefined ? tr('setNotificationSuccess').replace('{time}', formatNotificationTime(new Date(time))) : tr('errorUnknown01'));
+}
+
+export async function _doActionInsertEvent(_c: ReadController, record: RecordModel): Promise<void> {
+  const data = dataOf(record);
+  await AppPermission.checkPermission(
+    'calendar',
+    tr('permissionCalendarDenied'),
+    tr('permissionCalendarSetting'),
+    none,
+    inBackground(async () => {
+      let ok = false;
+      try {
+        ok = await services().calendar.insertEvent({
+          title: text(data, 'object'),
+          description: text(data, 'message'),
+          start: pickedTime(data, 'from') ?? 0,
+          end: pickedTime(data, 'to') ?? 0,
+          allDay: false,
+        });
+      } catch (e) {
+        log(`---ACTION ERROR---: ${String(e)}`);
+      }
+      if (!ok) showToast(tr('insertEventError'));
+    }),
+    none,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The run
+
+type Executor = (c: ReadController, record: RecordModel) => Promise<void>;
+
+const EXECUTORS: Record<ActionType, Executor> = {
+  [ActionType.wifi]: _doActionWifi,
+  [ActionType.hotspot]: _doActionHotspot,
+  [ActionType.bluetooth]: _doActionBluetooth,
+  [ActionType.download]: _doActionDownload,
+  [ActionType.playSound]: _doActionPlaySound,
+  [ActionType.setWallpaper]: _doActionSetWallpaper,
+  [ActionType.showImage]: _doActionShowImage,
+  [ActionType.soundProfile]: _doActionSoundProfile,
+  [ActionType.dnd]: _doActionDnd,
+  [ActionType.alarm]: _doActionAlarm,
+  [ActionType.launchUrl]: _doActionLaunchUrl,
+  [ActionType.launchApp]: _doActionLaunchApp,
+  [ActionType.phoneCall]: _doActionPhoneCall,
+  [ActionType.sms]: _doActionSMS,
+  [ActionType.sendMail]: _doActionSendEmail,
+  [ActionType.geo]: _doActionGeo,
+  [ActionType.insertEvent]: _doActionInsertEvent,
+  [ActionType.flash]: _doActionFlashLight,
+  [ActionType.aiAssistant]: () => _doActionAI(),
+  [ActionType.brightness]: _doActionBrightness,
+  [ActionType.btConnection]: _doActionBTConnection,
+  [ActionType.copy]: _doActionCopy,
+  [ActionType.home]: () => services().appTask.moveToBackground(),
+  [ActionType.noti]: _doActionNotification,
+  [ActionType.popup]: _doActionPopup,
+  [ActionType.ringtone]: _doActionRingtone,
+  [ActionType.rotate]: _doActionRotate,
+  [ActionType.searchOnline]: _doActionSearch,
+  [ActionType.sleepDisplay]: _doActionSleepDisplay,
+  [ActionType.volumeCall]: _doActionVolumeCall,
+  [ActionType.secretCode]: _doActionSecretCode,
+};
+
+/** Starts, in tag order, the first action of each kind; none is awaited, and one that fails never stops the others. */
+export function performActions(c: ReadController, records: readonly RecordModel[], executors: Record<ActionType, Executor> = EXECUTORS): void {
+  const done = new Set<ActionType>();
+  for (const record of records) {
+    const kind = record.actionType;
+    if (kind === undefined || done.has(kind)) continue;
+    done.add(kind);
+    try {
+      executors[kind](c, record).catch((e: unknown) => log(`---ACTION ERROR---: ${kind} ${String(e)}`));
+    } catch (e) {
+      log(`---ACTION ERROR---: ${kind} ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { tr, u } from '../../../framework';
+import { useController } from '../../../framework/app_root';
+import { ProfileController } from '../../controller/profile_controller';
+import { colorToCss } from '../../util/css_gradient';
+import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { AppColor } from '../theme/app_color';
+import { AppButton } from '../widget/app_button';
+import { AppContainer } from '../widget/app_container';
+import { AppHeader } from '../widget/app_header';
+import { AppInfoRow } from '../widget/app_info_row';
+import { AppImageWidget } from '../widget/app_image_widget';
+import { AppTouchable } from '../widget/app_touchable';
+import './add_content_screen.css';
+
+const SVG = 'lib/app/res/image/svg/';
+const ACCENT = colorToCss(AppColor.accent);
+
+const Accent = ({ text, className }: { text: string; className?: string }) => (
+  <p className={className} style={{ margin: 0, color: ACCENT, fontSize: u(18), lineHeight: 1.35, textAlign: 'center', overflowWrap: 'anywhere' }}>
+    {text}
+  </p>
+);
+
+const NewProfileButton = observer(({ controller }: { controller: ProfileController }) => (
+  <AppButton text={`+  ${tr('newProfile')}`} onPressed={controller.onPressNewProfile} className="profile-new" />
+));
+
+/** Redrawn on every stored change of the profiles. */
+const ProfileList = observer(({ controller }: { controller: ProfileController }) => {
+  const profiles = controller.listProfile;
+  const view = controller.profileScreenState === 'view';
+  return (
+    <div
+      className="profile-list"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: colorToCss(AppColor.black),
+        border: `1px solid ${colorToCss(AppColor.border)}`,
+        borderRadius: u(12),
+        padding: `${u(8)} 0`,
+      }}
+    >
+      {profiles.length === 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(16)} ${u(16)}`, gap: u(16) }}>
+          <Accent text={tr('errorProfileEmpty')} className="profile-empty" />
+          <NewProfileButton controller={controller} />
+        </div>
+      ) : (
+        profiles.map((profile, index) => (
+          <div className="profile-row" key={profile.id ?? `#${index}`} style={{ display: 'flex', alignItems: 'center', paddingRight: view ? u(16) : 0 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <AppInfoRow
+                icon={SVG + 'ic_profile.svg'}
+                title={profile.name ?? ''}
+                padding={{ left: 16, right: 16, top: 10, bottom: 10 }}
+                onTap={view ? undefined : () => controller.onPressItem(profile)}
+              />
+            </div>
+            {/* Beside the row, not inside it: in view mode the row is not tappable but its option icon is. */}
+            {view && (
+              <AppTouchable onPressed={() => controller.onPressItemOption(profile)} label={tr('options')} className="app-info-row-trailing">
+                <AppImageWidget image={SVG + 'ic_option.svg'} isAsset width={40} alt="" />
+              </AppTouchable>
+            )}
+          </div>
+        ))
+      )}
+    </div>
+  );
+});
+
+/** The saved profiles in the mode the option page opened the screen in. */
+export const ProfileScreen = observer(() => {
+  const controller = useController(ProfileController);
+  const mode = controller.profileScreenState;
+  return (
+    <AppContainer>
+      <AppHeader title={controller.title.toUpperCase()} />
+      <div
+        className={`add-content-list ${DisableGlowBehavior.className}`}
+        style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(16) }}>
+          {mode === 'write' && <Accent text={tr('choiceProfileToWrite')} />}
+          {mode === 'save' && <NewProfileButton controller={controller} />}
+          <p style={{ margin: 0, alignSelf: 'flex-start', color: ACCENT, fontSize: u(18) }}>{tr('profileList')}</p>
+          <ProfileList controller={controller} />
+        </div>
+      </div>
+    </AppContainer>
+  );
+});

@@ -1,0 +1,47 @@
+/// <reference lib="webworker" />
+// Decodes camera frames off the main thread with the bundled decoder; its WebAssembly comes from the app's own assets.
+import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+
+export interface DecodeRequest {
+  id: number;
+  frame: ImageBitmap;
+  formats: BarcodeFormat[] | null;
+}
+
+export interface DecodeReply {
+  id: number;
+  codes: { text: string; format: string }[];
+  ms: number;
+  error?: string;
+}
+
+prepareZXingModule({
+  overrides: {
+    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl, self.location.href).href : prefix + path),
+  },
+});
+
+let detector: BarcodeDetector | undefined;
+let detectorFormats = '';
+
+self.onmessage = (event: MessageEvent<DecodeRequest>) => {
+  const { id, frame, formats } = event.data;
+  const key = formats?.join(',') ?? '';
+  if (!detector || key !== detectorFormats) {
+    detector = new BarcodeDetector(formats ? { formats } : {});
+    detectorFormats = key;
+  }
+  const started = performance.now();
+  detector
+    .detect(frame)
+    .then((found) => {
+      const reply: DecodeReply = { id, codes: found.map((b) => ({ text: b.rawValue, format: b.format })), ms: performance.now() - started };
+      self.postMessage(reply);
+    })
+    .catch((e: unknown) => {
+      const reply: DecodeReply = { id, codes: [], ms: performance.now() - started, error: e instanceof Error ? e.message : String(e) };
+      self.postMessage(reply);
+    })
+    .finally(() => frame.close());
+};

@@ -1,0 +1,247 @@
+import type { CameraOpenOptions, CameraPreview, CodeFormat, ScannedCode } from '../camera/camera_service';
+import type { VirtualCamera } from '../virtual/virtual_camera';
+import type { DecodeReply, DecodeRequest } from './barcode_worker';
+
+/** Pause between two decodes: about 12 frames a second keeps the picture smooth and a code found fast. */
+const DECODE_INTERVAL_MS = 80;
+
+export type Recorder = (method: string, args?: unknown) => void;
+
+interface FrameDecoder {
+  decode(video: HTMLVideoElement): Promise<{ codes: ScannedCode[]; ms: number }>;
+  close(): void;
+}
+
+interface NativeDetector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>;
+}
+type NativeDetectorClass = (new (options?: { formats?: string[] }) => NativeDetector) & {
+  getSupportedFormats(): Promise<string[]>;
+};
+
+/** The browser's own detector, where it has one that reads QR codes. */
+async function nativeDecoder(formats: readonly CodeFormat[] | undefined): Promise<FrameDecoder | null> {
+  const Detector = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
+  if (!Detector) return null;
+  try {
+    const supported = await Detector.getSupportedFormats();
+    if (!supported.includes('qr_code')) return null;
+    const wanted = formats ? formats.filter((f) => supported.includes(f)) : supported;
+    const detector = new Detector({ formats: wanted });
+    return {
+      async decode(video) {
+        const started = performance.now();
+        const found = await detector.detect(video);
+        return { codes: found.map((b) => ({ text: b.rawValue, format: b.format })), ms: performance.now() - started };
+      },
+      close() {},
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** The bundled decoder in a worker: frames go over as bitmaps, so decoding never holds up the screen. */
+function workerDecoder(formats: readonly CodeFormat[] | undefined): FrameDecoder {
+  const worker = new Worker(new URL('./barcode_worker.ts', import.meta.url), { type: 'module' });
+  let nextId = 0;
+  const waiting = new Map<number, (reply: DecodeReply) => void>();
+  worker.onmessage = (event: MessageEvent<DecodeReply>) => {
+    waiting.get(event.data.id)?.(event.data);
+    waiting.delete(event.data.id);
+  };
+  return {
+    async decode(video) {
+      const frame = await createImageBitmap(video);
+      const id = nextId++;
+      const reply = await new Promise<DecodeReply>((resolve) => {
+        waiting.set(id, resolve);
+        const request: DecodeRequest = { id, frame, formats: formats ? (formats as DecodeRequest['formats']) : null };
+        worker.postMessage(request, [frame]);
+      });
+      if (reply.error) throw new Error(reply.error);
+      return { codes: reply.codes, ms: reply.ms };
+    },
+    close() {
+      worker.terminate();
+      for (const resolve of waiting.values()) resolve({ id: -1, codes: [], ms: 0 });
+      waiting.clear();
+    },
+  };
+}
+
+/**
+ * The web form of a camera preview: the back camera through getUserMedia, decoded by the browser's detector
+ * or the bundled one. Codes held to the virtual camera arrive too, so the road works without a camera.
+ */
+export class WebCameraPreview implements CameraPreview {
+  torchOn = false;
+  error = '';
+  private stream: MediaStream | null = null;
+  private opening: Promise<void> | null = null;
+  private video: HTMLVideoElement | null = null;
+  private decoder: Promise<FrameDecoder> | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private decoding = false;
+  private stopped = false;
+  private firstFrameMarked = false;
+  private disconnectVirtual: (() => void) | null = null;
+  private readonly listeners = new Set<(code: ScannedCode) => void>();
+
+  constructor(
+    private readonly options: CameraOpenOptions,
+    private readonly virtualCamera: VirtualCamera,
+    private readonly record: Recorder,
+  ) {}
+
+  attach(video: HTMLVideoElement | null): void {
+    if (this.video && this.video !== video) this.video.srcObject = null;
+    this.video = video;
+    if (video && this.stream && !this.stopped) this.showStream(video, this.stream);
+  }
+
+  async resume(): Promise<void> {
+    if (this.stopped) return;
+    this.record('resume');
+    this.disconnectVirtual ??= this.virtualCamera.connect((code) => this.deliver(code));
+    await this.openCamera();
+    if (this.stopped) return;
+    if (this.video && this.stream) await this.video.play().catch(() => undefined);
+    this.decoding = true;
+    this.schedule(0);
+  }
+
+  async pause(): Promise<void> {
+    if (this.stopped) return;
+    this.record('pause');
+    this.decoding = false;
+    clearTimeout(this.timer);
+    this.disconnectVirtual?.();
+    this.disconnectVirtual = null;
+    this.video?.pause();
+    await Promise.resolve();
+  }
+
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.decoding = false;
+    clearTimeout(this.timer);
+    this.disconnectVirtual?.();
+    this.disconnectVirtual = null;
+    this.listeners.clear();
+    this.stopTracks(this.stream);
+    this.stream = null;
+    if (this.video) this.video.srcObject = null;
+    void this.decoder?.then((d) => d.close());
+    this.decoder = null;
+    if (this.torchOn && !this.trackTorch()) this.virtualCamera.setTorch(false);
+    this.torchOn = false;
+    this.record('stop');
+  }
+
+  onCode(listener: (code: ScannedCode) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async toggleTorch(): Promise<void> {
+    const on = !this.torchOn;
+    const track = this.trackTorch();
+    if (track) {
+      await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+    } else {
+      this.virtualCamera.setTorch(on);
+    }
+    this.torchOn = on;
+    this.record('toggleTorch', { on, camera: track !== null });
+  }
+
+  /** The video track when it offers a torch. */
+  private trackTorch(): MediaStreamTrack | null {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || typeof track.getCapabilities !== 'function') return null;
+    return (track.getCapabilities() as { torch?: boolean }).torch === true ? track : null;
+  }
+
+  private openCamera(): Promise<void> {
+    if (this.stream || this.error) return Promise.resolve();
+    this.opening ??= (async () => {
+      const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+      if (!media?.getUserMedia) {
+        this.error = 'No camera';
+        return;
+      }
+      try {
+        const stream = await media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+        // Closed while the browser was asking: the camera must not stay on.
+        if (this.stopped) {
+          this.stopTracks(stream);
+          return;
+        }
+        this.stream = stream;
+        this.decoder = nativeDecoder(this.options.formats).then((d) => d ?? workerDecoder(this.options.formats));
+        if (this.video) this.showStream(this.video, stream);
+        this.record('started', { tracks: stream.getTracks().length });
+      } catch (e) {
+        this.error = e instanceof Error ? e.name || e.message : String(e);
+        this.record('openFailed', { error: this.error });
+      }
+    })();
+    return this.opening;
+  }
+
+  private showStream(video: HTMLVideoElement, stream: MediaStream): void {
+    if (video.srcObject !== stream) video.srcObject = stream;
+    video.muted = true;
+    video.playsInline = true;
+    if (!this.firstFrameMarked) {
+      video.addEventListener(
+        'loadeddata',
+        () => {
+          if (this.firstFrameMarked) return;
+          this.firstFrameMarked = true;
+          performance.mark('camera-first-frame');
+        },
+        { once: true },
+      );
+    }
+  }
+
+  private stopTracks(stream: MediaStream | null): void {
+    for (const track of stream?.getTracks() ?? []) track.stop();
+  }
+
+  private schedule(delay: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.decodeFrame(), delay);
+  }
+
+  private async decodeFrame(): Promise<void> {
+    const video = this.video;
+    // Without an open camera only the virtual camera delivers codes.
+    if (!this.decoder) return;
+    if (!this.decoding || !video || video.readyState < 2 || video.videoWidth === 0) {
+      if (this.decoding) this.schedule(DECODE_INTERVAL_MS);
+      return;
+    }
+    try {
+      const decoder = await this.decoder;
+      const { codes, ms } = await decoder.decode(video);
+      performance.measure('qr-decode', { start: performance.now() - ms, duration: ms });
+      for (const code of codes) if (this.decoding) this.deliver(code);
+    } catch (e) {
+      this.record('decodeFailed', { error: e instanceof Error ? e.message : String(e) });
+    }
+    if (this.decoding) this.schedule(DECODE_INTERVAL_MS);
+  }
+
+  private deliver(code: ScannedCode): void {
+    if (!this.decoding && !this.disconnectVirtual) return;
+    for (const listener of [...this.listeners]) listener(code);
+  }
+}
+
+export function openWebCamera(options: CameraOpenOptions, virtualCamera: VirtualCamera, record: Recorder): CameraPreview {
+  return new WebCameraPreview(options, virtualCamera, record);
+}
