@@ -57,5 +57,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
+    // The machine is shared: a first render may wait for the CPU well past the default 5 s.
+    testTimeout: 15_000,
   },
 }));

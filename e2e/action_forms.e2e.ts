@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { VirtualDeviceHandle } from '../src/platform/virtual/device_handle';
-import { topScreen, toMainScreen, type AppWindow } from './helpers';
+import { topScreen, toMainScreen } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -9,15 +9,15 @@ const LIST_TAG = '04:00:00:00:00:14:02';
 
 /** Runs `fn` on the virtual device in the page. */
 async function vd<R, A = undefined>(page: Page, fn: (device: VirtualDeviceHandle, arg: A) => R, arg?: A): Promise<R> {
-  const handle = await page.evaluateHandle(() => (window as unknown as AppWindow).virtualDevice);
-  return (await handle.evaluate(fn as never, arg as never)) as R;
+  const handle = await page.evaluateHandle(() => window.virtualDevice);
+  return (await handle.evaluate(fn as never, arg as never));
 }
-const actionList = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).appHooks.actionList() as Json[]);
-const setActionList = (page: Page, records: Json[]) => page.evaluate((r) => (window as unknown as AppWindow).appHooks.setActionList(r), records);
+const actionList = (page: Page) => page.evaluate(() => window.appHooks.actionList() as Json[]);
+const setActionList = (page: Page, records: Json[]) => page.evaluate((r) => window.appHooks.setActionList(r), records);
 const toasts = (page: Page) => vd(page, (d) => d.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
 const requested = (page: Page) => vd(page, (d) => d.callsOf('permissions', 'request').map((c) => (c.args as { permission: string }).permission));
 const calls = (page: Page, service: string, method?: string) =>
-  page.evaluate(([s, m]) => (window as unknown as AppWindow).virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args as Json), [service, method ?? null] as const);
+  page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args as Json), [service, method ?? null] as const);
 
 async function toActionTab(page: Page, prefs: Record<string, string> = {}, device?: Record<string, unknown>): Promise<Locator> {
   await toMainScreen(page, prefs, device);
@@ -545,7 +545,7 @@ test.describe('an edited action opens with its values', () => {
 test.describe('the phone answers the forms', () => {
   test('brightness starts at 100, then shows the phone\'s level; call volume at 5 of 10, then the phone\'s maximum', async ({ page }) => {
     const tab = await toActionTab(page);
-    await vd(page, (d) => d.set({ phone: { brightness: 0.5 } } as never));
+    await vd(page, (d) => d.set({ phone: { brightness: 0.5 } }));
     let form = await openKind(page, tab, 'Display', 'Brightness');
     await expect(form.locator('.detail-slider-value')).toHaveText('Level: 127');
     await expect(field(form, 'Level')).toHaveValue('127.5');
@@ -564,7 +564,7 @@ test.describe('the phone answers the forms', () => {
     let form = await openKind(page, tab, 'Media & sound', 'Ringtone: phone');
     await expect(field(form, 'Ringtone').locator('option')).toHaveText(['Morning Tide', 'Harbour Bells', 'Quiet Pulse', 'Lantern']);
     await form.locator('.app-header-back').click();
-    await vd(page, (d) => d.set({ native: { errors: { getSystemListRingtones: { code: 'E', message: 'no' } }, missing: [] } } as never));
+    await vd(page, (d) => d.set({ native: { errors: { getSystemListRingtones: { code: 'E', message: 'no' } }, missing: [] } }));
     await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText('Ringtone: phone', { exact: true }).click();
     form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
     await expect(form.getByRole('progressbar')).toBeVisible();
@@ -575,7 +575,7 @@ test.describe('the phone answers the forms', () => {
 
   test('the application picker lists the phone\'s applications by code point, and back leaves the field', async ({ page }) => {
     const tab = await toActionTab(page);
-    await vd(page, (d) => d.set({ phone: { installed: ['com.example.notes', 'com.example.weather', 'com.example.music'] } } as never));
+    await vd(page, (d) => d.set({ phone: { installed: ['com.example.notes', 'com.example.weather', 'com.example.music'] } }));
     const form = await openKind(page, tab, 'Add Application', 'Launch Application');
     await field(form, 'Enter your packgage name').fill('typed');
     await form.getByRole('button', { name: 'Add Application' }).click();
@@ -655,11 +655,11 @@ test.describe('pre-checks of the kinds', () => {
 
   test('without do-not-disturb access the access page opens instead of the form; no answer opens the form', async ({ page }) => {
     const tab = await toActionTab(page);
-    await vd(page, (d) => d.set({ phone: { dndAccess: false } } as never));
+    await vd(page, (d) => d.set({ phone: { dndAccess: false } }));
     await tapKind(page, tab, 'Configuration', 'Do not disturb');
     await expect.poll(() => calls(page, 'soundMode', 'openDndAccessSettings')).toHaveLength(1);
     await expect(formOpen(page)).toHaveCount(0);
-    await vd(page, (d) => d.set({ phone: { dndAccess: null } } as never));
+    await vd(page, (d) => d.set({ phone: { dndAccess: null } }));
     await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText('Do not disturb', { exact: true }).click();
     await expect(header(formOpen(page))).toHaveText('DO NOT DISTURB');
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { toMainScreen, type AppWindow } from './helpers';
+import { toMainScreen } from './helpers';
 
 // Dates in the records below are read in the phone's zone.
 test.use({ timezoneId: 'UTC' });
@@ -146,7 +146,7 @@ const cases: Case[] = [
 const hooks = (page: Page) => ({
   tagHex: (actions: Action[]) =>
     page.evaluate(
-      (list) => (window as unknown as AppWindow).appHooks.tagHex(list.map(([actionType, data]) => ({ recordType: 'action', actionType, data }))),
+      (list) => window.appHooks.tagHex(list.map(([actionType, data]) => ({ recordType: 'action', actionType, data }))),
       actions,
     ),
 });
@@ -158,24 +158,24 @@ async function scanAndGo(page: Page, actions: Action[], device: Record<string, u
   const hex = await hooks(page).tagHex(actions);
   await page.evaluate(
     ([bytes, phone, native]) => {
-      const vd = (window as unknown as AppWindow).virtualDevice;
-      if (phone) vd.set({ phone } as never);
-      if (native) vd.set({ native } as never);
+      const vd = window.virtualDevice;
+      if (phone) vd.set({ phone });
+      if (native) vd.set({ native });
       vd.tags.add({ id: '04:AC:71:00:00:00:01' }, bytes);
       vd.clearCalls();
     },
     [hex, phone ?? null, native ?? null] as const,
   );
   await page.locator('.read-tab-scan-go [role="button"]').click();
-  await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-  await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.hold('04:AC:71:00:00:00:01'));
+  await page.waitForFunction(() => window.virtualDevice.isPolling());
+  await page.evaluate(() => window.virtualDevice.hold('04:AC:71:00:00:00:01'));
 }
 
 /** Waits for a recorded call whose arguments hold the given members. */
 async function waitForCall(page: Page, [service, method, args]: Call): Promise<void> {
   await page.waitForFunction(
     ([s, m, a]) =>
-      (window as unknown as AppWindow).virtualDevice
+      window.virtualDevice
         .callsOf(s, m)
         .some((c) => a === null || Object.entries(a).every(([k, v]) => JSON.stringify((c.args as Record<string, unknown>)[k]) === JSON.stringify(v))),
     [service, method, args ?? null] as const,
@@ -184,7 +184,7 @@ async function waitForCall(page: Page, [service, method, args]: Call): Promise<v
 }
 
 const toastTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
+  page.evaluate(() => window.virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
 
 test.describe('Scan & Go', () => {
   for (const c of cases) {
@@ -233,10 +233,10 @@ test.describe('Scan & Go', () => {
     await scanAndGo(page, [['wifi', ENABLE], ['sms', { to: '1', message: 'm' }], ['wifi', DISABLE], ['copy', { message: 'c' }]], SDK28);
     await expect.poll(() => toastTexts(page)).toContain('Successfully copy content to clipboard');
     const started = await page.evaluate(() =>
-      (window as unknown as AppWindow).virtualDevice.calls.filter((c) => ['wifi', 'urlOpener', 'clipboard'].includes(c.service)).map((c) => `${c.service}.${c.method}`),
+      window.virtualDevice.calls.filter((c) => ['wifi', 'urlOpener', 'clipboard'].includes(c.service)).map((c) => `${c.service}.${c.method}`),
     );
     expect(started.sort()).toEqual(['clipboard.setText', 'urlOpener.launch', 'wifi.setEnabled']);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('wifi', 'setEnabled').map((c) => c.args))).toEqual([{ enabled: true }]);
+    expect(await page.evaluate(() => window.virtualDevice.callsOf('wifi', 'setEnabled').map((c) => c.args))).toEqual([{ enabled: true }]);
   });
 
   test('an action that fails does not stop the ones after it', async ({ page }) => {
@@ -253,7 +253,7 @@ test.describe('Scan & Go', () => {
     });
     await expect.poll(() => toastTexts(page)).toContain('Successfully copy content to clipboard');
     await waitForCall(page, ['permissions', 'request', { permission: 'location' }]);
-    const made = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
+    const made = await page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
     expect(made).not.toContain('native.connectBluetoothDevice');
     expect(made).not.toContain('hotspot.setEnabled');
     expect(made.filter((m) => m.startsWith('torch.'))).toEqual([]);
@@ -261,8 +261,8 @@ test.describe('Scan & Go', () => {
 
   test('two notifications in one run get different ids', async ({ page }) => {
     await scanAndGo(page, [['alarm', { title: 'A', time: at(2026, 5, 20, 7, 0) }], ['noti', { title: 'N', message: 'M', time: at(2026, 5, 20, 8, 0) }]], IOS);
-    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.callsOf('scheduledNotifications', 'schedule').length === 2);
-    const ids = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('scheduledNotifications', 'schedule').map((c) => (c.args as { id: number }).id));
+    await page.waitForFunction(() => window.virtualDevice.callsOf('scheduledNotifications', 'schedule').length === 2);
+    const ids = await page.evaluate(() => window.virtualDevice.callsOf('scheduledNotifications', 'schedule').map((c) => (c.args as { id: number }).id));
     expect(new Set(ids).size).toBe(2);
     for (const id of ids) expect(id).toBeLessThanOrEqual(2 ** 31 - 1);
   });
@@ -271,6 +271,6 @@ test.describe('Scan & Go', () => {
     await scanAndGo(page, [['phoneCall', { phone: '0912' }], ['home', {}]], { permissions: { phone: 'permanentlyDenied' } });
     await expect(page.locator('.app-alert-dialog .app-alert-content')).toHaveText('Please go to settings and allow the app to make mobile calls');
     await waitForCall(page, ['appTask', 'moveToBackground']);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('intents').length)).toBe(0);
+    expect(await page.evaluate(() => window.virtualDevice.callsOf('intents').length)).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, type AppWindow } from './helpers';
+import { openApp } from './helpers';
 import type { PickerHookOptions } from '../src/app/test_hooks';
 
 // Local time is UTC in these pages, so the instants below read as written.
@@ -11,16 +11,17 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0) => Date.UTC(y, mo -
 const BOUNDS = { minTime: at(1900, 1, 1), maxTime: at(2200, 1, 1) };
 
 async function openPicker(page: Page, kind: 'date' | 'dateTime', options: PickerHookOptions) {
-  await page.clock.setFixedTime(NOW);
   await openApp(page, { firstOpenCheck: '0' });
+  // After the app has installed the test clock: the sheet reads the time when it opens.
+  await page.clock.setFixedTime(NOW);
   await page.waitForFunction(() => 'appHooks' in window);
-  await page.evaluate(([k, o]) => (window as unknown as AppWindow).appHooks.openPicker(k, o), [kind, options] as const);
+  await page.evaluate(([k, o]) => window.appHooks.openPicker(k, o), [kind, options] as const);
   const sheet = page.locator('.dp-root[data-state="open"]');
   await expect(sheet).toBeVisible();
   return sheet;
 }
 
-const results = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).appHooks.pickerResults());
+const results = (page: Page) => page.evaluate(() => window.appHooks.pickerResults());
 const rowTexts = (page: Page, name: string) => page.getByRole('spinbutton', { name }).locator('.dp-wheel-row').allTextContents();
 
 /** A finger drag on a wheel by rows (up is positive), held still before it lifts so nothing flings. */
@@ -117,13 +118,13 @@ test.describe('date-and-time sheet', () => {
     await sheet.getByRole('button', { name: 'Hủy bỏ' }).click();
     await expect(page.locator('.dp-root')).toHaveCount(0);
 
-    await page.evaluate(() => (window as unknown as AppWindow).appHooks.openPicker('dateTime', { locale: 'vi' }));
+    await page.evaluate(() => window.appHooks.openPicker('dateTime', { locale: 'vi' }));
     sheet = page.locator('.dp-root[data-state="open"]');
     await expect(sheet).toBeVisible();
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('.dp-root')).toHaveCount(0);
 
-    await page.evaluate(() => (window as unknown as AppWindow).appHooks.openPicker('dateTime', {}));
+    await page.evaluate(() => window.appHooks.openPicker('dateTime', {}));
     await expect(page.locator('.dp-root[data-state="open"]')).toBeVisible();
     const frame = (await page.locator('.app-root').boundingBox())!;
     await page.mouse.click(frame.x + 20, frame.y + 20);

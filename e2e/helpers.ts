@@ -1,9 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { VirtualDeviceHandle } from '../src/platform/virtual/device_handle';
-import type { AppTestHooks } from '../src/app/test_hooks';
-
-/** The page's window as tests see it (test builds only). */
-export type AppWindow = Window & { virtualDevice: VirtualDeviceHandle; appHooks: AppTestHooks };
 
 /** The app's preference store keeps its keys under this prefix in localStorage. */
 export const PREF = 'app.';
@@ -21,15 +16,22 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, de
     localStorage.clear();
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
   }, entries);
+  // The test clock runs in step with real time until a test moves it on.
+  await page.clock.install();
   await page.goto('/');
+}
+
+/** Moves the test clock past the splash's 3 s wait, which starts once the splash has set the status bar. */
+export async function skipSplashWait(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.virtualDevice?.callsOf('systemUi', 'setStatusBarStyle').length > 0);
+  await page.clock.runFor(3000);
 }
 
 /** From the splash to the main screen (not the first run). */
 export async function toMainScreen(page: Page, prefs: Record<string, string> = {}, device?: Record<string, unknown>): Promise<void> {
   await openApp(page, { firstOpenCheck: '0', ...prefs }, device);
-  const start = topScreen(page).getByRole('button');
-  await start.filter({ hasText: /Let Start|Bắt đầu/ }).waitFor({ timeout: 8000 });
-  await start.click();
+  await skipSplashWait(page);
+  await topScreen(page).getByRole('button', { name: /Let Start|Bắt đầu/ }).click();
   await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
 }
 

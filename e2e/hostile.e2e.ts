@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BuildConstants } from '../src/build_constants';
 import { createExternalRecord, createTextRecord, encodeNdefMessage, utf8Encode } from '../src/platform/ndef';
-import type { NfcTag } from '../src/platform/nfc/nfc_service';
 import { deepActionJson, tinyRecords } from '../test/hostile_inputs';
-import { PREF, toMainScreen, topScreen, type AppWindow } from './helpers';
+import { PREF, toMainScreen, topScreen } from './helpers';
 
-type Win = AppWindow & { cspViolations: string[] };
+type Win = Window & { cspViolations: string[] };
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const TAG_ID = '04:0D:EE:90:00:00:01';
@@ -26,7 +25,7 @@ const violations = (page: Page) => page.evaluate(() => (window as unknown as Win
 
 async function addTag(page: Page, bytesHex: string): Promise<void> {
   await page.evaluate(
-    ([id, b]) => (window as unknown as AppWindow).virtualDevice.tags.add({ id, ndefCapacity: 64 * 1024 } as Partial<NfcTag>, b),
+    ([id, b]) => window.virtualDevice.tags.add({ id, ndefCapacity: 64 * 1024 }, b),
     [TAG_ID, bytesHex] as const,
   );
 }
@@ -34,8 +33,8 @@ async function addTag(page: Page, bytesHex: string): Promise<void> {
 async function scan(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.locator('.read-tab-scan [role="button"]').click();
-  await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-  expect(await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), TAG_ID)).toBe(true);
+  await page.waitForFunction(() => window.virtualDevice.isPolling());
+  expect(await page.evaluate((id) => window.virtualDevice.hold(id), TAG_ID)).toBe(true);
   await expect(resultScreen(page)).toBeVisible();
 }
 
@@ -43,7 +42,7 @@ test.describe('hostile tags and damaged storage', () => {
   test('a 4,000-deep action record shows its row, details and share text, and the write list stays', async ({ page }) => {
     await watchPolicy(page);
     await toMainScreen(page);
-    await page.evaluate((r) => (window as unknown as AppWindow).appHooks.setWriteList([r]), writeRecord);
+    await page.evaluate((r) => window.appHooks.setWriteList([r]), writeRecord);
     const deep = createExternalRecord(`${BuildConstants.recordTypeDomain}:action-launchUrl`, utf8Encode(deepActionJson(4000)));
     await addTag(page, hex(encodeNdefMessage([deep, createTextRecord('after', 'en')])));
     await scan(page);
@@ -62,14 +61,14 @@ test.describe('hostile tags and damaged storage', () => {
 
     await resultScreen(page).locator('.result-scan-share [role="button"]').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText').length))
+      .poll(() => page.evaluate(() => window.virtualDevice.callsOf('share', 'shareText').length))
       .toBe(1);
-    const shared = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText')[0].args as { text: string });
+    const shared = await page.evaluate(() => window.virtualDevice.callsOf('share', 'shareText')[0].args as { text: string });
     expect(shared.text).toMatch(/^Action - Launch URL:\n\[+…\nafter\n$/);
 
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.writeList())).toEqual([
+    expect(await page.evaluate(() => window.appHooks.writeList())).toEqual([
       expect.objectContaining({ data: writeRecord.data }),
     ]);
     expect(await violations(page)).toEqual([]);
@@ -96,18 +95,18 @@ test.describe('hostile tags and damaged storage', () => {
 
     await screen.locator('.result-scan-share [role="button"]').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText').length))
+      .poll(() => page.evaluate(() => window.virtualDevice.callsOf('share', 'shareText').length))
       .toBe(1);
-    const shared = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText')[0].args as { text: string });
+    const shared = await page.evaluate(() => window.virtualDevice.callsOf('share', 'shareText')[0].args as { text: string });
     expect(shared.text).toBe(`first\n${'Data\n'.repeat(1998)}last\n`);
   });
 
   test('a fault while drawing one screen shows an error there and leaves the main screen usable', async ({ page }) => {
     await toMainScreen(page);
-    await page.evaluate((r) => (window as unknown as AppWindow).appHooks.setWriteList([r]), writeRecord);
-    await page.evaluate(() => (window as unknown as AppWindow).appHooks.pushFaultyScreen());
+    await page.evaluate((r) => window.appHooks.setWriteList([r]), writeRecord);
+    await page.evaluate(() => window.appHooks.pushFaultyScreen());
     await expect(topScreen(page).getByRole('alert')).toHaveText('Error');
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
     await page.getByRole('tab', { name: 'Write' }).click();
     await expect(page.locator('.main-tab[data-tab="1"] .record-list-row .app-info-row-subtitle')).toHaveText('kept in the write list');
@@ -119,7 +118,7 @@ test.describe('hostile tags and damaged storage', () => {
   test('a damaged stored profile list is still readable under the backup key after a profile save', async ({ page }) => {
     const damaged = '["{\\"listRecordModel\\":null,\\"id\\":\\"p1\\",\\"na';
     await toMainScreen(page, { listProfilePref: damaged });
-    await page.evaluate(() => (window as unknown as AppWindow).appHooks.saveProfile({ id: 'p2', name: 'Saved', listRecordModel: [] }));
+    await page.evaluate(() => window.appHooks.saveProfile({ id: 'p2', name: 'Saved', listRecordModel: [] }));
     const stored = await page.evaluate((prefix) => [localStorage.getItem(`${prefix}listProfilePref.unreadable`), localStorage.getItem(`${prefix}listProfilePref`)], PREF);
     expect(stored[0]).toBe(damaged);
     expect((JSON.parse(stored[1]!) as string[]).map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['p2']);
@@ -136,7 +135,7 @@ test.describe('hostile tags and damaged storage', () => {
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await resultScreen(page).locator('.result-scan-share [role="button"]').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('share', 'shareText').map((c) => (c.args as { text: string }).text)))
+      .poll(() => page.evaluate(() => window.virtualDevice.callsOf('share', 'shareText').map((c) => (c.args as { text: string }).text)))
       .toEqual([`${text}\n`]);
   });
 });
@@ -169,8 +168,8 @@ test.describe('content security policy', () => {
     const list = page.locator('[data-route="/addContentScreen"].app-page-top');
     await list.getByRole('button', { name: /^Add text/ }).click();
     await expect(page.locator('[data-route="/addContentDetailScreen"].app-page-top')).toBeVisible();
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
     await addTag(page, hex(encodeNdefMessage([createTextRecord('road', 'en')])));
     await scan(page);

@@ -3,7 +3,7 @@ import { encodeNdefMessage } from '../src/platform/ndef';
 import { RecordModel } from '../src/app/data/model/record_model';
 import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';
 import { qrVideoFile } from './fake_camera';
-import { PREF, toMainScreen, topScreen, type AppWindow } from './helpers';
+import { PREF, toMainScreen, topScreen } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -45,29 +45,29 @@ async function storedProfiles(page: Page): Promise<ProfileJson[]> {
   return items.filter((t) => t !== UNREADABLE).map((t) => JSON.parse(t) as ProfileJson);
 }
 
-const writeList = (page: Page) => win(page)(() => (window as unknown as AppWindow).appHooks.writeList());
-const actionList = (page: Page) => win(page)(() => (window as unknown as AppWindow).appHooks.actionList());
-const route = (page: Page) => win(page)(() => (window as unknown as AppWindow).appHooks.currentRoute());
-const setWriteList = (page: Page, list: unknown[]) => win(page)((l) => (window as unknown as AppWindow).appHooks.setWriteList(l), list);
-const setActionList = (page: Page, list: unknown[]) => win(page)((l) => (window as unknown as AppWindow).appHooks.setActionList(l), list);
+const writeList = (page: Page) => win(page)(() => window.appHooks.writeList());
+const actionList = (page: Page) => win(page)(() => window.appHooks.actionList());
+const route = (page: Page) => win(page)(() => window.appHooks.currentRoute());
+const setWriteList = (page: Page, list: unknown[]) => win(page)((l) => window.appHooks.setWriteList(l), list);
+const setActionList = (page: Page, list: unknown[]) => win(page)((l) => window.appHooks.setActionList(l), list);
 const toasts = (page: Page) =>
-  win(page)(() => (window as unknown as AppWindow).virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
-const tagBytes = (page: Page, id: string) => win(page)((i) => (window as unknown as AppWindow).virtualDevice.tags.bytes(i), id);
+  win(page)(() => window.virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
+const tagBytes = (page: Page, id: string) => win(page)((i) => window.virtualDevice.tags.bytes(i), id);
 
 async function holdTag(page: Page, id: string): Promise<void> {
-  await expect.poll(() => win(page)(() => (window as unknown as AppWindow).virtualDevice.isPolling())).toBe(true);
-  expect(await win(page)((i) => (window as unknown as AppWindow).virtualDevice.hold(i), id)).toBe(true);
+  await expect.poll(() => win(page)(() => window.virtualDevice.isPolling())).toBe(true);
+  expect(await win(page)((i) => window.virtualDevice.hold(i), id)).toBe(true);
 }
 
 /** A writable tag holding `records` as the app writes them. */
 async function addTag(page: Page, records: RecordJson[]): Promise<string> {
   const bytes = encodeNdefMessage(records.map((r) => convertRecordLocalToWrite(RecordModel.fromJson(r))));
   const hex = Buffer.from(bytes).toString('hex').toUpperCase().replace(/(..)(?!$)/g, '$1 ');
-  return win(page)(([h]) => (window as unknown as AppWindow).virtualDevice.tags.add({}, h), [hex] as const);
+  return win(page)(([h]) => window.virtualDevice.tags.add({}, h), [hex] as const);
 }
 
 async function addBlankTag(page: Page): Promise<string> {
-  return win(page)(() => (window as unknown as AppWindow).virtualDevice.tags.add({}));
+  return win(page)(() => window.virtualDevice.tags.add({}));
 }
 
 /** From a main tab (1 write, 2 action) to its option page. */
@@ -359,7 +359,7 @@ const cameraTest = test.extend<object, { cameraFile: string }>({
 });
 
 const cameraCalls = (page: Page, method: string) =>
-  win(page)((m) => (window as unknown as AppWindow).virtualDevice.callsOf('camera', m).length, method);
+  win(page)((m) => window.virtualDevice.callsOf('camera', m).length, method);
 
 cameraTest.describe('QR import through the camera', () => {
   cameraTest('a QR picture before the camera becomes one text record of its text, unchanged', async ({ page }) => {
@@ -378,7 +378,7 @@ cameraTest.describe('QR import through the camera', () => {
 });
 
 test.describe('QR import dialog', () => {
-  const show = (page: Page, text: string) => win(page)((t) => (window as unknown as AppWindow).virtualDevice.camera.show(t), text);
+  const show = (page: Page, text: string) => win(page)((t) => window.virtualDevice.camera.show(t), text);
 
   test('an empty code toasts and keeps the page; only the first code counts; every close stops the camera', async ({ page }) => {
     await openWithProfiles(page);
@@ -405,7 +405,7 @@ test.describe('QR import dialog', () => {
     await option(page, 'QR code import').click();
     await expect.poll(() => cameraCalls(page, 'resume')).toBe(3);
     await win(page)(() => {
-      const camera = (window as unknown as AppWindow).virtualDevice.camera;
+      const camera = window.virtualDevice.camera;
       camera.show('first');
       camera.show('second');
     });
@@ -417,7 +417,7 @@ test.describe('QR import dialog', () => {
 
   test('a refused camera permission opens no dialog', async ({ page }) => {
     await openWithProfiles(page);
-    await win(page)(() => (window as unknown as AppWindow).virtualDevice.set({ permissions: { camera: 'permanentlyDenied' } }));
+    await win(page)(() => window.virtualDevice.set({ permissions: { camera: 'permanentlyDenied' } }));
     await openOptions(page, 1);
     await option(page, 'QR code import').click();
     await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText(

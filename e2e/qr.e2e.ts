@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jsQR from 'jsqr';
-import { toMainScreen, topScreen, type AppWindow } from './helpers';
+import { toMainScreen, topScreen } from './helpers';
 import { fakeCamera, writeEan13Video, writeQrVideo } from './qr_camera';
 
 const dir = mkdtempSync(join(tmpdir(), 'qr-e2e-'));
@@ -36,8 +36,8 @@ function qrVideo(text: string): string {
 
 const vd = (page: Page) => ({
   calls: (service: string, method?: string) =>
-    page.evaluate(([s, m]) => (window as unknown as AppWindow).virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
-  saved: () => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.gallery.saved()),
+    page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
+  saved: () => page.evaluate(() => window.virtualDevice.gallery.saved()),
 });
 
 /** From the read tab through the camera permission to the scanner's camera. */
@@ -162,18 +162,18 @@ test.describe('the scanner with a code in view', () => {
     await resultScreen(page).locator('.app-header-back').click();
     await resultScreen(page).waitFor();
     await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(1);
-    const camera = (await vd(page).calls('camera')) as unknown[];
+    const camera = (await vd(page).calls('camera'));
     expect(camera.length).toBeGreaterThan(0);
-    const methods = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('camera').map((c) => c.method));
+    const methods = await page.evaluate(() => window.virtualDevice.callsOf('camera').map((c) => c.method));
     expect(methods.filter((m) => m === 'pause').length).toBe(2);
     // The code stays in view, so the scanner is left before it can open the result again.
     await page.evaluate(() => {
-      const device = (window as unknown as AppWindow).virtualDevice;
+      const device = window.virtualDevice;
       device.pressBack();
       device.pressBack();
     });
     await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('camera', 'stop').length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('camera', 'stop').length)).toBe(1);
     const tracks = await page.evaluate(() =>
       (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks().map((t) => t.readyState)),
     );
@@ -192,7 +192,7 @@ test.describe('the scanner with a code in view', () => {
     expect(share.mimeType).toBe('image/png');
     await expect(page.locator('.app-loading')).toHaveCount(0);
 
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.gallery.setFail(true));
+    await page.evaluate(() => window.virtualDevice.gallery.setFail(true));
     await resultScreen(page).getByRole('button', { name: 'Save' }).click();
     await expect
       .poll(async () => (await vd(page).calls('toast', 'show')).map((a) => (a as { text: string }).text))
@@ -220,7 +220,7 @@ test.describe('a bar code that is not a QR Code', () => {
     await openScanner(page);
     await allowCamera(page);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('camera', 'seen').map((c) => c.args)))
+      .poll(() => page.evaluate(() => window.virtualDevice.callsOf('camera', 'seen').map((c) => c.args)))
       .toContainEqual({ formats: ['ean_13'] });
     await expect(page.locator('[data-route="/qrScanScreen"].app-page-top')).toBeVisible();
     await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(0);

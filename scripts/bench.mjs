@@ -83,6 +83,7 @@ async function splashPaint() {
 async function codec() {
   const vite = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
   try {
+    /** @type {{ benchCodec: () => { bytes: number; encodeOpsPerSec: number; decodeOpsPerSec: number } }} */
     const { benchCodec } = await vite.ssrLoadModule('/src/platform/ndef/bench.ts');
     const r = benchCodec();
     console.log(`NDEF codec, a full ${r.bytes}-byte message`);
@@ -100,7 +101,9 @@ await codec();
 const extraDir = new URL('./bench/', import.meta.url);
 if (existsSync(extraDir)) {
   for (const f of readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort()) {
-    const mod = await import(new URL(f, extraDir).href);
+    const mod = /** @type {{ default?: (options: { findChromium: () => string; port: number }) => Promise<void> }} */ (
+      await import(new URL(f, extraDir).href)
+    );
     if (typeof mod.default === 'function') await mod.default({ findChromium, port: PORT + 10 });
   }
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './framework/app_root';
+import { AppRoot, systemBack } from './framework/app_root';
 import { initToolkitBinding } from './framework/toolkit';
 import { translations } from './framework/i18n';
 import { navigator } from './framework/navigation';
@@ -13,6 +13,7 @@ import { AppConstant } from './app/util/app_constant';
 import { log } from './app/util/app_log';
 import { LoadingOverlay } from './app/ui/loading/loading_overlay';
 import { installTestHooks } from './app/test_hooks';
+import { ImageCacheContext } from './app/ui/widget/image_cache_context';
 import './app/ui/theme/app_theme.css';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
@@ -37,11 +38,16 @@ function startShell(): void {
   void navigator.toNamed('/splashScreen');
 }
 
-const AppShell = () => LoadingOverlay.init()(<AppRoot />);
+const AppShell = () =>
+  LoadingOverlay.init()(
+    <ImageCacheContext.Provider value={services().imageCache}>
+      <AppRoot />
+    </ImageCacheContext.Provider>,
+  );
 
 /** Start-up: each step is awaited unless said; a failing optional service is logged and start-up goes on. */
 export async function mainDelegate(): Promise<void> {
-  installPlatform();
+  installPlatform(() => void systemBack());
   initToolkitBinding();
 
   try {

@@ -1,4 +1,4 @@
-import { AppLocale, translations, type TranslationKeys } from '../src/framework/i18n';
+import { AppLocale, translations } from '../src/framework/i18n';
 import { resetServices, setServicesFactory } from '../src/platform/services';
 import { createWebServices } from '../src/platform/web/web_services';
 import { resetVirtualDevice, type VirtualDevice } from '../src/platform/virtual/virtual_device';
@@ -14,7 +14,7 @@ export function freshAppEnvironment(): VirtualDevice {
   resetServices();
   setServicesFactory(() => createWebServices(device));
   translations.configure({
-    keys: AppStrings.keys as unknown as TranslationKeys,
+    keys: AppStrings.keys,
     locale: new AppLocale('en', 'US'),
     fallbackLocale: new AppLocale('vi', 'VN'),
   });

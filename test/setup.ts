@@ -1,6 +1,23 @@
-// Every unit test starts from an empty preference store.
-import { beforeEach } from 'vitest';
+// Every unit test starts from an empty preference store, under the app's state rules.
+import { configure } from 'mobx';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+configure({ enforceActions: 'observed' });
+
+let strictModeWarnings: string[] = [];
+const warn = console.warn.bind(console);
+vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('[MobX]')) strictModeWarnings.push(text);
+  warn(...args);
+});
 
 beforeEach(() => {
   localStorage.clear();
+  strictModeWarnings = [];
+});
+
+afterEach(() => {
+  // A change of observed state outside an action is a fault, not a warning.
+  if (strictModeWarnings.length > 0) throw new Error(strictModeWarnings.join('\n'));
 });

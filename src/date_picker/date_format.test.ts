@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const local = DateTime.local;
+const local = (...args: Parameters<typeof DateTime.local>) => DateTime.local(...args);
 
 describe('relative day label', () => {
   it.each<[string, DateTime, string, string]>([

@@ -5,7 +5,7 @@ import { DatePickerModel, DateTimePickerModel } from './date_model';
 
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 
-const local = DateTime.local;
+const local = (...args: Parameters<typeof DateTime.local>) => DateTime.local(...args);
 const MIN = local(1900, 1, 1);
 const MAX = local(2200, 1, 1);
 

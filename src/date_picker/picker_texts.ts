@@ -10,11 +10,6 @@ export type LocaleType = (typeof LocaleType)[keyof typeof LocaleType];
 /** Every member in declaration order. */
 export const localeTypes: readonly LocaleType[] = Object.values(LocaleType);
 
-/** "LocaleType.vi" and so on. */
-export function localeTypeText(locale: LocaleType): string {
-  return `LocaleType.${locale}`;
-}
-
 export interface PickerTexts {
   cancel: string;
   done: string;

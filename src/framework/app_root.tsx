@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { dialogHost, type DialogHandle } from './dialog_host';
+import { dialogHost } from './dialog_host';
+import { DialogLayer } from './dialog_layer';
 import { navigator, type RouteEntry } from './navigation';
 import { registry, type ClassOf } from './registry';
 import { screenSize, DESIGN_WIDTH } from './screen';
@@ -20,14 +21,18 @@ export function useController<T extends object>(cls: ClassOf<T>): T {
   return controller;
 }
 
+function setWillPop(entry: RouteEntry, onWillPop: RouteEntry['onWillPop']): void {
+  entry.onWillPop = onWillPop;
+}
+
 /** Lets a screen answer the system back: false keeps it. */
 export function useWillPop(onWillPop: (() => Promise<boolean> | boolean) | undefined): void {
   const entry = useRoute();
   useEffect(() => {
     if (!entry) return;
-    entry.onWillPop = onWillPop;
+    setWillPop(entry, onWillPop);
     return () => {
-      if (entry.onWillPop === onWillPop) entry.onWillPop = undefined;
+      if (entry.onWillPop === onWillPop) setWillPop(entry, undefined);
     };
   }, [entry, onWillPop]);
 }
@@ -40,11 +45,11 @@ export async function systemBack(): Promise<void> {
 
 const FADE_MS = 300;
 
-const PageLayer = ({ entry, top, leaving }: { entry: RouteEntry; top: boolean; leaving: boolean }) => {
+const PageLayer = ({ entry, top, leaving, underDialog }: { entry: RouteEntry; top: boolean; leaving: boolean; underDialog: boolean }) => {
   const Page = entry.page;
   const className = ['app-page', top ? 'app-page-top' : 'app-page-below', leaving ? 'app-page-leave' : 'app-page-enter'].join(' ');
   return (
-    <div className={className} data-route={entry.name ?? 'pushed'} aria-hidden={!top || leaving} inert={!top || leaving}>
+    <div className={className} data-route={entry.name ?? 'pushed'} aria-hidden={!top || leaving} inert={!top || leaving || underDialog}>
       <RouteContext.Provider value={entry}>
         <ScreenBoundary name={entry.name}>
           <Suspense fallback={null}>
@@ -83,31 +88,16 @@ const Pages = observer(() => {
   }, [leavingCount, stack.length]);
 
   const topEntry = stack[stack.length - 1];
+  // An open dialog holds the keyboard: nothing under it can take the focus.
+  const underDialog = dialogHost.open.length > 0;
   return (
     <>
       {layers.map(({ entry, leaving }) => (
-        <PageLayer key={entry.key} entry={entry} top={entry === topEntry && !leaving} leaving={leaving} />
+        <PageLayer key={entry.key} entry={entry} top={entry === topEntry && !leaving} leaving={leaving} underDialog={underDialog} />
       ))}
     </>
   );
 });
-
-const DialogLayer = observer(() => (
-  <>
-    {dialogHost.open.map((handle: DialogHandle<unknown>) => (
-      <div
-        key={handle.id}
-        className={`app-dialog-barrier app-dialog-${handle.options.kind}`}
-        role="presentation"
-        onClick={(e) => {
-          if (e.target === e.currentTarget && handle.options.barrierDismissible) handle.close(undefined);
-        }}
-      >
-        {handle.render(handle)}
-      </div>
-    ))}
-  </>
-));
 
 /** The root of the app: sets the design unit from its own width and stacks the pages and dialogs. */
 export const AppRoot = ({ children }: { children?: ReactNode }) => {

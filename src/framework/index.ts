@@ -1,6 +1,5 @@
-export { Controller, registry, type ClassOf } from './registry';
-export { navigator, type Binding, type RouteDef, type RouteArgs, RouteEntry } from './navigation';
-export { dialogHost, DialogHandle, type DialogOptions } from './dialog_host';
-export { translations, tr, fillPlaceholder, AppLocale } from './i18n';
-export { screenSize, u, su, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen';
-export { nextFrame, delay } from './frame';
+export { registry } from './registry';
+export { navigator } from './navigation';
+export { dialogHost, DialogHandle } from './dialog_host';
+export { translations, tr, AppLocale } from './i18n';
+export { screenSize, u, su } from './screen';

@@ -38,11 +38,6 @@ export class RouteEntry {
   }
 }
 
-export interface NavigatorOptions {
-  /** Called for each route change, so the host can mirror it in the browser history. */
-  onChange?: () => void;
-}
-
 /** The page stack: named routes with bindings, direct pushes, awaited results. */
 export class AppNavigator {
   stack: RouteEntry[] = [];

@@ -40,13 +40,13 @@ export class Registry {
   }
 
   find<T extends object>(cls: ClassOf<T>): T {
-    const instance = this.instances.get(cls as ClassOf<object>);
+    const instance = this.instances.get(cls);
     if (!instance) throw new Error(`${cls.name} is not registered`);
     return instance as T;
   }
 
   tryFind<T extends object>(cls: ClassOf<T>): T | undefined {
-    return this.instances.get(cls as ClassOf<object>) as T | undefined;
+    return this.instances.get(cls) as T | undefined;
   }
 
   isRegistered(cls: ClassOf<object>): boolean {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { systemBack } from '../framework/app_root';
 import { setServicesFactory } from './services';
 import { virtualDevice } from './virtual/virtual_device';
 import { createWebServices } from './web/web_services';
@@ -10,11 +9,11 @@ import { registerPickerPanelSection } from './web/picker_panel_section';
 import { registerPhonePanelSection } from './web/phone_panel_section';
 import { registerCameraPanelSection } from './web/camera_panel';
 
-/** Chooses the platform services; the web build runs on the virtual device. */
-export function installPlatform(): void {
+/** Chooses the platform services; the web build runs on the virtual device, whose back key runs `onBack`. */
+export function installPlatform(onBack: () => void): void {
   const device = virtualDevice();
   setServicesFactory(() => createWebServices(device));
-  device.onBack(() => void systemBack());
+  device.onBack(onBack);
   registerNfcPanelSection();
   registerPickerPanelSection();
   registerPhonePanelSection();

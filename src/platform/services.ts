@@ -88,6 +88,8 @@ export interface DeviceInfoService {
 
 export interface SystemUiService {
   setStatusBarStyle(style: StatusBarStyle): void;
+  /** Closes the on-screen keyboard (the text field that has the focus lets it go). */
+  hideKeyboard(): void;
 }
 
 export interface HttpDownloadOptions {

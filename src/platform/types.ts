@@ -47,7 +47,8 @@ export interface ToastOptions {
 }
 
 export interface StatusBarStyle {
-  statusBarColor: 'transparent' | string;
+  /** A CSS colour, or "transparent". */
+  statusBarColor: string;
   statusBarIconBrightness: 'light' | 'dark';
   statusBarBrightness: 'light' | 'dark';
 }

@@ -1,6 +1,7 @@
 import type { Binding } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
-import { IntroController, PageCarouselController } from '../controller/intro_controller';
+import { IntroController } from '../controller/intro_controller';
+import { PageCarouselController } from '../ui/widget/page_carousel';
 
 export class IntroBinding implements Binding {
   dependencies(): void {

@@ -74,13 +74,13 @@ async function dndAccessTest(kind: ActionType, goToForm: (kind: ActionType) => v
  * kinds the platform cannot carry out, else nothing; `goToForm` runs once it passes. Other systems
  * (the web build) open every kind at once.
  */
-export async function onPressTypeActionRecord(kind: ActionType, context: unknown, goToForm: (kind: ActionType) => void): Promise<void> {
+export async function onPressTypeActionRecord(kind: ActionType, goToForm: (kind: ActionType) => void): Promise<void> {
   const platform = services().device.platform();
   const check = PRE_CHECKS[kind];
   if (check && (platform === 'android' || platform === 'ios') && check.platforms.includes(platform)) {
     const granted = () => (check.dndAccess ? void dndAccessTest(kind, goToForm) : goToForm(kind));
     try {
-      await AppPermission.checkPermission(context, check.permission, tr(check.denied), tr(check.settings), () => {}, granted, () => {});
+      await AppPermission.checkPermission(check.permission, tr(check.denied), tr(check.settings), () => {}, granted, () => {});
     } catch (e) {
       log(`---PERMISSION ERROR---: ${String(e)}`);
     }

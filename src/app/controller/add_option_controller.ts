@@ -28,8 +28,6 @@ const optionDialogs = () => import('../ui/widget/profile_dialogs');
  * itself: it closes with {"clear": true} or {"listData": records} for the list's owner to apply.
  */
 export class AddOptionController extends Controller {
-  /** The page's display context, handed over by the screen each time it is drawn. */
-  context: unknown;
   readonly mainController: MainController;
   fromAction = false;
 
@@ -76,7 +74,7 @@ export class AddOptionController extends Controller {
   async _doImportFromOther(records: RecordModel[]): Promise<void> {
     const { showImportToDialog } = await optionDialogs();
     const appController = registry.find(AppController);
-    const dialog = showImportToDialog(this.context, appController.listProfile, {
+    const dialog = showImportToDialog(appController.listProfile, {
       onCurrentList: () => {
         if (!dialog.handle.isOpen) return;
         dialog.handle.close();
@@ -110,7 +108,6 @@ export class AddOptionController extends Controller {
   async _doPressImportFromQR(): Promise<void> {
     try {
       await AppPermission.checkPermission(
-        this.context,
         'camera',
         tr('permissionCameraDenied'),
         tr('permissionCameraSetting'),
@@ -141,7 +138,7 @@ export class AddOptionController extends Controller {
       preview.stop();
       return;
     }
-    const dialog = open(this.context, preview);
+    const dialog = open(preview);
     this.qrDialog = dialog;
     void dialog.closed.then(() => preview.stop());
     this._onScannerViewCreated(preview, dialog);

@@ -30,7 +30,7 @@ describe('AppController saved profiles', () => {
     await app.updateProfile(profile('D'));
     await app.whenWritten();
     expect(app.listProfile.map((p) => p.name)).toEqual(['A', 'B2', 'C', 'D']);
-    expect((await stored())!.map((t) => JSON.parse(t).name)).toEqual(['A', 'B2', 'C', 'D']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { name: string }).name)).toEqual(['A', 'B2', 'C', 'D']);
   });
 
   it('deletes every profile with the id', async () => {
@@ -80,7 +80,7 @@ describe('AppController saved profiles', () => {
     await app.updateProfile(profile('C'));
     await app.whenWritten();
     expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}`)).toBe(raw);
-    expect((await stored())!.map((t) => JSON.parse(t).id)).toEqual(['B', 'C']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['B', 'C']);
   });
 
   it('never overwrites a backup once written', async () => {
@@ -91,7 +91,7 @@ describe('AppController saved profiles', () => {
     await app.whenWritten();
     expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}`)).toBe('older damage');
     expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}.2`)).toBe('[broken');
-    expect((await stored())!.map((t) => JSON.parse(t).id)).toEqual(['B']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['B']);
   });
 
   it('does not replace an unreadable list whose backup cannot be written', async () => {
@@ -111,7 +111,7 @@ describe('AppController saved profiles', () => {
     // No load started yet: the update itself loads first.
     await app.updateProfile(profile('B'));
     await app.whenWritten();
-    expect((await stored())!.map((t) => JSON.parse(t).id)).toEqual(['A', 'B']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['A', 'B']);
   });
 
   it('issues rewrites in call order, so the last change is the last write', async () => {
@@ -131,7 +131,7 @@ describe('AppController saved profiles', () => {
     await app.deleteProfile(profile('A'));
     await app.whenWritten();
     expect(writes.map((w) => w.length)).toEqual([1, 2, 1]);
-    expect((await stored())!.map((t) => JSON.parse(t).id)).toEqual(['B']);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['B']);
   });
 
   it('never rewrites over a stored list that could not be read', async () => {

@@ -84,7 +84,6 @@ export function downloadFileName(url: string): string {
 
 /** The main screen's controller: the hub of every NFC exchange, the tab selection and downloads. */
 export class MainController extends Controller {
-  context: unknown;
   currentTab = 0;
   isLoading = false;
   isDownloading = false;
@@ -92,12 +91,14 @@ export class MainController extends Controller {
   cancelToken = new AbortController();
 
   private scan: ScanSession | undefined;
+  /** The scan whose tag is being handled: until its callback ends (result screen or error shown), no new scan starts. */
+  private delivering: ScanSession | undefined;
   /** The scan that delivered each tag, so a read or write closes that scan's dialog only. */
   private readonly scanOfTag = new WeakMap<NfcTag, ScanSession>();
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<MainController, 'startDownload' | 'setProgress' | 'endDownload'>(this, {
       currentTab: observable,
       isLoading: observable,
       isDownloading: observable,
@@ -105,6 +106,9 @@ export class MainController extends Controller {
       onPressTab: action,
       setLoading: action,
       cancelDownload: action,
+      startDownload: action,
+      setProgress: action,
+      endDownload: action,
     });
   }
 
@@ -191,6 +195,8 @@ export class MainController extends Controller {
   }
 
   private _actionScanNFC(callback: ScanCallback, title: string | undefined): void {
+    // A second Scan tapped while a read is still on its way to its result would stack two results.
+    if (this.delivering) return;
     // A new scan takes over: an older one's late handlers find themselves no longer current.
     if (this.scan) {
       this.scan.open = false;
@@ -204,7 +210,7 @@ export class MainController extends Controller {
       .then((tag) => this.onTag(session, tag))
       .catch((error) => this.onPollError(session, error));
 
-    session.dialog = showScanDialog(this.context, title ?? tr('scan'), () => this.onCancelScan(session));
+    session.dialog = showScanDialog(title ?? tr('scan'), () => this.onCancelScan(session));
   }
 
   private onTag(session: ScanSession, tag: NfcTag): void {
@@ -220,11 +226,16 @@ export class MainController extends Controller {
       return;
     }
     session.open = false;
-    void Promise.resolve(pending).catch((e) => {
-      log(`---NFC ERROR---: ${String(e)}`);
-      // A callback that failed before its read or write must not leave its dialog open for good.
-      session.closeDialog();
-    });
+    this.delivering = session;
+    void Promise.resolve(pending)
+      .catch((e: unknown) => {
+        log(`---NFC ERROR---: ${String(e)}`);
+        // A callback that failed before its read or write must not leave its dialog open for good.
+        session.closeDialog();
+      })
+      .finally(() => {
+        if (this.delivering === session) this.delivering = undefined;
+      });
   }
 
   private onCancelScan(session: ScanSession): void {
@@ -308,7 +319,6 @@ export class MainController extends Controller {
 
   showError(message: string, { showButtonToSetting = false }: { showButtonToSetting?: boolean } = {}): void {
     showDialogError(
-      this.context,
       message,
       (handle) => {
         handle.close();
@@ -319,7 +329,7 @@ export class MainController extends Controller {
   }
 
   showSuccess(title: string, message: string): void {
-    showDialogSuccess(this.context, title, message);
+    showDialogSuccess(title, message);
   }
 
   /** Downloads `url` into memory with progress and hands the file to the document export. */
@@ -354,21 +364,21 @@ export class MainController extends Controller {
     }
   }
 
-  private startDownload = action(() => {
+  private startDownload(): void {
     this.isDownloading = true;
     this.downloadProgress = 0;
-  });
+  }
 
-  private setProgress = action((percent: number) => {
+  private setProgress(percent: number): void {
     this.downloadProgress = percent;
-  });
+  }
 
   /** Only the current download hides the card; an older one that ends late leaves a newer one alone. */
-  private endDownload = action((token: AbortController) => {
+  private endDownload(token: AbortController): void {
     if (this.cancelToken !== token) return;
     this.isDownloading = false;
     this.downloadProgress = 0;
-  });
+  }
 
   cancelDownload(): void {
     this.isDownloading = false;

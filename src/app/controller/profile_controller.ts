@@ -32,8 +32,6 @@ const TITLE_KEYS: Record<ProfileScreenState, string> = {
  * tag, or rename, duplicate and delete them. Profiles change only through `AppController`'s store.
  */
 export class ProfileController extends Controller {
-  /** The screen's display context, handed over each time it is drawn. */
-  context: unknown;
   title = '';
   profileScreenState: ProfileScreenState | undefined;
   readonly nameController = new TextEditingController();
@@ -103,7 +101,7 @@ export class ProfileController extends Controller {
   private async askOverwrite(profile: ProfileModel): Promise<void> {
     const { showOverwriteDialog } = await profileDialogs();
     const dialog = this.track(
-      showOverwriteDialog(this.context, {
+      showOverwriteDialog({
         onYes: () => {
           if (!dialog.handle.isOpen) return;
           dialog.handle.close();
@@ -147,7 +145,7 @@ export class ProfileController extends Controller {
 
   onPressItemOption = (profile: ProfileModel): void => {
     const dialog = this.track(
-      showRecordOptionsDialog(this.context, {
+      showRecordOptionsDialog({
         onEdit: () => {
           dialog.handle.close();
           void this._onPressEditProfile(profile);
@@ -176,7 +174,7 @@ export class ProfileController extends Controller {
     this.nameController.setText(profile.name ?? '');
     this.setNameError('');
     const dialog = this.track(
-      showNameDialog(this.context, this, {
+      showNameDialog(this, {
         title: tr('editName'),
         confirmText: tr('save'),
         onConfirm: () => this._onPressUpdateProfileConfirm(profile, dialog),
@@ -202,7 +200,7 @@ export class ProfileController extends Controller {
     const [{ showDeleteProfileDialog }] = await Promise.all([profileDialogs(), delay(DIALOG_GAP_MS)]);
     if (!this.isShown()) return;
     const dialog = this.track(
-      showDeleteProfileDialog(this.context, () => {
+      showDeleteProfileDialog(() => {
         if (!dialog.handle.isOpen) return;
         dialog.handle.close();
         void this.appController.deleteProfile(profile);
@@ -218,7 +216,7 @@ export class ProfileController extends Controller {
     this.nameController.clear();
     this.setNameError('');
     const dialog = this.track(
-      showNameDialog(this.context, this, {
+      showNameDialog(this, {
         title: tr('newProfile'),
         confirmText: tr('addProfile'),
         onConfirm: () => this._onPressAddProfileConfirm(dialog),

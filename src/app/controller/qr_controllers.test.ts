@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import type { CameraPreview, ScannedCode } from '../../platform/camera/camera_service';
-import { services, setServices, type AppFileSystem } from '../../platform/services';
+import { setServices, type AppFileSystem } from '../../platform/services';
 import type { VirtualDevice } from '../../platform/virtual/virtual_device';
 import { freshAppEnvironment } from '../../../test/app_env';
 import { QRResultBinding } from '../binding/qr_result_binding';
@@ -182,7 +182,7 @@ describe('QRResultController', () => {
     setServices({ fileSystem: memoryFiles() });
     arrange();
     const controller = openResult();
-    if (noPicture) vi.mocked(controller.captureController.capture).mockResolvedValue(null);
+    if (noPicture) vi.spyOn(controller.captureController, 'capture').mockResolvedValue(null);
     await press(controller, 'save');
     expect(toasts(device)).toEqual([toast]);
   });
@@ -200,7 +200,7 @@ describe('QRResultController', () => {
     navigator.back();
     await press(openResult(), 'share');
     expect(toasts(device)).toEqual(['Unknown error please try again later (Code: 01)']);
-    expect(services().fileShare.shareFiles).toHaveBeenCalledTimes(1);
+    expect(shareFiles).toHaveBeenCalledTimes(1);
   });
 
   it('a text too long for a QR Code leaves the card empty', async () => {

@@ -18,8 +18,6 @@ export type QRResultArguments = QRFields & { titleScreen: string; codeType: Code
 
 /** The QR scanner: the camera permission, the camera and the codes it decodes. */
 export class QRScanController extends Controller {
-  /** The screen's display context, handed over each time the screen is drawn. */
-  context: unknown;
   /** Identifies the camera view. */
   readonly qrKey = `qr-camera-${nextKey++}`;
   permissionStatus: PermissionStatus = 'denied';
@@ -71,7 +69,6 @@ export class QRScanController extends Controller {
     // The request and its alerts load with the first press.
     const { AppPermission } = await import('../util/app_permission');
     await AppPermission.checkPermission(
-      this.context,
       'camera',
       tr('permissionCameraDenied'),
       tr('permissionCameraSetting'),

@@ -126,11 +126,10 @@ export async function _doActionWifi(_c: ReadController, record: RecordModel): Pr
   await services().settings.open('wifi');
 }
 
-export async function _doActionHotspot(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionHotspot(_c: ReadController, record: RecordModel): Promise<void> {
   const id = optionId(dataOf(record));
   if (!isAndroid()) return services().settings.open('wifi');
   await AppPermission.checkPermission(
-    c.context,
     'location',
     tr('errorLocation02'),
     tr('errorLocation03'),
@@ -150,11 +149,10 @@ export async function _doActionHotspot(c: ReadController, record: RecordModel): 
   );
 }
 
-export async function _doActionBluetooth(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionBluetooth(_c: ReadController, record: RecordModel): Promise<void> {
   const id = optionId(dataOf(record));
   if (!isAndroid()) return services().settings.open('wifi');
   await AppPermission.checkPermission(
-    c.context,
     'bluetoothConnect',
     tr('permissionBluetoothDenied'),
     tr('permissionBluetoothSetting'),
@@ -174,9 +172,8 @@ export async function _doActionBTConnection(_c: ReadController, record: RecordMo
 }
 
 /** Do-not-disturb access, then the step; without access the access settings page opens. */
-async function withDndAccess(c: ReadController, step: () => Promise<void>): Promise<void> {
+async function withDndAccess(step: () => Promise<void>): Promise<void> {
   await AppPermission.checkPermission(
-    c.context,
     'notification',
     tr('permissionNotificationPolicyDenied'),
     tr('permissionNotificationPolicySetting'),
@@ -195,16 +192,16 @@ async function withDndAccess(c: ReadController, step: () => Promise<void>): Prom
   );
 }
 
-export async function _doActionSoundProfile(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionSoundProfile(_c: ReadController, record: RecordModel): Promise<void> {
   const id = optionId(dataOf(record));
   if (!isAndroid()) return services().settings.open('notification');
-  await withDndAccess(c, () => services().soundMode.setRingerMode(id === 0 ? 'silent' : id === 1 ? 'vibrate' : 'normal'));
+  await withDndAccess(() => services().soundMode.setRingerMode(id === 0 ? 'silent' : id === 1 ? 'vibrate' : 'normal'));
 }
 
-export async function _doActionDnd(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionDnd(_c: ReadController, record: RecordModel): Promise<void> {
   const id = optionId(dataOf(record));
   if (!isAndroid()) return services().settings.open('sound');
-  await withDndAccess(c, async () => {
+  await withDndAccess(async () => {
     const sound = services().soundMode;
     const current = (await sound.interruptionFilter()) ?? 0;
     const filter = id === 0 ? 1 : id === 1 ? 3 : current === 3 ? 1 : 3;
@@ -339,7 +336,7 @@ export async function _doActionLaunchApp(_c: ReadController, record: RecordModel
   if (!opened) showToast(tr('appNotInstalled'));
 }
 
-export async function _doActionPhoneCall(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionPhoneCall(_c: ReadController, record: RecordModel): Promise<void> {
   const phone = text(dataOf(record), 'phone');
   if (isIOS()) {
     await openUri(`tel:${encodePart(phone)}`);
@@ -347,7 +344,6 @@ export async function _doActionPhoneCall(c: ReadController, record: RecordModel)
   }
   if (!isAndroid()) return;
   await AppPermission.checkPermission(
-    c.context,
     'phone',
     tr('permissionPhoneDenied'),
     tr('permissionPhoneSetting'),
@@ -362,7 +358,7 @@ export async function _doActionPhoneCall(c: ReadController, record: RecordModel)
   );
 }
 
-export async function _doActionSecretCode(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionSecretCode(_c: ReadController, record: RecordModel): Promise<void> {
   const code = text(dataOf(record), 'code');
   if (code === '') return;
   if (isIOS()) {
@@ -373,7 +369,7 @@ export async function _doActionSecretCode(c: ReadController, record: RecordModel
   const chars = Array.from(code);
   const last = chars[chars.length - 1];
   const message = tr('secretCodeNote').replace('{code}', () => displayText(code)).replace('{char}', () => displayText(last));
-  const dialog = showAppDialog(c.context, tr('notice'), message, {
+  const dialog = showAppDialog(tr('notice'), message, {
     firstButtonText: 'OK',
     firstButtonCallback: () => {
       dialog.handle.close();
@@ -421,10 +417,10 @@ export async function _doActionCopy(_c: ReadController, record: RecordModel): Pr
   showToast(tr(ok ? 'copyToClipBoardSuccess' : 'errorUnknown01'));
 }
 
-export async function _doActionPopup(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionPopup(_c: ReadController, record: RecordModel): Promise<void> {
   const data = dataOf(record);
   // Plain text only: the dialog draws it as text, never as markup.
-  const dialog = showAppDialog(c.context, displayText(text(data, 'title')), displayText(text(data, 'message')), { firstButtonText: tr('close') });
+  const dialog = showAppDialog(displayText(text(data, 'title')), displayText(text(data, 'message')), { firstButtonText: tr('close') });
   await dialog.closed;
 }
 
@@ -519,10 +515,9 @@ export async function _doActionNotification(_c: ReadController, record: RecordMo
   showToast(ok && time !== undefined ? tr('setNotificationSuccess').replace('{time}', formatNotificationTime(new Date(time))) : tr('errorUnknown01'));
 }
 
-export async function _doActionInsertEvent(c: ReadController, record: RecordModel): Promise<void> {
+export async function _doActionInsertEvent(_c: ReadController, record: RecordModel): Promise<void> {
   const data = dataOf(record);
   await AppPermission.checkPermission(
-    c.context,
     'calendar',
     tr('permissionCalendarDenied'),
     tr('permissionCalendarSetting'),

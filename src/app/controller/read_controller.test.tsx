@@ -4,7 +4,6 @@ import { dialogHost } from '../../framework/dialog_host';
 import { navigator } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import type { NdefRecord } from '../../platform/ndef';
-import type { NfcTag } from '../../platform/nfc/nfc_service';
 import { type VirtualDevice } from '../../platform/virtual/virtual_device';
 import { PRESET_TAG_IDS } from '../../platform/virtual/virtual_tags';
 import { ResultScanBinding } from '../binding/result_scan_binding';
@@ -65,7 +64,7 @@ describe('Scan', () => {
     await flush(1);
     expect(navigator.currentRoute).toBe('/resultScanScreen');
     const result = registry.find(ResultScanController);
-    expect(result.tag).toBe(readSpy.mock.calls[0][0] as NfcTag);
+    expect(result.tag).toBe(readSpy.mock.calls[0][0]);
     expect(result.records).toHaveLength(1);
     expect(result.records[0]).toBe(records[0]);
     expect(result.listRecord[0].recordType).toBe(RecordType.url);
@@ -83,6 +82,25 @@ describe('Scan', () => {
     expect(navigator.currentRoute).toBe('/resultScanScreen');
     expect(registry.find(ResultScanController).records).toEqual([]);
     expect(registry.find(ResultScanController).tag?.id).toBe(PRESET_TAG_IDS.noNdef);
+  });
+
+  it('a second Scan while a read goes to its result starts no scan; a Scan after the result does', async () => {
+    read.onPressScan();
+    await flush();
+    device.nfc.hold(PRESET_TAG_IDS.url);
+    // The scan dialog has closed and the result opens 400 ms later: a Scan now would stack a second result.
+    await flush(500);
+    expect(dialogHost.top).toBeUndefined();
+    read.onPressScan();
+    await flush();
+    expect(dialogHost.top).toBeUndefined();
+    expect(device.nfc.polling).toBe(false);
+    await flush(400);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/mainScreen', '/resultScanScreen']);
+    read.onPressScan();
+    await flush();
+    expect(dialogHost.top).toBeDefined();
+    expect(device.nfc.polling).toBe(true);
   });
 
   it('a cancelled scan opens nothing', async () => {

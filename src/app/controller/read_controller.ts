@@ -13,8 +13,6 @@ export const ROUTE_QR_SCAN = '/qrScanScreen';
 
 /** The read tab: Scan (to the result screen), Scan & Go (the tag's actions) and the QR scanner. */
 export class ReadController extends Controller {
-  /** The read tab's display context, handed over each time the tab is drawn. */
-  context: unknown;
   readonly mainController: MainController;
   readonly torchController: TorchService;
   private executors: Promise<typeof import('./read_actions')> | undefined;

@@ -31,8 +31,6 @@ export async function openRouteIfBuilt(name: string, args?: RouteArgs): Promise<
  * Every change builds a new list and publishes it once through `setListRecord`.
  */
 export abstract class RecordListController extends Controller {
-  /** The tab's display context, handed over each time the tab is drawn; the list dialogs open over it. */
-  context: unknown;
   listRecord: RecordModel[] = [];
   readonly mainController: MainController;
 
@@ -86,7 +84,7 @@ export abstract class RecordListController extends Controller {
   };
 
   onPressOptionItem = (record: RecordModel): void => {
-    this.optionsDialog = showRecordOptionsDialog(this.context, {
+    this.optionsDialog = showRecordOptionsDialog({
       onEdit: () => void this.onPressEditRecord(record),
       onDuplicate: () => this.onPressDuplicateRecord(record),
       onDelete: () => this.onPressDeleteRecord(record),
@@ -128,6 +126,6 @@ export abstract class RecordListController extends Controller {
   };
 
   _doClearListRecord(): void {
-    showClearListDialog(this.context, () => this.setListRecord([]));
+    showClearListDialog(() => this.setListRecord([]));
   }
 }

@@ -72,8 +72,6 @@ export function tagCardRows(tag: NfcTag | undefined, totalSize: number): TagCard
 
 /** The scan result: the tag's records decoded, the tag card, Save to the write list and Share as text. */
 export class ResultScanController extends Controller {
-  /** The screen's display context, handed over each time the screen is drawn. */
-  context: unknown;
   tag: NfcTag | undefined;
   records: NdefRecord[] = [];
   /** One record per NDEF record, in tag order; these very objects go to the write list on Save. */
@@ -109,7 +107,7 @@ export class ResultScanController extends Controller {
   }
 
   onPressRecordItem = (record: RecordModel): void => {
-    showRecordInfoDialog(this.context, record);
+    showRecordInfoDialog(record);
   };
 
   onPressShare = (): void => {

@@ -96,7 +96,7 @@ describe('SettingController', () => {
   it('closes its own dialog, not one opened above it', async () => {
     const controller = ready(VI);
     const ref = open(() => controller.onPressLanguage());
-    const other = open(() => showAppDialog(null, 'Other', 'on top'));
+    const other = open(() => showAppDialog('Other', 'on top'));
     fireEvent.click(within(dialog()).getByText('English'));
     await act(() => ref.closed);
     expect(other.handle.isOpen).toBe(true);

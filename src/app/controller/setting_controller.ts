@@ -77,8 +77,6 @@ const LanguageChoices = observer(({ controller, onChoose }: { controller: Settin
 
 /** The settings tab: the language label and the row handlers. */
 export class SettingController extends Controller {
-  /** Set by the tab on every build; the language dialog opens on it. */
-  context: unknown;
   languageLabel: LanguageLabel = '';
   readonly appController: AppController;
 
@@ -111,7 +109,7 @@ export class SettingController extends Controller {
   };
 
   readonly onPressLanguage = (): AppDialogRef => {
-    const ref: AppDialogRef = showAppDialog(this.context, tr('language'), '', {
+    const ref: AppDialogRef = showAppDialog(tr('language'), '', {
       messageWidget: h(LanguageChoices, { controller: this, onChoose: (index: number) => void this.chooseLanguage(index, ref.handle) }),
     });
     return ref;

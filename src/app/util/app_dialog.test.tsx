@@ -27,7 +27,7 @@ afterEach(() => {
 
 describe('showAppDialog', () => {
   it('with an empty title and message shows only the body and the default Cancel, which closes it', async () => {
-    const ref = open(() => showAppDialog(null, '', '', { messageWidget: <span>the body</span> }));
+    const ref = open(() => showAppDialog('', '', { messageWidget: <span>the body</span> }));
     const [dialog] = dialogs();
     expect(dialog.querySelector('.app-dialog-title')).toBeNull();
     expect(dialog.querySelector('.app-dialog-message')).toBeNull();
@@ -42,7 +42,7 @@ describe('showAppDialog', () => {
   it('widgetBody replaces the message; a first-button callback gets its own handle and replaces the default close', () => {
     const callback = vi.fn();
     const ref = open(() =>
-      showAppDialog(null, 'Title', 'hidden message', { widgetBody: <p>custom</p>, firstButtonText: 'OK', firstButtonCallback: callback }),
+      showAppDialog('Title', 'hidden message', { widgetBody: <p>custom</p>, firstButtonText: 'OK', firstButtonCallback: callback }),
     );
     const [dialog] = dialogs();
     expect(within(dialog).getByText('Title')).toBeTruthy();
@@ -53,7 +53,7 @@ describe('showAppDialog', () => {
   });
 
   it('with hideGroupButton shows no button, and neither the barrier nor back closes it', async () => {
-    const ref = open(() => showAppDialog(null, 'Options', undefined, { hideGroupButton: true, widgetBody: <p>rows</p> }));
+    const ref = open(() => showAppDialog('Options', undefined, { hideGroupButton: true, widgetBody: <p>rows</p> }));
     const [dialog] = dialogs();
     expect(buttonsOf(dialog)).toEqual([]);
 
@@ -67,19 +67,19 @@ describe('showAppDialog', () => {
   });
 
   it('is 86 % of the screen wide, at most 400 px', () => {
-    open(() => showAppDialog(null, 't', 'm'));
+    open(() => showAppDialog('t', 'm'));
     expect(dialogs()[0].style.width).toBe('min(86%, 400px)');
   });
 
   it('a late close by an old handle leaves a later dialog open', () => {
-    const first = open(() => showAppDialog(null, 'first', ''));
+    const first = open(() => showAppDialog('first', ''));
     act(() => first.handle.close());
-    const second = open(() => showAppDialog(null, 'second', ''));
+    const second = open(() => showAppDialog('second', ''));
     act(() => first.handle.close());
     expect(second.handle.isOpen).toBe(true);
 
     // Closing a dialog beneath another closes only that one.
-    const third = open(() => showAppDialog(null, 'third', ''));
+    const third = open(() => showAppDialog('third', ''));
     act(() => second.handle.close());
     expect(third.handle.isOpen).toBe(true);
     expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual(['third']);
@@ -94,7 +94,7 @@ describe('showDialogError and showDialogSuccess', () => {
     ['Setting', ['Cancel', 'Setting']],
   ])('with settings text %j shows the buttons %j', (settingsText, labels) => {
     const settings = vi.fn();
-    const ref = open(() => showDialogError(null, 'No tag', settings, settingsText));
+    const ref = open(() => showDialogError('No tag', settings, settingsText));
     const [dialog] = dialogs();
     expect(within(dialog).getByText('Error')).toBeTruthy();
     expect(within(dialog).getByText('No tag')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('showDialogError and showDialogSuccess', () => {
   });
 
   it('success shows the title, message and a Close button that closes it', () => {
-    const ref = open(() => showDialogSuccess(null, 'Written', 'Done'));
+    const ref = open(() => showDialogSuccess('Written', 'Done'));
     const [dialog] = dialogs();
     expect(within(dialog).getByText('Written')).toBeTruthy();
     expect(within(dialog).getByText('Done')).toBeTruthy();

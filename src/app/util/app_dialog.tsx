@@ -31,7 +31,6 @@ function open(render: (handle: DialogHandle<unknown>) => ReactNode): AppDialogRe
 
 /** A question, choice or custom body with one button (or none with `hideGroupButton`). */
 export function showAppDialog(
-  _context: unknown,
   title: string,
   message: string | undefined,
   { firstButtonCallback, firstButtonText, hideGroupButton, messageWidget, widgetBody }: ShowAppDialogOptions = {},
@@ -71,7 +70,6 @@ const OutcomeBody = ({ badge, message }: { badge: string; message: string }) => 
 
 /** The outcome of a failed operation; a second button runs `settingsCallback` when its text is not empty. */
 export function showDialogError(
-  _context: unknown,
   message: string,
   settingsCallback: AppDialogCallback | undefined,
   settingsButtonText: string,
@@ -90,7 +88,7 @@ export function showDialogError(
 }
 
 /** The outcome of a successful operation, with the single button "close". */
-export function showDialogSuccess(_context: unknown, title: string, message: string): AppDialogRef {
+export function showDialogSuccess(title: string, message: string): AppDialogRef {
   return open((handle) => (
     <AppDialog
       handle={handle}

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BuildConstants, Environment } from '../../build_constants';
 import { log } from './app_log';
 
 describe('log', () => {
   const environment = BuildConstants.currentEnvironment;
-  let debug: ReturnType<typeof vi.spyOn>;
+  let debug: MockInstance<typeof console.debug>;
   beforeEach(() => {
     debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   });

@@ -6,7 +6,7 @@ function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
   try {
     if (typeof message === 'object' && message !== null && !(message instanceof Error)) {
-      return JSON.stringify(message) ?? String(message);
+      return JSON.stringify(message) ?? Object.prototype.toString.call(message);
     }
     return String(message);
   } catch {

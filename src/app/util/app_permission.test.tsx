@@ -14,7 +14,6 @@ let device: VirtualDevice;
 function check(permission: PermissionName) {
   const callbacks = { onDenied: vi.fn(), onGranted: vi.fn(), onPermanentlyDenied: vi.fn() };
   const result = AppPermission.checkPermission(
-    null,
     permission,
     'allow it',
     'go to settings',

@@ -16,7 +16,6 @@ export class AppPermission {
    * A request that fails in the platform rejects, with no callback and no alert.
    */
   static async checkPermission(
-    context: unknown,
     permission: PermissionName,
     deniedMessage: string,
     settingsMessage: string,
@@ -41,7 +40,6 @@ export class AppPermission {
               h.close();
               // The first call has completed already; a failure of this one only ends it.
               AppPermission.checkPermission(
-                context,
                 permission,
                 deniedMessage,
                 settingsMessage,

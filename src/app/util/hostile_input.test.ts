@@ -42,7 +42,7 @@ describe('valueText is bounded and never throws', () => {
     const hostile = new Proxy([1, 2], {
       get(target, key) {
         if (key === '0') throw new Error('boom');
-        return Reflect.get(target, key);
+        return Reflect.get(target, key) as unknown;
       },
     });
     expect(valueText(hostile)).toBe('[…');
@@ -76,7 +76,7 @@ describe('the 4,000-deep action record', () => {
   });
 
   it('survives nesting far beyond the stack', () => {
-    const deep = new RecordModel({ recordType: RecordType.action, actionType: ActionType.launchUrl, data: { url: JSON.parse(deepActionJson(200_000)).url } });
+    const deep = new RecordModel({ recordType: RecordType.action, actionType: ActionType.launchUrl, data: { url: (JSON.parse(deepActionJson(200_000)) as { url: unknown }).url } });
     expect(() => buildShareText([deep])).not.toThrow();
   });
 });

@@ -150,7 +150,7 @@ function contactValue(data: unknown, key: string): string {
   if (!Array.isArray(value)) return valueText(value);
   return value
     .map((entry) => {
-      const v = Array.isArray(entry) ? entry[0] : entry;
+      const v: unknown = Array.isArray(entry) ? entry[0] : entry;
       return Array.isArray(v) ? v.map(valueText).filter((c) => c !== '').join(' ') : valueText(v);
     })
     .filter((text) => text !== '')
@@ -241,23 +241,11 @@ function uriNormalized(text: string): string {
 
 /** A query value: "+" is a blank, escapes are UTF-8 bytes; a malformed escape or bad UTF-8 throws. */
 function decodeQueryValue(text: string): string {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; ) {
-    const ch = String.fromCodePoint(text.codePointAt(i) as number);
-    if (ch === '+') {
-      bytes.push(0x20);
-    } else if (ch === '%') {
-      const hex = text.slice(i + 1, i + 3);
-      if (!HEX2.test(hex)) throw new NdefFormatError('malformed percent escape');
-      bytes.push(parseInt(hex, 16));
-      i += 3;
-      continue;
-    } else {
-      bytes.push(...utf8Encode(ch));
-    }
-    i += ch.length;
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw new NdefFormatError('malformed percent escape');
   }
-  return utf8DecodeStrict(Uint8Array.from(bytes));
 }
 
 function readMail(rest: string): RecordData {

@@ -57,7 +57,7 @@ describe('reorder', () => {
 describe('list steps by identity', () => {
   it('a duplicate is a new entry before its original, sharing the data map; either is then replaced or removed alone', () => {
     const only = new RecordModel({ recordType: RecordType.action, actionType: ActionType.copy, data: { message: 'hi' } });
-    const start = Object.freeze([only]) as readonly RecordModel[];
+    const start: readonly RecordModel[] = Object.freeze([only]);
 
     const two = duplicateRecord(start, only);
     expect(start).toEqual([only]);
@@ -108,7 +108,7 @@ describe('list steps by identity', () => {
 
   it('appends in order without touching the list it is given', () => {
     const [a, b, c] = [text('a'), text('b'), text('c')];
-    const list = Object.freeze([a]) as readonly RecordModel[];
+    const list: readonly RecordModel[] = Object.freeze([a]);
     expect(appendRecords(list, [b, c])).toEqual([a, b, c]);
     expect(list).toHaveLength(1);
   });

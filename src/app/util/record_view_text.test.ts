@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocale, translations, type TranslationKeys } from '../../framework/i18n';
+import { AppLocale, translations } from '../../framework/i18n';
 import { RecordModel, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { createMediaRecord, utf8Encode } from '../../platform/ndef';
@@ -14,7 +14,7 @@ const english = new AppLocale('en', 'US');
 const vietnamese = new AppLocale('vi', 'VN');
 
 beforeAll(() => {
-  translations.configure({ keys: AppStrings.keys as unknown as TranslationKeys, locale: english, fallbackLocale: vietnamese });
+  translations.configure({ keys: AppStrings.keys, locale: english, fallbackLocale: vietnamese });
 });
 afterAll(() => translations.setLocale(english));
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppLocale, translations, type TranslationKeys } from '../../framework/i18n';
+import { AppLocale, translations } from '../../framework/i18n';
 import { createMediaRecord, createTextRecord, utf8Encode } from '../../platform/ndef';
 import { RecordModel, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
@@ -10,7 +10,7 @@ import { buildShareText, recordLines } from './share_text';
 
 beforeAll(() => {
   translations.configure({
-    keys: AppStrings.keys as unknown as TranslationKeys,
+    keys: AppStrings.keys,
     locale: new AppLocale('en', 'US'),
     fallbackLocale: new AppLocale('vi', 'VN'),
   });

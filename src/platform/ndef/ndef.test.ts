@@ -292,7 +292,7 @@ const recordArb: fc.Arbitrary<NdefRecord> = fc.oneof(
     payload: fc.oneof(bytesArb(300), fc.uint8Array({ minLength: 250, maxLength: 700 })),
   }),
   fc.record({ tnf: fc.constant(5), type: fc.constant(none), id: bytesArb(8), payload: bytesArb(300) }),
-  fc.tuple(fc.string({ unit: 'grapheme' }), fc.constantFrom('en', 'vi', ''), fc.constantFrom('utf-8', 'utf-16') as fc.Arbitrary<'utf-8' | 'utf-16'>).map(
+  fc.tuple(fc.string({ unit: 'grapheme' }), fc.constantFrom('en', 'vi', ''), fc.constantFrom<'utf-8' | 'utf-16'>('utf-8', 'utf-16')).map(
     ([t, l, e]) => createTextRecord(t, l, e),
   ),
   fc.tuple(fc.integer({ min: 0, max: 0x23 }), fc.string()).map(([c, s]) => createUriRecord(c, s)),
@@ -327,7 +327,7 @@ describe('properties', () => {
 
   it('round-trips Text records in both encodings', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'grapheme' }), fc.constantFrom('utf-8', 'utf-16') as fc.Arbitrary<'utf-8' | 'utf-16'>, (t, e) => {
+      fc.property(fc.string({ unit: 'grapheme' }), fc.constantFrom<'utf-8' | 'utf-16'>('utf-8', 'utf-16'), (t, e) => {
         expect(parseTextRecord(createTextRecord(t, 'vi', e))).toEqual({ text: t, languageCode: 'vi', encoding: e });
       }),
     );

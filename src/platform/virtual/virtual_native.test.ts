@@ -31,7 +31,11 @@ describe('virtual native part', () => {
   it('answers the two readers', async () => {
     const ringtones = (await call('getSystemListRingtones')) as Array<{ title: string; uri: string }>;
     expect(ringtones.length).toBeGreaterThan(0);
-    for (const r of ringtones) expect(r).toEqual({ title: expect.any(String), uri: expect.stringMatching(/^content:\/\/media\/internal\/audio\/media\/\d+$/) });
+    for (const r of ringtones) {
+      expect(Object.keys(r).sort()).toEqual(['title', 'uri']);
+      expect(typeof r.title).toBe('string');
+      expect(r.uri).toMatch(/^content:\/\/media\/internal\/audio\/media\/\d+$/);
+    }
     await expect(call('getSystemVolumeCallMax')).resolves.toBe(7);
   });
 

@@ -11,8 +11,11 @@ function useQrPicture(text: string, format: string): string {
   useEffect(() => {
     let live = true;
     if (format !== 'qr_code' || text === '') {
-      setSvg('');
-      return;
+      // Deferred: no redraw from inside the effect itself.
+      void Promise.resolve().then(() => live && setSvg(''));
+      return () => {
+        live = false;
+      };
     }
     import('qrcode')
       .then((qr) => qr.toString(text, { type: 'svg', errorCorrectionLevel: 'L', margin: 2 }))

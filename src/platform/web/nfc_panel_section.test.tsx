@@ -26,7 +26,7 @@ it('holds a tag to the waiting poll from the panel', async () => {
   const { device, section } = renderPanel();
   expect(screen.getAllByLabelText('NFC tags')).toHaveLength(1);
   const row = section.querySelector(`[data-tag-id="${PRESET_TAG_IDS.url}"]`) as HTMLElement;
-  const hold = within(row).getByRole('button', { name: 'Hold to phone' }) as HTMLButtonElement;
+  const hold = within(row).getByRole<HTMLButtonElement>('button', { name: 'Hold to phone' });
   expect(hold.disabled).toBe(true);
 
   let polled!: Promise<unknown>;

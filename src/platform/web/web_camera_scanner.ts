@@ -7,7 +7,7 @@ async function browserCameraStatus(): Promise<PermissionStatus | null> {
   try {
     const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
     if (!permissions) return null;
-    const { state } = await permissions.query({ name: 'camera' as PermissionName });
+    const { state } = await permissions.query({ name: 'camera' });
     return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
   } catch {
     return null;

@@ -6,6 +6,7 @@ import { createWebImageCache } from './web_image_cache';
 import { WebPreferenceStore } from './web_preferences';
 import { WebToast } from './web_toast';
 import { browserPosition, pickFileWithInput } from './web_pickers';
+import { blurTextField } from './web_keyboard';
 import { createWebPhoneServices } from './web_phone_services';
 import { createWebCameraScanner } from './web_camera_scanner';
 import type { AppFileSystem, FileShareService, GallerySaver, HttpDownloader, Services } from '../services';
@@ -137,6 +138,7 @@ export function createWebServices(device: VirtualDevice = virtualDevice()): Serv
       setStatusBarStyle(style) {
         rec('systemUi', 'setStatusBarStyle', style);
       },
+      hideKeyboard: blurTextField,
     },
     nfc: device.nfc,
     native: createVirtualNativePlugin(device),

@@ -22,6 +22,7 @@ export enum LoadingOverlayAnimationStyle {
 export enum LoadingOverlayMaskType {
   none = 'none',
   black = 'black',
+  /** @public The app's own mask, for the showings the later screens bring. */
   custom = 'custom',
 }
 

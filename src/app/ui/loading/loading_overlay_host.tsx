@@ -192,10 +192,17 @@ const Indicator = ({ statusText }: { statusText: string }) => (
 const ALIGN: Record<OverlayAlignment, string> = { center: 'center', topCenter: 'flex-start', bottomCenter: 'flex-end' };
 
 /** One showing: the mask and the animated box, driven 0 → 1 on show and back on hide. */
+const CENTER: OverlayAlignment = 'center';
+
+/** The container's drawn state: set while its view is mounted, so a dismiss can animate it out. */
+function setContainerState(container: LoadingOverlayContainer, state: LoadingOverlayContainerState | undefined): void {
+  container.state = state;
+}
+
 const LoadingOverlayContainerView = ({ container }: { container: LoadingOverlayContainer }) => {
   // Settings are taken once, when the showing starts.
   const [settings] = useState(() => ({
-    alignment: 'center' as OverlayAlignment,
+    alignment: CENTER,
     dismissOnTap: LoadingOverlayTheme.dismissOnTap,
     ignoring: LoadingOverlayTheme.ignoring(container.maskType),
     maskColor: LoadingOverlayTheme.maskColor(container.maskType),
@@ -211,13 +218,13 @@ const LoadingOverlayContainerView = ({ container }: { container: LoadingOverlayC
         await driver.animateTo(0, animated ? settings.duration : 0);
       },
     };
-    container.state = state;
+    setContainerState(container, state);
     void driver.animateTo(1, container.animated ? settings.duration : 0).then((completed) => {
       if (completed) container.markShown();
     });
     return () => {
       driver.stop();
-      if (container.state === state) container.state = undefined;
+      if (container.state === state) setContainerState(container, undefined);
     };
   }, [container, settings]);
 

@@ -41,7 +41,7 @@ export const ActionCategorySecondScreen = ({ actionTypes, title }: ActionCategor
                   icon={actionKindIcon(kind)}
                   title={tr(titleKey)}
                   subtitle={tr(hintKey)}
-                  onTap={() => void onPressTypeActionRecord(kind, route, (k) => void _goToNextScreen(k))}
+                  onTap={() => void onPressTypeActionRecord(kind, (k) => void _goToNextScreen(k))}
                 />
               </div>
             </Fragment>

@@ -25,8 +25,6 @@ import { CircularProgress } from '../widget/circular_progress';
 import { EdgeInsets } from '../widget/edge_insets';
 import './add_content_detail_screen.css';
 
-export { FORM_HINTS } from '../../util/app_content_data';
-
 type C = AddContentDetailController;
 
 const SVG = 'lib/app/res/image/svg/';
@@ -313,7 +311,9 @@ const RingtoneView = observer(({ c }: { c: C }) => {
   const label = tr('ringtone');
   const ringtones = c.ringtones;
   const title = (entry: Readonly<Record<string, unknown>>) => (typeof entry.title === 'string' ? entry.title : '');
-  const chosen = c.ringtoneOption.tempId;
+  const tempId = c.ringtoneOption.tempId;
+  // A stored option can come from a tag: only a number or text names an entry.
+  const chosen = typeof tempId === 'number' || typeof tempId === 'string' ? String(tempId) : undefined;
   return (
     <Beside label={label}>
       {ringtones.length === 0 ? (
@@ -324,7 +324,7 @@ const RingtoneView = observer(({ c }: { c: C }) => {
         <SelectBox
           label={label}
           className="detail-ringtone"
-          value={chosen === undefined ? '' : String(chosen)}
+          value={chosen ?? ''}
           onChange={(value) => c.setRingtoneOption(ringtones.find((entry) => String(entry.tempId) === value) ?? ringtones[0])}
         >
           {chosen === undefined && <option value="" disabled hidden />}

@@ -17,7 +17,7 @@ export const AddContentScreen = observer(() => {
   const controller = useController(AddContentController);
   const rows = [
     ...CONTENT_KIND_ROWS.map((row) => ({
-      key: row.kind as string,
+      key: row.kind,
       icon: row.icon,
       title: tr(row.titleKey),
       subtitle: tr(row.subtitleKey),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useLayoutEffect } from 'react';
+import { Fragment } from 'react';
 import { tr, u } from '../../../framework';
-import { useController, useRoute } from '../../../framework/app_root';
+import { useController } from '../../../framework/app_root';
 import { AddOptionController } from '../../controller/add_option_controller';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
@@ -14,10 +14,6 @@ const SVG = 'lib/app/res/image/svg/';
 /** The operations on a whole list; the same rows serve the write list and the action list. */
 export const AddOptionScreen = observer(() => {
   const controller = useController(AddOptionController);
-  const route = useRoute();
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   const rows = [
     { key: 'clear', icon: 'ic_clear_list.svg', title: 'clearContentsListTitle', subtitle: 'clearContentsListHint', onTap: controller.onPressClearList },
     {

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useMemo } from 'react';
 import { tr, u } from '../../../framework';
 import { navigator } from '../../../framework/navigation';
 import { useRoute } from '../../../framework/app_root';
@@ -13,6 +13,12 @@ export function sortInstalledApps(apps: InstalledAppEntry[]): InstalledAppEntry[
   return apps.sort((a, b) => (a.appName < b.appName ? -1 : a.appName > b.appName ? 1 : 0));
 }
 
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
 function iconType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
   const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
@@ -21,13 +27,7 @@ function iconType(bytes: Uint8Array): string {
 
 /** An application's icon from its bytes, shown as a picture (scripts in an SVG never run there); a blank square without one. */
 const AppIcon = ({ bytes }: { bytes: Uint8Array }) => {
-  const [url, setUrl] = useState<string | undefined>();
-  useEffect(() => {
-    if (bytes.length === 0) return undefined;
-    const objectUrl = URL.createObjectURL(new Blob([bytes.slice()], { type: iconType(bytes) }));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [bytes]);
+  const url = useMemo(() => (bytes.length === 0 ? undefined : `data:${iconType(bytes)};base64,${base64(bytes)}`), [bytes]);
   const size = { width: u(40), height: u(40), flex: 'none' as const };
   return (
     <>

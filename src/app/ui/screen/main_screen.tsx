@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr, u } from '../../../framework';
-import { useController, useRoute } from '../../../framework/app_root';
+import { useController } from '../../../framework/app_root';
 import { MainController } from '../../controller/main_controller';
 import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
@@ -86,8 +86,6 @@ const LoadingVeil = observer(({ controller }: { controller: MainController }) =>
 
 export const MainScreen = () => {
   const controller = useController(MainController);
-  // Dialogs of the NFC session open on the main screen's context, above whatever route is on top.
-  controller.context = useRoute();
   return (
     <AppContainer overlay={<LoadingVeil controller={controller} />}>
       <div className="main-screen">

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
 import { tr, u } from '../../../framework';
-import { useController, useRoute } from '../../../framework/app_root';
+import { useController } from '../../../framework/app_root';
 import { ProfileController } from '../../controller/profile_controller';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
@@ -75,10 +74,6 @@ const ProfileList = observer(({ controller }: { controller: ProfileController })
 /** The saved profiles in the mode the option page opened the screen in. */
 export const ProfileScreen = observer(() => {
   const controller = useController(ProfileController);
-  const route = useRoute();
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   const mode = controller.profileScreenState;
   return (
     <AppContainer>

@@ -1,8 +1,8 @@
 import { flash, flashOff } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { screenSize, tr, u } from '../../../framework';
-import { useController, useRoute } from '../../../framework/app_root';
+import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
 import { QRScanController } from '../../controller/qr_scan_controller';
 import { loadQRResultScreen } from '../../route/screen_loaders';
@@ -126,15 +126,11 @@ const CameraArea = observer(({ controller }: { controller: QRScanController }) =
 /** The QR scanner: the camera with its scanning window, or why it cannot show. */
 export const QRScanScreen = observer(() => {
   const controller = useController(QRScanController);
-  const route = useRoute();
   useEffect(() => {
     // A code can be in view at once: the result screen should not wait for its own download then.
     void loadQRResultScreen().catch(() => undefined);
     void import('../../util/qr_content').catch(() => undefined);
   }, []);
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   return (
     <AppContainer>
       <div style={{ position: 'relative', flex: 1 }}>

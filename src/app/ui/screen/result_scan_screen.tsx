@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { tr, u } from '../../../framework';
-import { useController, useRoute } from '../../../framework/app_root';
+import { useController } from '../../../framework/app_root';
 import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
 import type { RecordModel } from '../../data/model/record_model';
 import { colorToCss } from '../../util/css_gradient';
@@ -154,11 +154,7 @@ const IconButton = ({ icon, label, onPressed, className }: { icon: string; label
 /** What one Scan found: the decoded records, the tag card, Save and Share. */
 export const ResultScanScreen = observer(() => {
   const controller = useController(ResultScanController);
-  const route = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   return (
     <AppContainer>
       <AppHeader title={tr('result').toUpperCase()} />

@@ -1,6 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useWillPop } from '../../../framework/app_root';
-import { hideKeyboard } from '../../util/app_keyboard';
 
 export interface AppContainerProps {
   /** Asked on a system back; false keeps the screen. Keep it stable (useCallback) to avoid re-registering. */
@@ -12,6 +11,12 @@ export interface AppContainerProps {
   overlay?: ReactNode;
 }
 
+/** A tap on the page closes the keyboard: the focused text field lets the focus go. */
+function blurTextField(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLElement && el.isContentEditable)) el.blur();
+}
+
 // Taps on these keep the keyboard: the control takes the tap itself.
 const CONTROLS = 'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
 
@@ -20,7 +25,7 @@ export const AppContainer = ({ onWillPop, child, children, backgroundColor = '#0
   useWillPop(onWillPop);
   const tapPage = (e: MouseEvent) => {
     if (e.target instanceof Element && e.target.closest(CONTROLS)) return;
-    hideKeyboard();
+    blurTextField();
   };
   return (
     <div className="app-container" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { u } from '../../../framework';
-import { services, type ImageCache, type ResolvedImage } from '../../../platform/services';
+import type { ResolvedImage } from '../../../platform/services';
+import { ImageCacheContext } from './image_cache_context';
 import { loadLottieJson, resolveAsset } from '../../res/image/assets';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
@@ -92,18 +93,10 @@ const boxStyle = (width: Length | undefined, height: Length | undefined): CSSPro
   maxWidth: '100%',
 });
 
-/** The shared disk cache of network pictures; without platform services (a bare view) pictures load straight from the network. */
-function networkImageCache(): ImageCache | undefined {
-  try {
-    return services().imageCache;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The URL to draw a network picture from, held for as long as the view shows it; undefined while it is being looked up. */
 function useNetworkSource(image: string, network: boolean): string | undefined {
-  const [cache] = useState(() => (network ? networkImageCache() : undefined));
+  const shared = useContext(ImageCacheContext);
+  const [cache] = useState(() => (network ? shared : undefined));
   const [src, setSrc] = useState(() => (network && !cache ? image : undefined));
   useEffect(() => {
     if (!cache) return;

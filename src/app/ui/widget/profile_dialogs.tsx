@@ -25,7 +25,7 @@ export interface ImportToHandlers {
 }
 
 /** Where imported records go: the current list, or one of the saved profiles in their order. */
-export function showImportToDialog(context: unknown, profiles: readonly ProfileModel[], { onCurrentList, onProfile }: ImportToHandlers): AppDialogRef {
+export function showImportToDialog(profiles: readonly ProfileModel[], { onCurrentList, onProfile }: ImportToHandlers): AppDialogRef {
   const body = (
     <div className="import-to-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div className="import-to-list" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
@@ -40,12 +40,12 @@ export function showImportToDialog(context: unknown, profiles: readonly ProfileM
       </div>
     </div>
   );
-  const ref = showAppDialog(context, tr('importTo'), '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog(tr('importTo'), '', { hideGroupButton: true, widgetBody: body });
   return ref;
 }
 
 /** Asks before a profile's records are replaced by the current list; No only closes. */
-export function showOverwriteDialog(context: unknown, { onYes }: { onYes: () => void }): AppDialogRef {
+export function showOverwriteDialog({ onYes }: { onYes: () => void }): AppDialogRef {
   const body = (
     <div className="overwrite-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Message text={tr('overwriteProfileMessage')} />
@@ -55,12 +55,12 @@ export function showOverwriteDialog(context: unknown, { onYes }: { onYes: () => 
       <AppButton text={tr('no')} onPressed={() => ref.handle.close()} />
     </div>
   );
-  const ref = showAppDialog(context, tr('overwriteProfile'), '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog(tr('overwriteProfile'), '', { hideGroupButton: true, widgetBody: body });
   return ref;
 }
 
 /** Asks before a profile is deleted; the Delete row runs `onDelete`, which closes the dialog first. */
-export function showDeleteProfileDialog(context: unknown, onDelete: () => void): AppDialogRef {
+export function showDeleteProfileDialog(onDelete: () => void): AppDialogRef {
   const body = (
     <div className="delete-profile-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Gap h={12} />
@@ -71,7 +71,7 @@ export function showDeleteProfileDialog(context: unknown, onDelete: () => void):
       <AppButton text={tr('cancel')} onPressed={() => ref.handle.close()} />
     </div>
   );
-  const ref = showAppDialog(context, tr('deleteProfile'), '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog(tr('deleteProfile'), '', { hideGroupButton: true, widgetBody: body });
   return ref;
 }
 
@@ -139,7 +139,7 @@ export interface NameDialogOptions {
 }
 
 /** The new-profile and the rename dialog: the label, the name field, the confirm button and Cancel. */
-export function showNameDialog(context: unknown, state: NameFieldState, { title, confirmText, onConfirm }: NameDialogOptions): AppDialogRef {
+export function showNameDialog(state: NameFieldState, { title, confirmText, onConfirm }: NameDialogOptions): AppDialogRef {
   const body = (
     <div className="profile-name-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <span style={{ color: ACCENT, fontSize: u(16) }}>{tr('name')}</span>
@@ -153,6 +153,6 @@ export function showNameDialog(context: unknown, state: NameFieldState, { title,
       </div>
     </div>
   );
-  const ref = showAppDialog(context, title, '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog(title, '', { hideGroupButton: true, widgetBody: body });
   return ref;
 }

@@ -64,7 +64,7 @@ const ScannerView = ({ preview }: { preview: CameraPreview }) => {
 };
 
 /** The QR import: the scanner over the preview, the hint and Cancel. The caller stops the camera when it closes. */
-export function showQrImportDialog(context: unknown, preview: CameraPreview): AppDialogRef {
+export function showQrImportDialog(preview: CameraPreview): AppDialogRef {
   const body = (
     <div className="qr-import-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <ScannerView preview={preview} />
@@ -76,6 +76,6 @@ export function showQrImportDialog(context: unknown, preview: CameraPreview): Ap
       </div>
     </div>
   );
-  const ref = showAppDialog(context, tr('qrCodeImportDialogTitle'), '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog(tr('qrCodeImportDialogTitle'), '', { hideGroupButton: true, widgetBody: body });
   return ref;
 }

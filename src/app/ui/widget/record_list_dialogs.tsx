@@ -34,7 +34,7 @@ export interface RecordOptionsHandlers {
  * The options of one row: Edit, Duplicate, Delete and Cancel. Cancel closes the dialog; the three entries only
  * call their handler, which closes the dialog through the returned ref before its work.
  */
-export function showRecordOptionsDialog(context: unknown, { onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
+export function showRecordOptionsDialog({ onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
   const entries = [
     { icon: 'ic_edit.svg', key: 'edit', run: onEdit },
     { icon: 'ic_duplicate.svg', key: 'duplicate', run: onDuplicate },
@@ -52,12 +52,12 @@ export function showRecordOptionsDialog(context: unknown, { onEdit, onDuplicate,
       </div>
     </div>
   );
-  const ref = showAppDialog(context, '', '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog('', '', { hideGroupButton: true, widgetBody: body });
   return ref;
 }
 
 /** Asks before a list is cleared; Delete closes the dialog and then runs `onDelete`, Cancel only closes. */
-export function showClearListDialog(context: unknown, onDelete: () => void): AppDialogRef {
+export function showClearListDialog(onDelete: () => void): AppDialogRef {
   const body = (
     <div className="record-clear-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: u(24) }} />
@@ -78,6 +78,6 @@ export function showClearListDialog(context: unknown, onDelete: () => void): App
       <AppButton text={tr('cancel')} onPressed={() => ref.handle.close()} />
     </div>
   );
-  const ref = showAppDialog(context, tr('clearContentsListTitle'), '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog(tr('clearContentsListTitle'), '', { hideGroupButton: true, widgetBody: body });
   return ref;
 }

@@ -13,8 +13,8 @@ const ScanBody = () => (
 );
 
 /** Opens the scan dialog; only its Cancel button (running `onCancel`) or its scan closes it. */
-export function showScanDialog(context: unknown, title: string, onCancel: () => void): AppDialogRef {
-  return showAppDialog(context, title, undefined, {
+export function showScanDialog(title: string, onCancel: () => void): AppDialogRef {
+  return showAppDialog(title, undefined, {
     widgetBody: <ScanBody />,
     firstButtonCallback: () => onCancel(),
   });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr, u } from '../../../../framework';
-import { useController, useRoute } from '../../../../framework/app_root';
+import { useController } from '../../../../framework/app_root';
 import { ReadController } from '../../../controller/read_controller';
 import { colorToCss } from '../../../util/css_gradient';
 import { DisableGlowBehavior } from '../../../util/disable_glow_behavior';
@@ -33,10 +33,6 @@ const ButtonBox = ({ children, className }: { children: ReactNode; className: st
 /** The first tab: NFC Scan, Scan & Go and the QR code scanner. */
 export const ReadTab = observer(() => {
   const controller = useController(ReadController);
-  const route = useRoute();
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   return (
     <AppContainer>
       <AppHeader title={tr('scan').toUpperCase()} leading={<div style={{ width: u(40), flex: 'none' }} />} />

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { tr, u } from '../../../../framework';
-import { useRoute } from '../../../../framework/app_root';
 import type { RecordListController } from '../../../controller/record_list_controller';
 import type { RecordModel } from '../../../data/model/record_model';
 import { colorToCss } from '../../../util/css_gradient';
@@ -102,7 +101,7 @@ const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListCo
       {tr(emptyKey)}
     </p>
     <div style={{ height: u(64) }} />
-    <AppButton text={tr('addNew')} onPressed={controller.onPressAddNew} />
+    <AppButton text={tr('addNew')} onPressed={() => void controller.onPressAddNew()} />
   </div>
 ));
 
@@ -113,7 +112,7 @@ const BodyNotEmpty = observer(({ controller }: { controller: RecordListControlle
         child={<OneLineLabel text={tr('addMore')} />}
         width={BUTTON_WIDTH}
         padding={BUTTON_PADDING}
-        onPressed={controller.onPressAddNew}
+        onPressed={() => void controller.onPressAddNew()}
         className="record-list-add"
       />
       <div style={{ height: u(20) }} />
@@ -121,7 +120,7 @@ const BodyNotEmpty = observer(({ controller }: { controller: RecordListControlle
         child={<OneLineLabel text={tr('writeList')} />}
         width={BUTTON_WIDTH}
         padding={BUTTON_PADDING}
-        onPressed={controller.onPressWrite}
+        onPressed={() => void controller.onPressWrite()}
         className="record-list-write"
       />
       <div style={{ height: u(44) }} />
@@ -147,17 +146,13 @@ const Body = observer(({ controller, emptyKey }: { controller: RecordListControl
 
 /** A tab that composes a record list and writes it: the write tab and the action tab. */
 export const RecordListTab = observer(({ controller, titleKey, emptyKey }: RecordListTabProps) => {
-  const route = useRoute();
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   return (
     <AppContainer>
       <AppHeader
         title={tr(titleKey).toUpperCase()}
         leading={<div style={{ width: u(40), flex: 'none' }} />}
         trailing={
-          <AppTouchable width={40} height={40} onPressed={controller.onPressOption} label={tr('options')} className="record-list-option">
+          <AppTouchable width={40} height={40} onPressed={() => void controller.onPressOption()} label={tr('options')} className="record-list-option">
             <AppImageWidget image={`${SVG}ic_option.svg`} isAsset width="100%" height="100%" alt="" />
           </AppTouchable>
         }

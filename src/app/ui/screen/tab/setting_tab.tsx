@@ -1,7 +1,7 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr, u } from '../../../../framework';
-import { useController, useRoute } from '../../../../framework/app_root';
+import { useController } from '../../../../framework/app_root';
 import { SettingController } from '../../../controller/setting_controller';
 import { AppLinks, type OtherApp } from '../../../util/app_links';
 import { colorToCss } from '../../../util/css_gradient';
@@ -66,10 +66,6 @@ const OtherAppCard = ({ app, onPressed }: { app: OtherApp; onPressed: () => void
 /** The fifth tab: share, language, the product's pages, and the maker's other applications. */
 export const SettingTab = observer(() => {
   const controller = useController(SettingController);
-  const route = useRoute();
-  useLayoutEffect(() => {
-    controller.context = route;
-  });
   return (
     <AppContainer>
       <AppHeader title={tr('setting').toUpperCase()} leading={<div style={{ width: u(40), flex: 'none' }} />} />

@@ -7,26 +7,6 @@ const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 const READ_ONLY_TAG = '04:C7:88:2D:41:6B:80';
 const NO_NDEF_TAG = '5A:3C:91:E2';
 
-interface RecordInfo {
-  tnf: number;
-  typeHex: string;
-  payloadHex: string;
-}
-
-type Window = {
-  appHooks: {
-    setWriteList(records: unknown[]): void;
-    setActionList(records: unknown[]): void;
-    writeList(): unknown[];
-    actionList(): unknown[];
-  };
-  virtualDevice: {
-    isPolling(): boolean;
-    hold(id: string): boolean;
-    tags: { records(id: string): RecordInfo[]; bytes(id: string): string };
-  };
-};
-
 const TEXT = { recordType: 'text', actionType: null, data: { text: 'Hello' } };
 const URL = { recordType: 'url', actionType: null, data: { url: 'example.com' } };
 const WIFI = { recordType: 'wifi', actionType: null, data: { ssid: 'Home', password: 'secret' } };
@@ -34,7 +14,7 @@ const COPY = { recordType: 'action', actionType: 'copy', data: { message: 'copie
 
 const hexToBytes = (hex: string) => new Uint8Array(Buffer.from(hex.replace(/ /g, ''), 'hex'));
 const hexToText = (hex: string) => Buffer.from(hexToBytes(hex)).toString('utf8');
-const tagBytes = (page: Page, id: string) => page.evaluate((i) => (window as unknown as Window).virtualDevice.tags.bytes(i), id);
+const tagBytes = (page: Page, id: string) => page.evaluate((i) => window.virtualDevice.tags.bytes(i), id);
 
 async function openMain(page: Page): Promise<Locator> {
   await openApp(page, { firstOpenCheck: '0' });
@@ -58,7 +38,7 @@ async function rowTexts(list: Locator): Promise<string[][]> {
   );
 }
 
-const writeList = (page: Page) => page.evaluate(() => (window as unknown as Window).appHooks.writeList());
+const writeList = (page: Page) => page.evaluate(() => window.appHooks.writeList());
 
 async function openRowOption(page: Page, list: Locator, index: number, entry: string) {
   await rowsOf(list).nth(index).locator('.app-info-row-title').click();
@@ -90,7 +70,7 @@ test.describe('write tab and action tab', () => {
     await expect(write.getByText('You don’t have any content')).toBeVisible();
     await expect(write.getByText('+  Add New')).toBeVisible();
 
-    await page.evaluate((list) => (window as unknown as Window).appHooks.setWriteList(list), [TEXT, URL, WIFI, COPY]);
+    await page.evaluate((list) => window.appHooks.setWriteList(list), [TEXT, URL, WIFI, COPY]);
     await expect(write.getByText('Content list')).toBeVisible();
     await expect(write.getByText('+  Add More')).toBeVisible();
     expect(await rowTexts(write)).toEqual([
@@ -103,12 +83,12 @@ test.describe('write tab and action tab', () => {
     await write.getByText('Write list').click();
     const scan = page.getByRole('dialog', { name: 'Write tag' });
     await expect(scan).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Window).virtualDevice.isPolling())).toBe(true);
-    expect(await page.evaluate((id) => (window as unknown as Window).virtualDevice.hold(id), BLANK_TAG)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
+    expect(await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_TAG)).toBe(true);
 
     const done = page.getByRole('dialog', { name: 'Write tag' }).filter({ hasText: 'Write completed' });
     await expect(done).toBeVisible();
-    const records = await page.evaluate((id) => (window as unknown as Window).virtualDevice.tags.records(id), BLANK_TAG);
+    const records = await page.evaluate((id) => window.virtualDevice.tags.records(id), BLANK_TAG);
     expect(records.map((r) => r.tnf)).toEqual([1, 1, 2, 4]);
     expect(hexToText(records[0].typeHex)).toBe('T');
     expect(records[0].payloadHex).toBe('02 65 6E 48 65 6C 6C 6F');
@@ -134,12 +114,12 @@ test.describe('write tab and action tab', () => {
   ] as const) {
     test(`writing to ${name} shows the write error and leaves tag and list as they were`, async ({ page }) => {
       const main = await openMain(page);
-      await page.evaluate((list) => (window as unknown as Window).appHooks.setWriteList(list), [TEXT, URL]);
+      await page.evaluate((list) => window.appHooks.setWriteList(list), [TEXT, URL]);
       await main.getByRole('tab').nth(1).click();
       const before = await tagBytes(page, tagId);
       await tab(main, 1).getByText('Write list').click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as Window).virtualDevice.isPolling())).toBe(true);
-      expect(await page.evaluate((id) => (window as unknown as Window).virtualDevice.hold(id), tagId)).toBe(true);
+      await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
+      expect(await page.evaluate((id) => window.virtualDevice.hold(id), tagId)).toBe(true);
       const error = page.getByRole('dialog', { name: 'Error' });
       await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
       expect(await tagBytes(page, tagId)).toBe(before);
@@ -149,7 +129,7 @@ test.describe('write tab and action tab', () => {
 
   test('rows move by their handle, and duplicate and delete act on the tapped row', async ({ page }) => {
     const main = await openMain(page);
-    await page.evaluate((list) => (window as unknown as Window).appHooks.setWriteList(list), [TEXT, URL, WIFI]);
+    await page.evaluate((list) => window.appHooks.setWriteList(list), [TEXT, URL, WIFI]);
     await main.getByRole('tab').nth(1).click();
     const write = tab(main, 1);
     await expect(rowsOf(write)).toHaveCount(3);
@@ -195,7 +175,7 @@ test.describe('write tab and action tab', () => {
     await expect(actions.getByText('You don’t have any action')).toBeVisible();
 
     const popup = { recordType: 'action', actionType: 'popup', data: { title: 'Hi', message: 'there' } };
-    await page.evaluate((list) => (window as unknown as Window).appHooks.setActionList(list), [COPY, popup]);
+    await page.evaluate((list) => window.appHooks.setActionList(list), [COPY, popup]);
     await expect(actions.getByText('Write list')).toBeVisible();
     expect(await rowTexts(actions)).toEqual([
       ['Action - Copy to clipboard', 'copied text'],
@@ -203,7 +183,7 @@ test.describe('write tab and action tab', () => {
     ]);
 
     await openRowOption(page, actions, 1, 'Delete');
-    expect(await page.evaluate(() => (window as unknown as Window).appHooks.actionList())).toEqual([COPY]);
+    expect(await page.evaluate(() => window.appHooks.actionList())).toEqual([COPY]);
     await openRowOption(page, actions, 0, 'Delete');
     await expect(actions.getByText('You don’t have any action')).toBeVisible();
   });

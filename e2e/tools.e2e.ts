@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTextRecord, createUriRecord, encodeNdefMessage } from '../src/platform/ndef';
-import { toMainScreen, type AppWindow } from './helpers';
+import { toMainScreen } from './helpers';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 
@@ -9,10 +9,10 @@ const READ_ONLY_ID = '04:C7:88:2D:41:6B:80';
 const THREE_RECORDS = hex(encodeNdefMessage([createTextRecord('one', 'en'), createTextRecord('two', 'en'), createUriRecord(4, 'three.com')]));
 
 const dialog = (page: Page) => page.locator('.app-dialog-barrier');
-const tagBytes = (page: Page, id: string) => page.evaluate((i) => (window as unknown as AppWindow).virtualDevice.tags.bytes(i), id);
+const tagBytes = (page: Page, id: string) => page.evaluate((i) => window.virtualDevice.tags.bytes(i), id);
 const analytics = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as AppWindow).virtualDevice.callsOf('analytics', 'logEvent').map((c) => {
+    window.virtualDevice.callsOf('analytics', 'logEvent').map((c) => {
       const { name, parameters } = c.args as { name: string; parameters?: unknown };
       return [name, parameters];
     }),
@@ -22,15 +22,15 @@ async function openToolsTab(page: Page): Promise<void> {
   await toMainScreen(page);
   await page.getByRole('tab', { name: 'Tools' }).click();
   await expect(page.locator('.main-tab[data-tab="3"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.clearCalls());
+  await page.evaluate(() => window.virtualDevice.clearCalls());
 }
 
 /** Taps a tool row and, once the tool's scan waits, holds the tag to the phone. */
 async function runTool(page: Page, row: '.tool-tab-erase' | '.tool-tab-format', tagId: string, title: string): Promise<void> {
   await page.locator(`${row} [role="button"]`).first().click();
   await expect(dialog(page).locator('.app-dialog-title')).toHaveText(title);
-  await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-  expect(await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), tagId)).toBe(true);
+  await page.waitForFunction(() => window.virtualDevice.isPolling());
+  expect(await page.evaluate((id) => window.virtualDevice.hold(id), tagId)).toBe(true);
 }
 
 test.describe('tools tab', () => {
@@ -50,7 +50,7 @@ test.describe('tools tab', () => {
   for (const tool of tools) {
     test(`${tool.name} leaves one empty record on a tag of three records`, async ({ page }) => {
       await openToolsTab(page);
-      await page.evaluate(([id, bytes]) => (window as unknown as AppWindow).virtualDevice.tags.add({ id }, bytes), [TAG_ID, THREE_RECORDS] as const);
+      await page.evaluate(([id, bytes]) => window.virtualDevice.tags.add({ id }, bytes), [TAG_ID, THREE_RECORDS] as const);
       await runTool(page, tool.row, TAG_ID, tool.name);
       const success = dialog(page);
       await expect(success.locator('.app-dialog-title')).toHaveText(tool.name);
@@ -69,13 +69,13 @@ test.describe('tools tab', () => {
 
   test('an erased tag reads back with no records and a size of 0', async ({ page }) => {
     await openToolsTab(page);
-    await page.evaluate(([id, bytes]) => (window as unknown as AppWindow).virtualDevice.tags.add({ id }, bytes), [TAG_ID, THREE_RECORDS] as const);
+    await page.evaluate(([id, bytes]) => window.virtualDevice.tags.add({ id }, bytes), [TAG_ID, THREE_RECORDS] as const);
     await runTool(page, '.tool-tab-erase', TAG_ID, 'Erase tag');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await page.getByRole('tab', { name: 'Scan' }).click();
     await page.locator('.read-tab-scan [role="button"]').click();
-    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-    await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), TAG_ID);
+    await page.waitForFunction(() => window.virtualDevice.isPolling());
+    await page.evaluate((id) => window.virtualDevice.hold(id), TAG_ID);
     const result = page.locator('[data-route="/resultScanScreen"].app-page-top');
     await expect(result).toBeVisible();
     await expect(result.locator('.result-scan-record')).toHaveCount(0);
@@ -101,7 +101,7 @@ test.describe('tools tab', () => {
     await toMainScreen(page, {}, { nfc: { state: 'disabled', failRead: false, failWrite: false } });
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('tab', { name: 'Tools' }).click();
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.clearCalls());
+    await page.evaluate(() => window.virtualDevice.clearCalls());
     await page.locator('.tool-tab-erase [role="button"]').first().click();
     await expect(dialog(page).getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
     await expect(dialog(page).getByRole('button', { name: 'Setting' })).toBeVisible();

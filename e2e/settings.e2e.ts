@@ -11,10 +11,8 @@ async function openSettings(page: Page) {
   return tab;
 }
 
-type Recorder = { virtualDevice: { callsOf(service: string, method: string): Array<{ args: unknown }> } };
-
 const calls = (page: Page, service: string, method: string) =>
-  page.evaluate(([s, m]) => (window as unknown as Recorder).virtualDevice.callsOf(s, m).map((c) => c.args), [service, method] as const);
+  page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m).map((c) => c.args), [service, method] as const);
 
 test.describe('settings tab', () => {
   test('choosing Tiếng Việt stores it and redraws every text in Vietnamese', async ({ page }) => {

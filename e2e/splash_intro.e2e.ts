@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PREF, openApp, topScreen } from './helpers';
+import { PREF, openApp, skipSplashWait, topScreen } from './helpers';
 
 test.describe('splash and introduction', () => {
   test('first run in English: splash, then the introduction turns its three pages', async ({ page }) => {
@@ -25,7 +25,7 @@ test.describe('splash and introduction', () => {
     const carousel = intro.locator('.intro-carousel');
     await expect(intro.getByText('Read NFC tags quickly and accurately')).toBeInViewport();
     // The back key cannot leave the introduction.
-    await page.evaluate(() => (window as unknown as { virtualDevice: { pressBack(): void } }).virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(intro).toHaveClass(/app-page-top/);
 
     // A quick double tap turns one page, and the pages still snap afterwards.
@@ -46,9 +46,8 @@ test.describe('splash and introduction', () => {
 
   test('stored Vietnamese: the splash and the introduction are in Vietnamese', async ({ page }) => {
     await openApp(page, { language: '0' });
-    const start = topScreen(page).getByRole('button');
-    await expect(start).toHaveText('Bắt đầu', { timeout: 5000 });
-    await start.click();
+    await skipSplashWait(page);
+    await topScreen(page).getByRole('button', { name: 'Bắt đầu' }).click();
     const intro = page.locator('[data-route="/introScreen"]');
     await expect(intro.getByText('Tiếp theo').first()).toBeVisible();
     await expect(intro.getByText('Đọc thẻ NFC nhanh chóng và chính xác')).toBeInViewport();

@@ -10,8 +10,7 @@ import {
   utf8Encode,
   type NdefRecord,
 } from '../src/platform/ndef';
-import type { NfcTag } from '../src/platform/nfc/nfc_service';
-import { toMainScreen, topScreen, type AppWindow } from './helpers';
+import { toMainScreen, topScreen } from './helpers';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 
@@ -32,10 +31,10 @@ const TOTAL = RECORDS.reduce((sum, r) => sum + encodedRecordLength(r), 0);
 
 const device = (page: Page) => ({
   add: (description: Record<string, unknown>, bytesHex?: string) =>
-    page.evaluate(([d, b]) => (window as unknown as AppWindow).virtualDevice.tags.add(d as Partial<NfcTag>, b ?? undefined), [description, bytesHex ?? null] as const),
+    page.evaluate(([d, b]) => window.virtualDevice.tags.add(d, b ?? undefined), [description, bytesHex ?? null] as const),
   calls: (service: string, method?: string) =>
-    page.evaluate(([s, m]) => (window as unknown as AppWindow).virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
-  clearCalls: () => page.evaluate(() => (window as unknown as AppWindow).virtualDevice.clearCalls()),
+    page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
+  clearCalls: () => page.evaluate(() => window.virtualDevice.clearCalls()),
 });
 
 const dialog = (page: Page) => page.locator('.app-dialog-barrier');
@@ -44,8 +43,8 @@ const dialog = (page: Page) => page.locator('.app-dialog-barrier');
 async function scan(page: Page, tagId: string, button = '.read-tab-scan'): Promise<void> {
   await page.locator(`${button} [role="button"]`).click();
   await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-  expect(await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), tagId)).toBe(true);
+  await page.waitForFunction(() => window.virtualDevice.isPolling());
+  expect(await page.evaluate((id) => window.virtualDevice.hold(id), tagId)).toBe(true);
 }
 
 const resultScreen = (page: Page) => page.locator('[data-route="/resultScanScreen"].app-page-top');
@@ -68,7 +67,7 @@ test.describe('read tab', () => {
     // The scan dialog closes 400 ms after the read; the result follows 400 ms later.
     await expect(dialog(page)).toHaveCount(0);
     await expect(resultScreen(page)).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/resultScanScreen');
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/resultScanScreen');
 
     const screen = resultScreen(page);
     await expect(screen.locator('.app-header h1')).toHaveText('RESULT');
@@ -112,7 +111,7 @@ test.describe('read tab', () => {
     await expect(info.locator('.record-info-line')).toHaveText(['HomeNet', '']);
     // The empty value still takes its line.
     expect((await info.locator('.record-info-line').nth(1).boundingBox())!.height).toBeGreaterThan(10);
-    await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.pressBack());
+    await page.evaluate(() => window.virtualDevice.pressBack());
     await info.dispatchEvent('click');
     await expect(info).toHaveCount(1);
     await info.getByRole('button', { name: 'Close' }).click();
@@ -126,6 +125,46 @@ test.describe('read tab', () => {
     await rows.nth(5).locator('[role="button"]').first().click();
     await expect(dialog(page).locator('.record-info-line')).toHaveCount(0);
     await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeVisible();
+  });
+
+  test('a long record scrolls inside its details, with Close in view', async ({ page }) => {
+    await toMainScreen(page);
+    const long = Array.from({ length: 120 }, (_, i) => `line ${i + 1}`).join('\n');
+    await device(page).add({ id: TAG_ID, ndefCapacity: 4096 }, hex(encodeNdefMessage([createTextRecord(long, 'en')])));
+    await scan(page, TAG_ID);
+    await resultScreen(page).locator('.result-scan-record [role="button"]').first().click();
+    const info = page.getByRole('dialog', { name: 'Record info' });
+    const close = info.getByRole('button', { name: 'Close' });
+    const lines = info.locator('.record-info-lines');
+    const within = async () => {
+      const [box, button] = [(await info.boundingBox())!, (await close.boundingBox())!];
+      return button.y >= box.y && button.y + button.height <= box.y + box.height;
+    };
+    await expect(close).toBeInViewport({ ratio: 1 });
+    expect(await within()).toBe(true);
+    expect(await lines.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await lines.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(info.getByText(/line 120$/)).toBeInViewport();
+    await expect(close).toBeInViewport({ ratio: 1 });
+    expect(await within()).toBe(true);
+    await close.click();
+    await expect(info).toHaveCount(0);
+  });
+
+  test('Tab stays inside the scan dialog, and the focus goes back to Scan when it closes', async ({ page }) => {
+    await toMainScreen(page);
+    const scanButton = page.locator('.read-tab-scan [role="button"]');
+    await scanButton.focus();
+    await scanButton.press('Enter');
+    const scanDialog = page.getByRole('dialog', { name: 'Scan' });
+    await expect(scanDialog).toBeFocused();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await scanDialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await scanDialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(scanDialog).toHaveCount(0);
+    await expect(scanButton).toBeFocused();
   });
 
   test('Share hands the records as text to the share sheet', async ({ page }) => {
@@ -144,7 +183,7 @@ test.describe('read tab', () => {
   test('Save appends the records to the write list once, and toasts each time', async ({ page }) => {
     await toMainScreen(page);
     const earlier = { recordType: 'url', actionType: null, data: { url: 'a.com' } };
-    await page.evaluate((r) => (window as unknown as AppWindow).appHooks.setWriteList([r]), earlier);
+    await page.evaluate((r) => window.appHooks.setWriteList([r]), earlier);
     await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS.slice(0, 2))));
     await scan(page, TAG_ID);
     const save = resultScreen(page).locator('.result-scan-save [role="button"]');
@@ -153,7 +192,7 @@ test.describe('read tab', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Lưu thành công' })).toBeVisible();
     await save.click();
     await expect.poll(async () => (await device(page).calls('toast', 'show')).length).toBe(2);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.writeList())).toEqual([
+    expect(await page.evaluate(() => window.appHooks.writeList())).toEqual([
       earlier,
       { recordType: 'text', actionType: null, data: { text: 'Hello tag' } },
       { recordType: 'url', actionType: null, data: { url: 'example.com' } },
@@ -193,11 +232,11 @@ test.describe('read tab', () => {
     await toMainScreen(page);
     await page.locator('.read-tab-scan [role="button"]').click();
     await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
+    await page.waitForFunction(() => window.virtualDevice.isPolling());
     const closedAt = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
-          (window as unknown as AppWindow).virtualDevice.timeOutNow();
+          window.virtualDevice.timeOutNow();
           const check = () => (document.querySelector('.app-dialog-barrier') ? requestAnimationFrame(check) : resolve(performance.now()));
           check();
         }),
@@ -212,8 +251,10 @@ test.describe('read tab', () => {
     expect(shownAt - closedAt).toBeGreaterThanOrEqual(350);
     await expect(dialog(page).getByText('Can’t read your NFC tag')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
+    // Past every gap of the read road: a failed poll reads nothing and opens no result.
+    await page.clock.runFor(1000);
+    expect(await device(page).calls('nfc', 'readNdef')).toEqual([]);
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
   });
 
   test('cancelling the scan dialog opens nothing, even when a tag comes later', async ({ page }) => {
@@ -221,9 +262,10 @@ test.describe('read tab', () => {
     await page.locator('.read-tab-scan [role="button"]').click();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), BLANK_ID);
-    await page.waitForTimeout(1200);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
+    await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_ID);
+    await page.clock.runFor(1200);
+    expect(await device(page).calls('nfc', 'readNdef')).toEqual([]);
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -232,11 +274,12 @@ test.describe('read tab', () => {
     await device(page).clearCalls();
     await page.locator('.read-tab-scan-go [role="button"]').click();
     await expect(dialog(page).locator('.app-dialog-title')).toHaveText('Scan & Go');
-    await page.waitForFunction(() => (window as unknown as AppWindow).virtualDevice.isPolling());
-    await page.evaluate((id) => (window as unknown as AppWindow).virtualDevice.hold(id), BLANK_ID);
+    await page.waitForFunction(() => window.virtualDevice.isPolling());
+    await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_ID);
+    await expect.poll(() => device(page).calls('nfc', 'readNdef')).toEqual([{ id: BLANK_ID }]);
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as AppWindow).appHooks.currentRoute())).toBe('/mainScreen');
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
     const events = (await device(page).calls('analytics', 'logEvent')).map((a) => (a as { name: string }).name);
     expect(events).toEqual(['scan_go_nfc_tag']);
   });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { toMainScreen, type AppWindow } from './helpers';
+import { toMainScreen } from './helpers';
 
 test.describe('main screen', () => {
   test('five tabs with their labels and icons; the selected one in the accent colour', async ({ page }) => {
@@ -35,7 +35,7 @@ test.describe('main screen', () => {
     await expect(dialog.getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
     await dialog.getByRole('button', { name: 'Setting' }).click();
     await expect(dialog).toHaveCount(0);
-    const opened = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('settings', 'open').map((c) => (c.args as { page: string }).page));
+    const opened = await page.evaluate(() => window.virtualDevice.callsOf('settings', 'open').map((c) => (c.args as { page: string }).page));
     expect(opened).toEqual(['nfc']);
   });
 });
@@ -72,30 +72,30 @@ test.describe('downloads', () => {
 
   test('a download shows its progress card and ends with the success toast and the file', async ({ page }) => {
     await toMainScreen(page);
-    await page.evaluate((url) => (window as unknown as AppWindow).appHooks.download(url), `${base}/report.pdf?v=2`);
+    await page.evaluate((url) => window.appHooks.download(url), `${base}/report.pdf?v=2`);
     const card = page.locator('.main-download');
     await expect(card).toBeVisible();
     await expect(card.getByText('Downloading data, please wait a moment')).toBeVisible();
     await expect(card.locator('.main-download-percent')).toHaveText(/^\d+%$/);
     await expect(page.getByRole('status').filter({ hasText: 'File has been downloaded successfully' })).toBeVisible({ timeout: 10000 });
     await expect(card).toHaveCount(0);
-    const saved = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('documents', 'save').map((c) => c.args));
+    const saved = await page.evaluate(() => window.virtualDevice.callsOf('documents', 'save').map((c) => c.args));
     expect(saved).toEqual([{ fileName: 'report.pdf', mimeType: 'application/pdf', length: 64 * 1024 }]);
   });
 
   for (const path of ['/missing', '/broken']) {
     test(`a failing answer (${path}) ends with the failure toast and no file`, async ({ page }) => {
       await toMainScreen(page);
-      await page.evaluate((url) => (window as unknown as AppWindow).appHooks.download(url), `${base}${path}`);
+      await page.evaluate((url) => window.appHooks.download(url), `${base}${path}`);
       await expect(page.getByRole('status').filter({ hasText: 'Download failed, please try again later' })).toBeVisible();
-      const saved = await page.evaluate(() => (window as unknown as AppWindow).virtualDevice.callsOf('documents', 'save'));
+      const saved = await page.evaluate(() => window.virtualDevice.callsOf('documents', 'save'));
       expect(saved).toEqual([]);
     });
   }
 
   test('cancel hides the card at once and later shows the failure toast', async ({ page }) => {
     await toMainScreen(page);
-    await page.evaluate((url) => (window as unknown as AppWindow).appHooks.download(url), `${base}/report.pdf`);
+    await page.evaluate((url) => window.appHooks.download(url), `${base}/report.pdf`);
     const card = page.locator('.main-download');
     await card.getByRole('button', { name: 'Cancel' }).click();
     await expect(card).toHaveCount(0);

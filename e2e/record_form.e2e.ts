@@ -1,24 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { DeviceSettingsPatch } from '../src/platform/virtual/virtual_device';
 import { toMainScreen } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 
 type Json = Record<string, unknown>;
 
-interface Hooks {
-  appHooks: { writeList(): Json[]; setWriteList(records: unknown[]): void };
-  virtualDevice: {
-    isPolling(): boolean;
-    hold(id: string): boolean;
-    set(settings: unknown): void;
-    callsOf(service: string, method?: string): unknown[];
-    tags: { bytes(id: string): string; add(description: unknown, bytesHex?: string): string };
-  };
-}
-
-const writeList = (page: Page) => page.evaluate(() => (window as unknown as Hooks).appHooks.writeList());
-const setDevice = (page: Page, settings: unknown) => page.evaluate((s) => (window as unknown as Hooks).virtualDevice.set(s), settings);
-const tagBytes = (page: Page, id: string) => page.evaluate((tag) => (window as unknown as Hooks).virtualDevice.tags.bytes(tag), id);
+const writeList = (page: Page) => page.evaluate(() => window.appHooks.writeList() as Json[]);
+const setDevice = (page: Page, settings: DeviceSettingsPatch) => page.evaluate((s) => window.virtualDevice.set(s), settings);
+const tagBytes = (page: Page, id: string) => page.evaluate((tag) => window.virtualDevice.tags.bytes(tag), id);
 
 async function toWriteTab(page: Page, prefs: Record<string, string> = {}): Promise<Locator> {
   await toMainScreen(page, prefs);
@@ -51,8 +41,8 @@ async function rowTexts(tab: Locator): Promise<string[][]> {
 
 /** Holds the blank tag to the waiting scan and closes the success dialog. */
 async function holdBlankTag(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).virtualDevice.isPolling())).toBe(true);
-  expect(await page.evaluate((id) => (window as unknown as Hooks).virtualDevice.hold(id), BLANK_TAG)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
+  expect(await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_TAG)).toBe(true);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Write completed')).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
@@ -229,7 +219,7 @@ test.describe('record form: every kind', () => {
       await expect.poll(() => rowTexts(tab)).toEqual([kind.view]);
 
       // Erase the tag, then write the list.
-      await page.evaluate((id) => (window as unknown as Hooks).virtualDevice.tags.add({ id }, 'D0 00 00'), BLANK_TAG);
+      await page.evaluate((id) => window.virtualDevice.tags.add({ id }, 'D0 00 00'), BLANK_TAG);
       await tab.locator('.record-list-write [role="button"]').click();
       await holdBlankTag(page);
       expect(await tagBytes(page, BLANK_TAG)).toBe(fromForm);
@@ -331,7 +321,7 @@ test.describe('record form: choosers', () => {
   test('an edited search record shows its stored engine; an empty stored engine shows none and is kept', async ({ page }) => {
     const tab = await toWriteTab(page);
     await page.evaluate(() =>
-      (window as unknown as Hooks).appHooks.setWriteList([
+      window.appHooks.setWriteList([
         { recordType: 'search', actionType: null, data: { keyword: 'a', search: { name: 'Bing', url: 'www.bing.com/search?q=' } } },
         { recordType: 'search', actionType: null, data: { keyword: 'b', search: {} } },
       ]),
@@ -368,7 +358,7 @@ test.describe('record form: editing', () => {
       actionType: null,
       data: { name: 'Jane', address: [[['', '', '12 Main St', 'Town', '', '', ''], ['HOME']]], phone: [['0123', ['CELL']], ['456', []]], email: [], website: [] },
     };
-    await page.evaluate((records) => (window as unknown as Hooks).appHooks.setWriteList(records), [same, same, contact]);
+    await page.evaluate((records) => window.appHooks.setWriteList(records), [same, same, contact]);
     await tab.locator('.record-list-row').nth(1).locator('.app-info-row-title').click();
     await page.getByRole('dialog').getByText('Edit', { exact: true }).click();
     let form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
@@ -410,9 +400,9 @@ const utf8 = (text: string) => [...Buffer.from(text, 'utf8')];
 test.describe('add-content list: import from a tag', () => {
   test('appends the tag records in tag order after the list', async ({ page }) => {
     const tab = await toWriteTab(page);
-    await page.evaluate(() => (window as unknown as Hooks).appHooks.setWriteList([{ recordType: 'text', actionType: null, data: { text: 'first' } }]));
+    await page.evaluate(() => window.appHooks.setWriteList([{ recordType: 'text', actionType: null, data: { text: 'first' } }]));
     const id = await page.evaluate(
-      (hex) => (window as unknown as Hooks).virtualDevice.tags.add({ id: '04:99:88:77:66:55:44' }, hex),
+      (hex) => window.virtualDevice.tags.add({ id: '04:99:88:77:66:55:44' }, hex),
       ndefHex([
         { tnf: 1, type: 'T', payload: [0x02, ...utf8('en'), ...utf8('one')] },
         { tnf: 1, type: 'U', payload: [0x04, ...utf8('example.com')] },
@@ -423,8 +413,8 @@ test.describe('add-content list: import from a tag', () => {
     const list = page.locator('[data-route="/addContentScreen"].app-page-top');
     await list.getByText('Import from NFC tag', { exact: true }).click();
     await expect(page.getByRole('dialog').getByText('Import from NFC tag')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).virtualDevice.isPolling())).toBe(true);
-    await page.evaluate((tag) => (window as unknown as Hooks).virtualDevice.hold(tag), id);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
+    await page.evaluate((tag) => window.virtualDevice.hold(tag), id);
     await expect(page.locator('[data-route="/mainScreen"]')).toHaveClass(/app-page-top/);
     expect(await writeList(page)).toEqual([
       { recordType: 'text', actionType: null, data: { text: 'first' } },
@@ -445,8 +435,8 @@ test.describe('add-content list: import from a tag', () => {
     await tab.locator('.app-button').first().click();
     const list = page.locator('[data-route="/addContentScreen"].app-page-top');
     await list.getByText('Import from NFC tag', { exact: true }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).virtualDevice.isPolling())).toBe(true);
-    await page.evaluate((tag) => (window as unknown as Hooks).virtualDevice.hold(tag), BLANK_TAG);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
+    await page.evaluate((tag) => window.virtualDevice.hold(tag), BLANK_TAG);
     await expect(page.getByRole('status').filter({ hasText: "Can't read any records, please try again" })).toBeVisible();
     await expect(list).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -466,7 +456,7 @@ test.describe('record form: pickers', () => {
     await setDevice(page, { contacts: { pick: null } });
     await field(form, 'To:').fill('777');
     await form.locator('.detail-contact-button [role="button"]').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).virtualDevice.callsOf('contacts', 'pickPhone').length)).toBe(2);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('contacts', 'pickPhone').length)).toBe(2);
     await expect(field(form, 'To:')).toHaveValue('777');
   });
 
