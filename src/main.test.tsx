@@ -24,9 +24,11 @@ describe('start-up', () => {
       notifications: { ...services().notifications, getLaunchDetails: failing, createAndroidChannel: failing },
     });
     const torchInit = vi.spyOn(services().torch, 'init');
-    await act(() => mainDelegate());
+    const root = await act(() => mainDelegate());
     expect(torchInit).toHaveBeenCalled();
     expect(navigator.currentRoute).toBe('/splashScreen');
     expect(document.querySelector('.splash-screen')?.textContent).toContain('BREVANTO');
+    // Unmounted here, so no drawing of the app outlives the test's environment.
+    act(() => root.unmount());
   });
 });

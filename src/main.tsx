@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot, systemBack } from './framework/app_root';
 import { initToolkitBinding } from './framework/toolkit';
 import { translations } from './framework/i18n';
@@ -46,7 +46,7 @@ const AppShell = () =>
   );
 
 /** Start-up: each step is awaited unless said; a failing optional service is logged and start-up goes on. */
-export async function mainDelegate(): Promise<void> {
+export async function mainDelegate(): Promise<Root> {
   installPlatform(() => void systemBack());
   initToolkitBinding();
 
@@ -72,11 +72,13 @@ export async function mainDelegate(): Promise<void> {
   if (__EXPOSE_DEVICE__) installTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
       <PlatformHost>
         <AppShell />
       </PlatformHost>
     </StrictMode>,
   );
+  return root;
 }

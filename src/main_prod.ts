@@ -1,7 +1,7 @@
 import { BuildConstants } from './build_constants';
 import { mainDelegate } from './main';
 
-export function main(): Promise<void> {
+export async function main(): Promise<void> {
   BuildConstants.setEnvironment();
-  return mainDelegate();
+  await mainDelegate();
 }
