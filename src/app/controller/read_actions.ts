@@ -442,10 +442,15 @@ const channel = (kind: 'alarm' | 'notification'): NotificationChannelDetails => 
   showWhen: true,
 });
 
+const localTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+// The first look-up of the zone costs some 20 ms; these executors load when Scan & Go is pressed, so
+// that cost is paid while the user brings the tag rather than while the actions run.
+localTimeZone();
+
 /** The moment in the phone's own zone with the picked local year, month, day, hour and minute. */
 export function _nextInstanceOfHourInDay(date: Date): ZonedDateTime {
   return {
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZone: localTimeZone(),
     year: date.getFullYear(),
     month: date.getMonth() + 1,
     day: date.getDate(),
