@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { encodeNdefMessage } from '../src/platform/ndef';
 import { RecordModel } from '../src/app/data/model/record_model';
 import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';
-import { qrVideoFile } from './fake_camera';
 import { PREF, toMainScreen, topScreen } from './helpers';
+import { fakeCameraArgs, qrVideo } from './qr_camera';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -347,12 +347,12 @@ const QR_TEXT = 'WIFI:T:WPA;S:Cafe;P:latte;;';
 
 const cameraTest = test.extend<object, { cameraFile: string }>({
   // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
-  cameraFile: [async ({}, use) => use(qrVideoFile(QR_TEXT)), { scope: 'worker' }],
+  cameraFile: [async ({}, use) => use(qrVideo(QR_TEXT)), { scope: 'worker' }],
   launchOptions: [
     async ({ launchOptions, cameraFile }, use) =>
       use({
         ...launchOptions,
-        args: [...(launchOptions.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`],
+        args: [...(launchOptions.args ?? []), ...fakeCameraArgs(cameraFile)],
       }),
     { scope: 'worker' },
   ],

@@ -1,13 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import jsQR from 'jsqr';
 import { toMainScreen, topScreen } from './helpers';
-import { fakeCamera, writeEan13Video, writeQrVideo } from './qr_camera';
-
-const dir = mkdtempSync(join(tmpdir(), 'qr-e2e-'));
-let videos = 0;
+import { ean13Video, fakeCamera, qrVideo } from './qr_camera';
 
 // Chromium's fake camera is a launch argument, so a test with a video runs in a browser of its own.
 const test = base.extend<{ cameraVideo: string | null }>({
@@ -26,13 +20,6 @@ const test = base.extend<{ cameraVideo: string | null }>({
     }
   },
 });
-
-/** A video of the text as a QR Code, written before the group's browser starts. */
-function qrVideo(text: string): string {
-  const path = join(dir, `qr-${videos++}.y4m`);
-  writeQrVideo(path, text);
-  return path;
-}
 
 const vd = (page: Page) => ({
   calls: (service: string, method?: string) =>
@@ -212,9 +199,7 @@ test.describe('the scanner with a code in view', () => {
 });
 
 test.describe('a bar code that is not a QR Code', () => {
-  const video = join(dir, 'ean13.y4m');
-  writeEan13Video(video, '590123412345');
-  test.use({ cameraVideo: video });
+  test.use({ cameraVideo: ean13Video('590123412345') });
 
   test('is decoded and ignored', async ({ page }) => {
     await openScanner(page);

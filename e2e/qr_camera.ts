@@ -1,9 +1,20 @@
 import { execSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import QRCode from 'qrcode';
 
 const W = 640;
 const H = 480;
+
+let dir: string | undefined;
+let videos = 0;
+
+/** A new file in this worker's temporary folder. */
+function videoPath(name: string): string {
+  dir ??= mkdtempSync(join(tmpdir(), 'fake-camera-'));
+  return join(dir, `${name}-${videos++}.y4m`);
+}
 
 /** Dark (true) and light modules of a picture, row by row. */
 type Modules = (x: number, y: number) => boolean;
@@ -23,18 +34,20 @@ function writeY4m(path: string, cols: number, rows: number, dark: Modules, scale
   writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]));
 }
 
-/** A video of the text as a QR Code, drawn here rather than by the app. */
-export function writeQrVideo(path: string, text: string): void {
+/** A video of the text as a QR Code, drawn here rather than by the app; gives its path. */
+export function qrVideo(text: string): string {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const size = qr.modules.size;
   const quiet = 4;
   const total = size + quiet * 2;
   const scale = Math.max(2, Math.floor(400 / total));
+  const path = videoPath('qr');
   writeY4m(path, total, total, (x, y) => {
     const mx = x - quiet;
     const my = y - quiet;
     return mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(my, mx) === 1;
   }, scale);
+  return path;
 }
 
 const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
@@ -53,12 +66,14 @@ function ean13Bars(twelve: string): string {
   return `101${left}01010${right}101`;
 }
 
-/** A video of an EAN-13 bar code of twelve digits. */
-export function writeEan13Video(path: string, twelve: string): void {
+/** A video of an EAN-13 bar code of twelve digits; gives its path. */
+export function ean13Video(twelve: string): string {
   const bars = ean13Bars(twelve);
   const quiet = 11;
   const cols = bars.length + quiet * 2;
+  const path = videoPath('ean13');
   writeY4m(path, cols, 1, (x) => bars[x - quiet] === '1', 4, 200);
+  return path;
 }
 
 /** The system's chromium, as the config finds it (options given per group replace the config's). */
@@ -75,20 +90,15 @@ export function chromiumPath(): string {
   throw new Error('No chromium found');
 }
 
+/** The chromium arguments that make its camera show this video, with no permission prompt. */
+export function fakeCameraArgs(video: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+}
+
 /** Launch options of a browser whose camera shows this video. */
 export function fakeCamera(video: string) {
   return {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...fakeCameraArgs(video)],
   };
 }

@@ -1,27 +1,15 @@
 // Prints the production bundle's size, the median time to the splash screen's first paint in headless
 // chromium, and the NDEF codec's throughput. A measurement script, not a test: it never fails on a figure.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { launchChromium, withPreview } from './bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('chromium not found (apt-get install chromium, or set CHROMIUM_PATH)');
-}
 
 function bundleSizes() {
   execSync('npx vite build', { stdio: 'ignore' });
@@ -45,23 +33,8 @@ function bundleSizes() {
 }
 
 async function splashPaint() {
-  // Vite itself, not through npx, so that killing it ends the server.
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-    stdio: 'ignore',
-  });
-  try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+  await withPreview({ port: PORT }, async (url) => {
+    const browser = await launchChromium();
     const times = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
@@ -75,9 +48,7 @@ async function splashPaint() {
     times.sort((a, b) => a - b);
     console.log(`Splash first paint (navigation start → first frame), ${RUNS} runs in headless chromium`);
     console.log(`  median ${times[Math.floor(times.length / 2)].toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`);
-  } finally {
-    server.kill();
-  }
+  });
 }
 
 async function codec() {
@@ -97,13 +68,13 @@ bundleSizes();
 await splashPaint();
 await codec();
 
-// Further measurements live one per file in scripts/bench/, each exporting a default async function.
+// Further measurements live one per file in scripts/bench/, each exporting a default async function. Each
+// file gets a port of its own, so that one whose server is slow to stop does not block the next.
 const extraDir = new URL('./bench/', import.meta.url);
 if (existsSync(extraDir)) {
-  for (const f of readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort()) {
-    const mod = /** @type {{ default?: (options: { findChromium: () => string; port: number }) => Promise<void> }} */ (
-      await import(new URL(f, extraDir).href)
-    );
-    if (typeof mod.default === 'function') await mod.default({ findChromium, port: PORT + 10 });
+  const files = readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort();
+  for (const [index, f] of files.entries()) {
+    const mod = /** @type {{ default?: (options: { port: number }) => Promise<void> }} */ (await import(new URL(f, extraDir).href));
+    if (typeof mod.default === 'function') await mod.default({ port: PORT + 10 + index });
   }
 }

@@ -1,7 +1,6 @@
 // Scan & Go of a full tag with one action of each kind, from the hold to the last executor's platform
 // call, less the two fixed 400 ms waits of the read. Runs the test build, which exposes the virtual phone.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { buildTestBundle, launchChromium, withPreview } from '../bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FIXED_WAITS_MS = 800;
@@ -54,21 +53,10 @@ const CALLS = [
   ['urlOpener', 'launch', 6],
 ];
 
-export default async function ({ findChromium, port }) {
-  execSync('npx vite build --mode test', { stdio: 'ignore' });
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
-  try {
-    const url = `http://127.0.0.1:${port}/`;
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+export default async function ({ port }) {
+  buildTestBundle();
+  await withPreview({ port, mode: 'test' }, async (url) => {
+    const browser = await launchChromium();
     const overs = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
@@ -113,7 +101,5 @@ export default async function ({ findChromium, port }) {
     overs.sort((a, b) => a - b);
     console.log(`Scan & Go, a tag with one action of each of the 31 kinds: hold → last executor's call, over the fixed ${FIXED_WAITS_MS} ms, ${RUNS} runs`);
     console.log(`  median ${overs[Math.floor(overs.length / 2)]} ms over (min ${overs[0]}, max ${overs[overs.length - 1]}; target at most 50 ms over)`);
-  } finally {
-    server.kill();
-  }
+  });
 }

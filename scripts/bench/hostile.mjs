@@ -1,9 +1,8 @@
 // Hostile tags: the vCard reader's time on the crafted line shapes (linear: target under 20 ms at 64 KB),
 // a 2,000-record tag's time from the hold to its result screen over the fixed dialog waits (target under
 // 1 s), and, with BENCH_FUZZ=N, a long fuzz of the codec and the conversion. Prints figures; never fails.
-import { spawn, execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { buildTestBundle, launchChromium, withPreview } from '../bench_lib.mjs';
 
 const FIXED_WAITS_MS = 800; // the two dialog gaps of a scan: after the read, then before the result opens
 const RECORDS = 2000;
@@ -48,26 +47,15 @@ async function fuzz(vite) {
   for (const u of r.unexpected) console.log(`    ${u.error} on ${u.input}`);
 }
 
-async function manyRecords(findChromium, port, vite) {
+async function manyRecords(port, vite) {
   const { tinyRecords } = await vite.ssrLoadModule('/test/hostile_inputs.ts');
   const { encodeNdefMessage } = await vite.ssrLoadModule('/src/platform/ndef/index.ts');
   const bytes = encodeNdefMessage(tinyRecords(RECORDS));
   const bytesHex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
   // The test build: it keeps the virtual device's handle on the page.
-  execSync('npx vite build --mode test', { stdio: 'ignore' });
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'test', '--outDir', 'dist-test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  buildTestBundle();
+  await withPreview({ port, mode: 'test' }, async (url) => {
+    const browser = await launchChromium();
     const toScreen = [];
     const allRows = [];
     for (let run = 0; run < 5; run++) {
@@ -114,16 +102,14 @@ async function manyRecords(findChromium, port, vite) {
     await browser.close();
     console.log(`A ${RECORDS}-record tag (${bytes.length} bytes), hold to result screen over the ${FIXED_WAITS_MS} ms of fixed waits, 5 runs`);
     console.log(`  first rows shown: median ${median(toScreen).toFixed(0)} ms (target under 1000 ms); then scrolled to the last row: median ${median(allRows).toFixed(0)} ms`);
-  } finally {
-    server.kill();
-  }
+  });
 }
 
-export default async function ({ findChromium, port }) {
+export default async function ({ port }) {
   const vite = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
   try {
     await vcardTimes(vite);
-    await manyRecords(findChromium, port, vite);
+    await manyRecords(port, vite);
     await fuzz(vite);
   } finally {
     await vite.close();

@@ -1,11 +1,10 @@
 // The QR scanner in headless chromium with a fake camera showing a QR Code: the time from the camera's first
 // frame to the result screen, and the decoder's time per frame. Prints figures; never fails on them.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
+import { launchChromium, withPreview } from '../bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const W = 640;
@@ -36,26 +35,12 @@ const stats = (values) => {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 };
 
-export default async function ({ findChromium, port }) {
+export default async function ({ port }) {
   const video = join(mkdtempSync(join(tmpdir(), 'qr-bench-')), 'code.y4m');
   writeQrVideo(video, 'WIFI:T:WPA;S:Bench;P:measure;H:;');
   // The production build made by the bundle-size step.
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-    });
+  await withPreview({ port }, async (url) => {
+    const browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
     const toResult = [];
     const decodes = [];
     const firstDecodes = [];
@@ -106,7 +91,5 @@ export default async function ({ findChromium, port }) {
       const d = stats(decodes);
       console.log(`  decode per frame, warm: median ${d.median.toFixed(1)} ms (min ${d.min.toFixed(1)}, max ${d.max.toFixed(1)}; ${decodes.length} frames)`);
     }
-  } finally {
-    server.kill();
-  }
+  });
 }

@@ -107,26 +107,27 @@ export class QRResultController extends Controller {
   };
 
   async save(): Promise<void> {
-    logAnalyticsEvent('click_save_result');
-    this.setLoading(true);
-    try {
-      const path = await this.writePicture();
-      if (path === null) {
-        showToast(tr('errorUnknown01'));
-        return;
-      }
+    await this.withPicture('click_save_result', 'errorUnknown02', async (path) => {
       const saved = await services().gallery.saveImage(path, GALLERY_ALBUM);
       showToast(tr(saved ? 'saveSuccess' : 'errorUnknown02'));
-    } catch (e) {
-      log(e);
-      showToast(tr('errorUnknown02'));
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   async share(): Promise<void> {
-    logAnalyticsEvent('click_share_result');
+    await this.withPicture('click_share_result', 'errorUnknown01', (path) => {
+      // Not awaited: the share sheet may stay open long after the picture is handed over.
+      services()
+        .fileShare.shareFiles([path], 'image/png')
+        .catch((e: unknown) => log(e));
+    });
+  }
+
+  /**
+   * Save's and Share's common road: the event, the spinner, the picture, then `withFile` on its file. No picture
+   * shows errorUnknown01; a failure on the way shows `failure`.
+   */
+  private async withPicture(event: string, failure: string, withFile: (path: string) => Promise<void> | void): Promise<void> {
+    logAnalyticsEvent(event);
     this.setLoading(true);
     try {
       const path = await this.writePicture();
@@ -134,12 +135,10 @@ export class QRResultController extends Controller {
         showToast(tr('errorUnknown01'));
         return;
       }
-      services()
-        .fileShare.shareFiles([path], 'image/png')
-        .catch((e: unknown) => log(e));
+      await withFile(path);
     } catch (e) {
       log(e);
-      showToast(tr('errorUnknown01'));
+      showToast(tr(failure));
     } finally {
       this.setLoading(false);
     }

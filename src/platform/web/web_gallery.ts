@@ -1,26 +1,9 @@
 import type { AppFileSystem, FileShareService, GallerySaver } from '../services';
 import type { VirtualGallery } from '../virtual/virtual_gallery';
+import { canMakeObjectUrls, downloadBlob } from './web_documents';
 
 const isNetworkUrl = (source: string) => /^https?:\/\//i.test(source);
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
-function download(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
-}
-
-const canMakeUrls = () => typeof document !== 'undefined' && typeof URL.createObjectURL === 'function';
 
 /**
  * The gallery of the web build is the virtual phone's: it keeps the album and shows the picture in the panel.
@@ -39,10 +22,10 @@ export function createWebGallery(
       if (saved && !isNetworkUrl(source)) {
         try {
           const bytes = await files.readFile(source);
-          if (canMakeUrls()) {
+          if (canMakeObjectUrls()) {
             const blob = new Blob([bytes as BlobPart], { type: 'image/png' });
             url = URL.createObjectURL(blob);
-            if (!automated) download(blob, fileName(source));
+            if (!automated) downloadBlob(blob, fileName(source));
           }
         } catch {
           saved = false;
