@@ -7,6 +7,7 @@ import { AppStrings } from '../src/app/res/string/app_strings';
 import { MainController } from '../src/app/controller/main_controller';
 import { navigator, type RouteDef } from '../src/framework/navigation';
 import { registry } from '../src/framework/registry';
+import { dialogHost } from '../src/framework/dialog_host';
 
 /** A fresh virtual phone behind the web services, and the app's texts in English. */
 export function freshAppEnvironment(): VirtualDevice {
@@ -45,4 +46,11 @@ export function openMainScreen(routes: RouteDef[]): void {
   navigator.setRoutes([{ name: '/mainScreen', page: () => null }, ...routes]);
   void navigator.toNamed('/mainScreen');
   registry.put(new QuietMainController(), MainController);
+}
+
+/** Undoes `openMainScreen`: the page stack, open dialogs and registered controllers. */
+export function closeAppEnvironment(): void {
+  navigator.reset();
+  dialogHost.closeAll();
+  registry.clear();
 }

@@ -12,7 +12,7 @@ import { RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
 import { AddContentController } from './add_content_controller';
 import { AddContentDetailController } from './add_content_detail_controller';
-import { freshAppEnvironment, openMainScreen } from '../../../test/app_env';
+import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
 const Page = () => null;
 let device: VirtualDevice;
@@ -28,9 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigator.reset();
-  dialogHost.closeAll();
-  registry.clear();
+  closeAppEnvironment();
   vi.useRealTimers();
 });
 

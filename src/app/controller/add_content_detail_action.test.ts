@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogHost } from '../../framework/dialog_host';
 import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { type VirtualDevice } from '../../platform/virtual/virtual_device';
@@ -14,7 +13,7 @@ import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listS
 import { convertRecordLocalToWrite, convertRecordWriteToLocal } from '../util/record_conversion';
 import { _generateNdefRecordAction, actionAnalyticsName } from './add_content_detail_action';
 import { AddContentDetailController } from './add_content_detail_controller';
-import { freshAppEnvironment, openMainScreen } from '../../../test/app_env';
+import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
 const Page = () => null;
 let device: VirtualDevice;
@@ -26,9 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigator.reset();
-  dialogHost.closeAll();
-  registry.clear();
+  closeAppEnvironment();
   vi.useRealTimers();
 });
 

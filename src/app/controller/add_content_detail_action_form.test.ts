@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dialogHost } from '../../framework/dialog_host';
 import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
@@ -8,7 +7,7 @@ import { actionPrefill, FORM_ROWS } from '../util/app_content_data';
 import { listActionCommon, listActionSleepDisplay, listSearch } from '../util/app_option_list';
 import { actionDataMap } from './add_content_detail_action';
 import { AddContentDetailController } from './add_content_detail_controller';
-import { freshAppEnvironment, openMainScreen } from '../../../test/app_env';
+import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
 const Page = () => null;
 
@@ -18,9 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigator.reset();
-  dialogHost.closeAll();
-  registry.clear();
+  closeAppEnvironment();
 });
 
 describe('the action rows and the action data maps', () => {

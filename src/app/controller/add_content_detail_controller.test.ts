@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogHost } from '../../framework/dialog_host';
 import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { AppLocale, translations } from '../../framework/i18n';
@@ -14,7 +13,7 @@ import { ERROR_FIELDS, TEXT_FIELDS } from '../util/app_content_data';
 import { listSearch, listSocial } from '../util/app_option_list';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { AddContentDetailController } from './add_content_detail_controller';
-import { freshAppEnvironment, openMainScreen } from '../../../test/app_env';
+import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
 const Page = () => null;
 let device: VirtualDevice;
@@ -27,9 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigator.reset();
-  dialogHost.closeAll();
-  registry.clear();
+  closeAppEnvironment();
   vi.useRealTimers();
 });
 

@@ -3,7 +3,7 @@ import { dialogHost } from '../../framework/dialog_host';
 import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { ProfileBinding } from '../binding/profile_binding';
-import { freshAppEnvironment, openMainScreen } from '../../../test/app_env';
+import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 import { AppController } from './app_controller';
 import { ProfileController } from './profile_controller';
 
@@ -15,9 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  navigator.reset();
-  dialogHost.closeAll();
-  registry.clear();
+  closeAppEnvironment();
   localStorage.clear();
 });
 

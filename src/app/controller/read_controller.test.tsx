@@ -11,7 +11,7 @@ import { RecordType } from '../data/model/record_type';
 import { MainController } from './main_controller';
 import { ReadController } from './read_controller';
 import { ResultScanController } from './result_scan_controller';
-import { freshAppEnvironment } from '../../../test/app_env';
+import { closeAppEnvironment, freshAppEnvironment } from '../../../test/app_env';
 
 let device: VirtualDevice;
 let main: MainController;
@@ -43,9 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  dialogHost.closeAll();
-  navigator.reset();
-  registry.clear();
+  closeAppEnvironment();
   vi.useRealTimers();
 });
 
