@@ -59,3 +59,26 @@ export async function withPreview({ port, mode = 'production' }, fn) {
     server.kill();
   }
 }
+
+/**
+ * A new page in its own context on a fresh app (storage cleared once, the first-run introduction passed),
+ * left at the main screen. `prepare` runs on the page before it loads (routes, say).
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {(page: import('playwright-core').Page) => Promise<void>} [prepare]
+ */
+export async function openAppAtMainScreen(browser, url, prepare) {
+  const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('app.firstOpenCheck', '0');
+  });
+  const page = await context.newPage();
+  if (prepare) await prepare(page);
+  await page.goto(url);
+  await page.locator('.app-page-top').getByRole('button', { name: /Let Start/ }).click({ timeout: 20000 });
+  await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
+  return { context, page };
+}

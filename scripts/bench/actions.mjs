@@ -1,6 +1,6 @@
 // Scan & Go of a full tag with one action of each kind, from the hold to the last executor's platform
 // call, less the two fixed 400 ms waits of the read. Runs the test build, which exposes the virtual phone.
-import { buildTestBundle, launchChromium, withPreview } from '../bench_lib.mjs';
+import { buildTestBundle, launchChromium, openAppAtMainScreen, withPreview } from '../bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FIXED_WAITS_MS = 800;
@@ -59,16 +59,7 @@ export default async function ({ port }) {
     const browser = await launchChromium();
     const overs = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
-      const page = await context.newPage();
-      await page.route('**/*.invalid/**', (route) => route.abort());
-      await page.addInitScript(() => {
-        localStorage.clear();
-        localStorage.setItem('app.firstOpenCheck', '0');
-      });
-      await page.goto(url);
-      await page.locator('.app-page-top [role="button"]').filter({ hasText: 'Let Start' }).click({ timeout: 20000 });
-      await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
+      const { context, page } = await openAppAtMainScreen(browser, url, (p) => p.route('**/*.invalid/**', (route) => route.abort()));
       await page.evaluate(
         ([list, id]) => {
           const hex = window.appHooks.tagHex(list.map(([actionType, data]) => ({ recordType: 'action', actionType, data })));

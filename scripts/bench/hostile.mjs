@@ -2,7 +2,7 @@
 // a 2,000-record tag's time from the hold to its result screen over the fixed dialog waits (target under
 // 1 s), and, with BENCH_FUZZ=N, a long fuzz of the codec and the conversion. Prints figures; never fails.
 import { createServer } from 'vite';
-import { buildTestBundle, launchChromium, withPreview } from '../bench_lib.mjs';
+import { buildTestBundle, launchChromium, openAppAtMainScreen, withPreview } from '../bench_lib.mjs';
 
 const FIXED_WAITS_MS = 800; // the two dialog gaps of a scan: after the read, then before the result opens
 const RECORDS = 2000;
@@ -59,17 +59,7 @@ async function manyRecords(port, vite) {
     const toScreen = [];
     const allRows = [];
     for (let run = 0; run < 5; run++) {
-      const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
-      await context.addInitScript(() => {
-        if (sessionStorage.getItem('bench-seeded')) return;
-        sessionStorage.setItem('bench-seeded', '1');
-        localStorage.clear();
-        localStorage.setItem('app.firstOpenCheck', '0');
-      });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.getByRole('button', { name: /Let Start/ }).click();
-      await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
+      const { context, page } = await openAppAtMainScreen(browser, url);
       await page.evaluate(([hex]) => window.virtualDevice.tags.add({ id: '04:BE:AC:00:00:20:00', ndefCapacity: 16384 }, hex), [bytesHex]);
       await page.locator('.read-tab-scan [role="button"]').click();
       await page.waitForFunction(() => window.virtualDevice.isPolling());

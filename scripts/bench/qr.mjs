@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { launchChromium, withPreview } from '../bench_lib.mjs';
+import { launchChromium, openAppAtMainScreen, withPreview } from '../bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const W = 640;
@@ -46,17 +46,7 @@ export default async function ({ port }) {
     const firstDecodes = [];
     try {
       for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
-        await context.addInitScript(() => {
-          if (sessionStorage.getItem('bench-seeded')) return;
-          sessionStorage.setItem('bench-seeded', '1');
-          localStorage.clear();
-          localStorage.setItem('app.firstOpenCheck', '0');
-        });
-        const page = await context.newPage();
-        await page.goto(url);
-        const top = page.locator('.app-page-top');
-        await top.getByRole('button', { name: /Let Start/ }).click({ timeout: 20000 });
+        const { context, page } = await openAppAtMainScreen(browser, url);
         await page.locator('.read-tab-scan-qr [role="button"]').click();
         const allow = page.locator('[data-route="/qrScanScreen"].app-page-top').getByRole('button', { name: 'Continue' });
         await allow.click({ timeout: 5000 }).catch(() => undefined);
