@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import type { VirtualDeviceHandle } from '../src/platform/virtual/device_handle';
 import { topScreen, toMainScreen } from './helpers';
 

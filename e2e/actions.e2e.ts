@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { toMainScreen } from './helpers';
 
 // Dates in the records below are read in the phone's zone.

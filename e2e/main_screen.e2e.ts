@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { toMainScreen } from './helpers';
@@ -84,7 +84,8 @@ test.describe('downloads', () => {
   });
 
   for (const path of ['/missing', '/broken']) {
-    test(`a failing answer (${path}) ends with the failure toast and no file`, async ({ page }) => {
+    test(`a failing answer (${path}) ends with the failure toast and no file`, async ({ page, expectedErrors }) => {
+      expectedErrors.push(/Failed to load resource: the server responded with a status of (404|500)/);
       await toMainScreen(page);
       await page.evaluate((url) => window.appHooks.download(url), `${base}${path}`);
       await expect(page.getByRole('status').filter({ hasText: 'Download failed, please try again later' })).toBeVisible();

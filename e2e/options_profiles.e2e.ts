@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { encodeNdefMessage } from '../src/platform/ndef';
 import { RecordModel } from '../src/app/data/model/record_model';
 import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';

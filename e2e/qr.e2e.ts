@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from './fixtures';
 import jsQR from 'jsqr';
 import { toMainScreen, topScreen } from './helpers';
 import { ean13Video, fakeCamera, qrVideo } from './qr_camera';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { PREF, toMainScreen } from './helpers';
 
 const SETTINGS_TAB = 4;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { PREF, openApp, skipSplashWait, topScreen } from './helpers';
 
 test.describe('splash and introduction', () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { createTextRecord, createUriRecord, encodeNdefMessage } from '../src/platform/ndef';
 import { toMainScreen } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { decodeNdefMessage } from '../src/platform/ndef';
 import { convertRecordWriteToLocal } from '../src/app/util/record_conversion';
 import { openApp, topScreen } from './helpers';

@@ -19,12 +19,14 @@ const run = (name, command) =>
     });
   });
 
+// knip loads playwright.config.ts, which looks chromium up, so both wait for its install on a fresh machine.
+const chromium = run('chromium', 'bash scripts/ensure_chromium.sh');
 const results = await Promise.all([
   run('typecheck', 'npm run typecheck'),
   run('lint', 'eslint .'),
-  run('unused code', 'knip'),
+  chromium.then((found) => found && run('unused code', 'knip')),
   run('unit tests', 'npm run test:unit'),
   run('build', 'npm run build'),
-  run('test build', 'bash scripts/ensure_chromium.sh && vite build --mode test').then((built) => built && run('browser tests', 'playwright test')),
+  Promise.all([chromium, run('test build', 'vite build --mode test')]).then(([found, built]) => found && built && run('browser tests', 'playwright test')),
 ]);
 process.exit(results.every(Boolean) ? 0 : 1);
