@@ -104,6 +104,13 @@ const KINDS = [
     lines: ['SSID: Cafe', 'Password: latte'],
     redrawn: 'WIFI:T:WPA;S:Cafe;P:latte;H:;',
   },
+  {
+    kind: 'a Wi-Fi code whose name and password hold escaped separators',
+    code: 'WIFI:S:My\\;Net;T:WPA;P:pa\\;ss\\:1;;',
+    title: 'Wifi',
+    lines: ['SSID: My;Net', 'Password: pa;ss:1'],
+    redrawn: 'WIFI:T:WPA;S:My\\;Net;P:pa\\;ss\\:1;H:;',
+  },
   { kind: 'a URL', code: 'https://example.org/a?b=1', title: 'URL', lines: ['URL:https://example.org/a?b=1'], redrawn: 'https://example.org/a?b=1' },
   { kind: 'a text', code: 'www.example.org <b>not bold</b>', title: 'Text', lines: ['Text: www.example.org <b>not bold</b>'], redrawn: 'www.example.org <b>not bold</b>' },
 ];

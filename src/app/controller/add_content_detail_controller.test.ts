@@ -82,7 +82,7 @@ describe('opening the form', () => {
     const contact = new RecordModel({ recordType: RecordType.contact, data: { name: 'Jo', phone: [['0123', ['CELL']], ['456', []]], address: 'a, b' } });
     const { c } = openForm({ recordType: RecordType.contact, recordModel: contact });
     expect(c.contactPhoneController.text).toBe('0123 456');
-    expect(c.contactAddressController.text).toBe('a b');
+    expect(c.contactAddressController.text).toBe('a, b');
     navigator.back();
     const emptyEngine = {};
     const search = new RecordModel({ recordType: RecordType.search, data: { keyword: 'k', search: emptyEngine } });

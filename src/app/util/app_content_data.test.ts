@@ -8,14 +8,13 @@ import {
   contentPrefill,
   coordinateText,
   CONTENT_KIND_ROWS,
-  flattenContactValue,
   optionIndex,
   TEXT_FIELDS,
   type ContentKind,
   type FormValues,
 } from './app_content_data';
 import { listSearch, listSocial } from './app_option_list';
-import { convertRecordWriteToLocal } from './record_conversion';
+import { contactValueText, convertRecordWriteToLocal } from './record_conversion';
 
 /** A form whose every text field holds its own name, so each key shows which field it was taken from. */
 function namedForm(overrides: Partial<FormValues> = {}): FormValues {
@@ -231,7 +230,7 @@ describe('prefill of an edited record', () => {
     [
       RecordType.contact,
       { name: 'N, Jr', address: '1 Main St, Town', phone: '12', email: 'e@x.io', website: 'w' },
-      { contactName: 'N, Jr', contactAddress: '1 Main St Town', contactPhone: '12', contactEmail: 'e@x.io', contactWebsite: 'w' },
+      { contactName: 'N, Jr', contactAddress: '1 Main St, Town', contactPhone: '12', contactEmail: 'e@x.io', contactWebsite: 'w' },
     ],
     [RecordType.sms, { to: '1', message: 'm' }, { smsTo: '1', smsMessage: 'm' }],
     [RecordType.facetime, { facetime: 'f' }, { facetime: 'f' }],
@@ -301,18 +300,19 @@ describe('prefill of an edited record', () => {
   });
 });
 
-describe('flattenContactValue', () => {
+describe('contactValueText', () => {
   it.each<[string, unknown, string]>([
-    ['a text loses its commas', '1 Main St, Town', '1 Main St Town'],
+    ['a text keeps its commas', '1 Main St, Town', '1 Main St, Town'],
     ['a list of texts', ['0123', '456'], '0123 456'],
     ['typed entries keep their values only', [['0123', ['CELL']], ['456', []]], '0123 456'],
     ['a typed address joins its components', [[['', '', '12 Main St', 'Springfield', '', '', ''], ['HOME']]], '12 Main St Springfield'],
+    ['a component keeps its commas', [[['12 Main St, Town', '', ''], []]], '12 Main St, Town'],
     ['an empty list', [], ''],
     ['a number', 12, '12'],
     ['a map', { a: 1 }, ''],
     ['absent', undefined, ''],
   ])('%s', (_name, value, text) => {
-    expect(flattenContactValue(value)).toBe(text);
+    expect(contactValueText(value)).toBe(text);
   });
 });
 

@@ -4,7 +4,7 @@ import { ActionType, RecordType } from '../data/model/record_type';
 import type { KeyboardType } from '../ui/widget/app_text_field';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile } from './app_option_list';
 import { checkValidEmail } from './app_validation';
-import { valueText } from './record_conversion';
+import { contactValueText, valueText } from './record_conversion';
 
 /** A content kind: every record kind except action. */
 export type ContentKind = Exclude<RecordType, RecordType.action>;
@@ -494,21 +494,6 @@ export function checkForm(recordType: RecordType, actionType: ActionType | undef
 // ---------------------------------------------------------------------------------------------
 // Prefill of an edited record
 
-/**
- * A contact value as one line of text. A contact read from a tag holds typed entries ([value, type
- * words], an address's value being its components): only the values count, so type words never
- * become part of a number or address. Then every "[", "]" and "," goes.
- */
-export function flattenContactValue(value: unknown): string {
-  const entryText = (entry: unknown): string => {
-    if (!Array.isArray(entry)) return valueText(entry);
-    const inner: unknown = entry.length === 2 && Array.isArray(entry[1]) ? entry[0] : entry;
-    return Array.isArray(inner) ? inner.map(valueText).filter((t) => t !== '').join(' ') : valueText(inner);
-  };
-  const text = Array.isArray(value) ? value.map(entryText).filter((t) => t !== '').join(' ') : valueText(value);
-  return text.replace(/[[\],]/g, '');
-}
-
 /** What an edited record puts into the form: texts by field, and the chosen option maps. */
 export interface Prefill {
   texts: Partial<Record<ErrorField, string>>;
@@ -526,7 +511,7 @@ export function formPrefill(rows: readonly FormRow[], data: unknown): Prefill {
   for (const row of rows) {
     if (row.kind !== 'text' && row.kind !== 'file' && row.kind !== 'social' && row.kind !== 'searchEngine') continue;
     const value = map[row.dataKey];
-    if (row.kind === 'text') prefill.texts[row.field] = row.flatten ? flattenContactValue(value) : valueText(value);
+    if (row.kind === 'text') prefill.texts[row.field] = row.flatten ? contactValueText(value) : valueText(value);
     else if (row.kind === 'file') prefill.texts.filePath = valueText(value);
     // Without a stored network the form shows the list of networks to choose from.
     else if (row.kind === 'social') prefill.selectedSocial = isJsonMap(value) ? value : {};

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   classifyQRText,
@@ -25,7 +26,9 @@ describe('classifyQRText', () => {
     ['www.example.org', 'text'],
     ['WIFI', 'wifi'],
     ['begin:vcard', 'text'],
-    ['BEGIN:VCALENDAR\nBEGIN:VEVENT', 'text'],
+    ['BEGIN:VCALENDAR\nBEGIN:VEVENT', 'event'],
+    ['BEGIN:VCALENDAR\r\nVERSION:2.0\r\nbegin:vevent\r\nEND:VCALENDAR', 'event'],
+    ['BEGIN:VCALENDAR\nBEGIN:VTODO\nSUMMARY:BEGIN:VEVENT', 'text'],
     ['MECARD:N:Doe;;', 'text'],
     ['', 'text'],
   ] as const)('%j is %s', (text, kind) => {
@@ -39,10 +42,21 @@ describe('parseContact', () => {
     expect(parseContact(card)).toEqual({ fName: 'John', lName: 'Doe', phone: '0123', email: 'j@d.org' });
   });
   it.each([
-    ['BEGIN:VCARD\nVERSION:3.0\nN:Doe\nEMAIL;TYPE=INTERNET:a@b.c\nEND:VCARD', { fName: '', lName: 'Doe', phone: '', email: '' }],
-    ['BEGIN:VCARD\nVERSION:3.0\nFN:X\nTEL:0123\nEMAIL:a@b.c\nEND:VCARD', { fName: '', lName: '', phone: '', email: '' }],
+    ['BEGIN:VCARD\nVERSION:3.0\nN:Doe\nTEL;TYPE=HOME:0456\nEND:VCARD', { fName: '', lName: 'Doe', phone: '', email: '' }],
+    ['BEGIN:VCARD\nVERSION:3.0\nEND:VCARD', { fName: '', lName: '', phone: '', email: '' }],
   ])('gives empty fields where the card lacks them: %j', (card, expected) => {
     expect(parseContact(card)).toEqual(expected);
+  });
+  it.each([
+    ['an untyped e-mail', 'N:Tran;An\nEMAIL:an@example.vn', { fName: 'An', lName: 'Tran', email: 'an@example.vn' }],
+    ['the first e-mail', 'N:Tran;An\nEMAIL;TYPE=HOME:home@example.vn\nEMAIL:an@example.vn', { email: 'home@example.vn' }],
+    ['the work internet e-mail before the first', 'N:A;B\nEMAIL:a@x.vn\nEMAIL;TYPE=INTERNET,WORK:w@x.vn', { email: 'w@x.vn' }],
+    ['only a formatted name', 'FN:Nguyễn Văn An\nTEL;CELL:0123', { fName: 'Nguyễn Văn An', lName: '', phone: '0123' }],
+    ['an empty N beside the formatted name', 'N:;;;;\nFN:An Tran', { fName: 'An Tran', lName: '' }],
+    ['N after NOTE and NICKNAME', 'NOTE:call me\nNICKNAME:Bo\nN:Doe;John', { fName: 'John', lName: 'Doe' }],
+    ['escaped names', 'N:Doe\\; Jr;J\\,K\\\\\nFN:x', { fName: 'J,K\\', lName: 'Doe; Jr' }],
+  ])('reads %s', (_name, lines, expected) => {
+    expect(parseContact(`BEGIN:VCARD\r\nVERSION:3.0\r\n${lines.replace(/\n/g, '\r\n')}\r\nEND:VCARD`)).toMatchObject(expected);
   });
 });
 
@@ -74,6 +88,43 @@ describe('parseEvent', () => {
   });
 });
 
+describe('event codes as phones and generators write them', () => {
+  const REVIEW = { title: 'Review, Q1', location: 'Room 2; Hall', description: 'Bring notes:\nslides', start: new Date(2024, 0, 15, 9, 30), end: new Date(2024, 0, 15, 10, 0) };
+  const lines = [
+    'BEGIN:VEVENT',
+    'SUMMARY:Review\\, Q1',
+    'LOCATION;LANGUAGE=en:Room 2\\; Hall',
+    'DTSTART:20240115T093000',
+    'DTEND:2024-01-15T10:00:00',
+    'DESCRIPTION:Bring notes:\\nslides',
+    'END:VEVENT',
+  ];
+  const calendar = (event: string[], eol: string) =>
+    ['BEGIN:VCALENDAR', 'VERSION:2.0', 'BEGIN:VTIMEZONE', 'TZID:Asia/Ho_Chi_Minh', 'BEGIN:STANDARD', 'DTSTART:19700101T000000', 'END:STANDARD', 'END:VTIMEZONE', ...event, 'BEGIN:VEVENT', 'SUMMARY:Second', 'END:VEVENT', 'END:VCALENDAR'].join(eol);
+  it.each([
+    ['LF', lines.join('\n')],
+    ['CRLF', lines.join('\r\n')],
+    ['CRLF ending in a line break', `${lines.join('\r\n')}\r\n`],
+    ['folded', lines.join('\r\n').replace('notes:', 'no\r\n tes:').replace('SUMMARY:', 'SUMM\r\n\tARY:')],
+    ['inside a calendar, LF', calendar(lines, '\n')],
+    ['inside a calendar, CRLF, with an alarm', calendar([...lines.slice(0, -1), 'BEGIN:VALARM', 'DESCRIPTION:Reminder', 'END:VALARM', 'END:VEVENT'], '\r\n')],
+  ])('%s', (_name, text) => {
+    expect(fieldsOfQRText(text, NOW)).toMatchObject({ generateType: 'event', ...REVIEW });
+  });
+  it.each([
+    ['UTC', 'DTSTART:20240115T093000Z', new Date(Date.UTC(2024, 0, 15, 9, 30))],
+    ['extended UTC', 'DTSTART:2024-01-15T09:30:00Z', new Date(Date.UTC(2024, 0, 15, 9, 30))],
+    ['date only', 'DTSTART;VALUE=DATE:20240115', new Date(2024, 0, 15)],
+    ['extended date only', 'DTSTART:2024-01-15', new Date(2024, 0, 15)],
+    ['a zone named by a parameter, read as local', 'DTSTART;TZID="Asia/Ho_Chi_Minh":20240115T093000', new Date(2024, 0, 15, 9, 30)],
+  ])('start %s', (_name, line, start) => {
+    expect(parseEvent(`BEGIN:VEVENT\r\n${line}\r\nEND:VEVENT`, NOW).start.getTime()).toBe(start.getTime());
+  });
+  it('gives " " and now for what a line-by-line event lacks', () => {
+    expect(parseEvent('BEGIN:VEVENT\nSUMMARY:\nDTSTART:soon\nEND:VEVENT', NOW)).toEqual({ title: '', location: ' ', description: ' ', start: NOW, end: NOW });
+  });
+});
+
 describe('parseWifi', () => {
   it.each([
     ['WIFI:T:WPA;S:Home;P:secret;H:;', { ssid: 'Home', password: 'secret' }],
@@ -81,6 +132,9 @@ describe('parseWifi', () => {
     ['WIFI:T:nopass;S:Cafe;;', { ssid: 'Cafe', password: '' }],
     ['WIFI:S;P:x;;', { ssid: '', password: 'x' }],
     ['WIFI', { ssid: '', password: '' }],
+    ['WIFI:S:My\\;Net;T:WPA;P:pa\\;ss;;', { ssid: 'My;Net', password: 'pa;ss' }],
+    ['WIFI:T:WPA;P:a\\:b\\,c\\"d\\\\;S:x\\y;;', { ssid: 'x\\y', password: 'a:b,c"d\\' }],
+    ['WIFI:T:WPA;S:Home;P:pa:ss;;', { ssid: 'Home', password: 'pa:ss' }],
   ])('%s', (text, expected) => {
     expect(parseWifi(text)).toEqual(expected);
   });
@@ -104,6 +158,7 @@ describe('generateDataString', () => {
     [{ generateType: 'url', url: 'http://example.org' }, 'http://example.org'],
     [{ generateType: 'text', text: 'a\nb' }, 'a\nb'],
     [{ generateType: 'wifi', ssid: 'Home', password: '' }, 'WIFI:T:WPA;S:Home;P:;H:;'],
+    [{ generateType: 'wifi', ssid: 'My;Net', password: 'a:b,"c"\\' }, 'WIFI:T:WPA;S:My\\;Net;P:a\\:b\\,\\"c\\"\\\\;H:;'],
   ] as const)('%j gives %j', (patch, expected) => {
     expect(generateDataString(fields(patch))).toBe(expected);
   });
@@ -121,6 +176,26 @@ describe('round trip: reading what the result screen writes gives the same field
   ])('%j', (patch) => {
     const written = fields(patch);
     expect(fieldsOfQRText(generateDataString(written), NOW)).toEqual(written);
+  });
+
+  const special = fc
+    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', 'n', 'a', ' ', 'ệ', '\\;', 'S:', 'P:'), { maxLength: 12 })
+    .map((parts) => parts.join(''));
+  it('Wi-Fi names and passwords of any special characters', () => {
+    fc.assert(
+      fc.property(special, special, (ssid, password) => {
+        expect(fieldsOfQRText(generateDataString(fields({ generateType: 'wifi', ssid, password })), NOW)).toMatchObject({ ssid, password });
+      }),
+    );
+  });
+  it('contact names of any special characters', () => {
+    // A name that is only blanks reads as no name.
+    const name = special.filter((text) => text.trim() !== '');
+    fc.assert(
+      fc.property(name, name, (fName, lName) => {
+        expect(fieldsOfQRText(generateDataString(fields({ generateType: 'contact', fName, lName })), NOW)).toMatchObject({ fName, lName });
+      }),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { escapeVCardText, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
 import { VCard } from './vcard';
 
 /** The kind of a QR content. */
@@ -32,10 +33,14 @@ const TITLE_KEYS: Readonly<Record<GenerateType, string>> = {
   text: 'titleText',
 };
 
+// A calendar object is an event when one of its lines opens an event.
+const EVENT_LINE = /(?:^|[\r\n])BEGIN:VEVENT[ \t]*(?:[\r\n]|$)/i;
+
 /** The kind of a decoded text, by how it starts (case-sensitive); anything else is text. */
 export function classifyQRText(text: string): GenerateType {
   if (text.startsWith('BEGIN:VCARD')) return 'contact';
   if (text.startsWith('BEGIN:VEVENT')) return 'event';
+  if (text.startsWith('BEGIN:VCALENDAR') && EVENT_LINE.test(text)) return 'event';
   if (text.startsWith('http://') || text.startsWith('https://')) return 'url';
   if (text.startsWith('WIFI')) return 'wifi';
   return 'text';
@@ -60,15 +65,15 @@ export function parseContact(text: string): Pick<QRFields, 'fName' | 'lName' | '
   const card = new VCard(text);
   const name = card.name;
   const cell = card.typedTelephone.find(([value, types]) => types.includes('CELL') || value.includes('CELL'));
-  const email = card.typedEmail.find(
-    ([value, types]) => (types.includes('INTERNET') && types.includes('WORK')) || value.includes('INTERNET, WORK'),
-  );
-  return {
-    lName: name[0] ?? '',
-    fName: name.length >= 2 ? name[1] : '',
-    phone: cell ? beforeComma(cell[0]) : '',
-    email: email ? beforeComma(email[0]) : '',
-  };
+  const emails = card.typedEmail;
+  const email =
+    emails.find(([value, types]) => (types.includes('INTERNET') && types.includes('WORK')) || value.includes('INTERNET, WORK')) ??
+    emails[0];
+  const phone = cell ? beforeComma(cell[0]) : '';
+  const mail = email ? beforeComma(email[0]) : '';
+  // Many codes carry only a formatted name, or an empty N beside it: the whole name is then the first name.
+  if (name.every((part) => part.trim() === '')) return { lName: '', fName: card.formattedName.trim(), phone, email: mail };
+  return { lName: name[0], fName: name.length >= 2 ? name[1] : '', phone, email: mail };
 }
 
 const BASIC = /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?:\d{2})?)?$/;
@@ -103,11 +108,10 @@ export function parseIsoDateTime(value: string): Date | null {
   return check === day ? date : null;
 }
 
-/**
- * An event in the layout the result screen writes: fields separated by blank lines. A missing field is " ";
- * a start or end that is missing or does not read as a date is `now`.
- */
-export function parseEvent(text: string, now: Date): Pick<QRFields, 'title' | 'location' | 'description' | 'start' | 'end'> {
+type EventFields = Pick<QRFields, 'title' | 'location' | 'description' | 'start' | 'end'>;
+
+/** The app's own layout: fields separated by blank lines, read by the text between ":"s as it always was. */
+function parseBlankLineEvent(text: string, now: Date): EventFields {
   const parts = text.split('\n\n');
   const field = (word: string): string => {
     const part = parts.find((p) => p.includes(word));
@@ -123,15 +127,78 @@ export function parseEvent(text: string, now: Date): Pick<QRFields, 'title' | 'l
   return { title: field('SUMMARY'), location: field('LOCATION'), description: field('DESCRIPTION'), start: date('DTSTART'), end: date('DTEND') };
 }
 
-/** A "WIFI:" code read by its field letters, in any order; a field that is missing, or a part without ":", gives "". */
+/** A content line's name (upper case) and value: the value starts after the first ":" outside a quoted parameter. */
+function contentLine(line: string): { name: string; value: string } | null {
+  let quoted = false;
+  let nameEnd = -1;
+  for (let i = 0; i < line.length; i++) {
+    const c = line[i];
+    if (c === '"') quoted = !quoted;
+    else if (!quoted && c === ';' && nameEnd < 0) nameEnd = i;
+    else if (!quoted && c === ':') return { name: line.slice(0, nameEnd < 0 ? i : nameEnd).toUpperCase(), value: line.slice(i + 1) };
+  }
+  return null;
+}
+
+const EVENT_TEXTS = { SUMMARY: 'title', LOCATION: 'location', DESCRIPTION: 'description' } as const;
+
+/**
+ * An event as phones and generators write it: one property a line (LF, CRLF or CR), folded lines
+ * continued by a blank or tab, alone or inside a calendar. The first event's own properties count;
+ * those of a component inside it (an alarm's description) do not.
+ */
+function parseLineEvent(text: string, now: Date): EventFields {
+  const fields: EventFields = { title: ' ', location: ' ', description: ' ', start: new Date(now.getTime()), end: new Date(now.getTime()) };
+  const seen = new Set<string>();
+  const lines: string[] = [];
+  for (const line of text.split(/\r\n|\r|\n/)) {
+    if ((line.startsWith(' ') || line.startsWith('\t')) && lines.length > 0) lines[lines.length - 1] += line.slice(1);
+    else lines.push(line);
+  }
+  let inEvent = false;
+  let nested = 0;
+  for (const line of lines) {
+    const property = contentLine(line);
+    if (property === null) continue;
+    const { name, value } = property;
+    const component = value.trim().toUpperCase();
+    if (!inEvent) {
+      inEvent = name === 'BEGIN' && component === 'VEVENT';
+      continue;
+    }
+    if (name === 'BEGIN') nested++;
+    else if (name === 'END' && nested > 0) nested--;
+    else if (name === 'END' && component === 'VEVENT') break;
+    else if (nested === 0 && !seen.has(name)) {
+      seen.add(name);
+      if (name === 'SUMMARY' || name === 'LOCATION' || name === 'DESCRIPTION') fields[EVENT_TEXTS[name]] = unescapeVCardText(value);
+      else if (name === 'DTSTART' || name === 'DTEND') {
+        const date = parseIsoDateTime(value);
+        if (date !== null) fields[name === 'DTSTART' ? 'start' : 'end'] = date;
+      }
+    }
+  }
+  return fields;
+}
+
+/**
+ * An event code. The layout the result screen writes (fields separated by blank lines) reads as it always
+ * has; any other is read line by line. A missing field is " "; a start or end that is missing or does not
+ * read as a date is `now`.
+ */
+export function parseEvent(text: string, now: Date): EventFields {
+  return text.startsWith('BEGIN:VEVENT\n\n') ? parseBlankLineEvent(text, now) : parseLineEvent(text, now);
+}
+
+/**
+ * A "WIFI:" code read by its field letters, in any order, values unescaped; a field that is missing, or a
+ * part without ":", gives "".
+ */
 export function parseWifi(text: string): Pick<QRFields, 'ssid' | 'password'> {
   const fields = new Map<string, string>();
   const body = text.startsWith('WIFI:') ? text.slice('WIFI:'.length) : text.slice('WIFI'.length);
-  for (const part of body.split(';')) {
-    const colon = part.indexOf(':');
-    if (colon < 0) continue;
-    const letter = part.slice(0, colon);
-    if (!fields.has(letter)) fields.set(letter, valueOfPart(part) ?? '');
+  for (const { key, value } of wifiParts(body)) {
+    if (key !== null && value !== null && !fields.has(key)) fields.set(key, value);
   }
   return { ssid: fields.get('S') ?? '', password: fields.get('P') ?? '' };
 }
@@ -175,22 +242,22 @@ export function urlWithScheme(url: string): string {
   return url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
 }
 
-/** The data string the result screen draws; field values go in as they are. */
+/** The data string the result screen draws; contact and Wi-Fi values are escaped as their formats want. */
 export function generateDataString(f: QRFields): string {
   switch (f.generateType) {
     case 'contact':
       return [
         'BEGIN:VCARD',
         'VERSION:3.0',
-        `N:${f.lName};${f.fName}`,
-        `FN:${f.fName} ${f.lName}`,
+        `N:${escapeVCardText(f.lName)};${escapeVCardText(f.fName)}`,
+        `FN:${escapeVCardText(`${f.fName} ${f.lName}`)}`,
         'ORG:',
         'TITLE:',
         'ADR:;;;;;;',
         'TEL;WORK;VOICE:',
-        `TEL;CELL:${f.phone}`,
+        `TEL;CELL:${escapeVCardText(f.phone)}`,
         'TEL;FAX:',
-        `EMAIL;WORK;INTERNET:${f.email}`,
+        `EMAIL;WORK;INTERNET:${escapeVCardText(f.email)}`,
         'URL:',
         'END:VCARD',
       ].join('\n');
@@ -209,7 +276,7 @@ export function generateDataString(f: QRFields): string {
     case 'url':
       return urlWithScheme(f.url);
     case 'wifi':
-      return `WIFI:T:WPA;S:${f.ssid};P:${f.password};H:;`;
+      return wifiCodeText(f.ssid, f.password);
   }
 }
 

@@ -358,3 +358,72 @@ describe('contacts read from a tag', () => {
     expect(new TextDecoder().decode(again.payload)).toBe(text);
   });
 });
+
+describe('typed values with the formats’ own separators come back unchanged from a tag', () => {
+  const throughTag = (record: RecordModel): RecordModel =>
+    convertRecordWriteToLocal(decodeNdefMessage(encodeNdefMessage([convertRecordLocalToWrite(record)]))[0]);
+  const payloadOf = (record: RecordModel): string => new TextDecoder().decode(convertRecordLocalToWrite(record).payload);
+  // Every character that a Wi-Fi code or a vCard escapes, with plain ones and escapes that are no escapes.
+  const special = fc
+    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', 'n', 'N', 'a', ' ', 'ệ', '\\n', '\\;', 'WIFI:', 'P:'), { maxLength: 12 })
+    .map((parts) => parts.join(''));
+
+  it.each([
+    ['p@ss word;1', 'Home', 'WIFI:T:WPA;S:Home;P:p@ss word\\;1;H:;'],
+    ['a:b,"c"\\', 'My;Net', 'WIFI:T:WPA;S:My\\;Net;P:a\\:b\\,\\"c\\"\\\\;H:;'],
+  ])('Wi-Fi password %j on network %j is written escaped', (password, ssid, payload) => {
+    const wifi = model(RecordType.wifi, { ssid, password });
+    expect(payloadOf(wifi)).toBe(payload);
+    expect(throughTag(wifi).data).toEqual({ ssid, password });
+  });
+
+  it('Wi-Fi names and passwords of any special characters', () => {
+    fc.assert(
+      fc.property(special, special, (ssid, password) => {
+        expect(throughTag(model(RecordType.wifi, { ssid, password })).data).toEqual({ ssid, password });
+      }),
+    );
+  });
+
+  it('contact texts of any special characters', () => {
+    fc.assert(
+      fc.property(special, special, special, special, special, (name, address, phone, email, website) => {
+        const data = throughTag(model(RecordType.contact, { name, address, phone, email, website })).data;
+        const entries = (value: string) => (value === '' ? [] : [[value, expect.any(Array)]]);
+        expect(data).toEqual({
+          name,
+          address: [[[address, '', '', '', ''], []]],
+          phone: entries(phone),
+          email: entries(email),
+          website: entries(website),
+        });
+      }),
+    );
+  });
+
+  it('writes a contact escaped as vCard 3.0 does', () => {
+    const contact = model(RecordType.contact, { name: 'Doe, Jr; J\\D', address: '12 Main St, Town\nUnit 3', phone: '0123', email: '', website: 'x.example/a;b' });
+    expect(payloadOf(contact)).toBe(
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Doe\\, Jr\\; J\\\\D\nORG:\nADR:;;12 Main St\\, Town\\nUnit 3;;;;\nTEL:0123\nEMAIL:\nURL:x.example/a\\;b\nEND:VCARD',
+    );
+  });
+
+  // Tags written before values were escaped, and by phones that wrote stray backslashes.
+  it.each<[string, string, RecordData]>([
+    ['Wi-Fi', 'WIFI:T:WPA;S:Home Net;P:s3cret, "x";H:;', { ssid: 'Home Net', password: 's3cret, "x"' }],
+    ['Wi-Fi with backslashes before plain letters', 'WIFI:T:WPA;S:C:\\dir;P:a\\b\\n;H:;', { ssid: 'C:\\dir', password: 'a\\b\\n' }],
+    [
+      'contact',
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Doe, John\nORG:\nADR:;;12 Main St, Springfield;;;;\nTEL:0123\nEMAIL:j@x.example\nURL:https://x.example/?a=1,2\nEND:VCARD',
+      {
+        name: 'Doe, John',
+        address: [[['12 Main St, Springfield', '', '', '', ''], []]],
+        phone: [['0123', []]],
+        email: [['j@x.example', []]],
+        website: [['https://x.example/?a=1,2', []]],
+      },
+    ],
+  ])('an old %s tag reads as it did', (_name, payload, data) => {
+    expect(convertRecordWriteToLocal(createMediaRecord('', ascii(payload))).data).toEqual(data);
+  });
+});

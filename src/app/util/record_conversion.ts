@@ -19,6 +19,7 @@ import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_mo
 import { actionTypeFromName, ActionType, RecordType } from '../data/model/record_type';
 import { listSearch, listSocial } from './app_option_list';
 import { encodeActionData } from './json_encoder';
+import { escapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
 import { VCard } from './vcard';
 
 const URI_HTTPS = 0x04;
@@ -49,6 +50,20 @@ export function valueText(value: unknown): string {
 
 /** `valueText` with bounds of its own. */
 export function boundedValueText(value: unknown, maxDepth: number, maxLength: number): string {
+  return listText(value, maxDepth, maxLength, LIST_FORM);
+}
+
+interface ListStyle {
+  open: string;
+  close: string;
+  separator: string;
+}
+
+const LIST_FORM: ListStyle = { open: '[', close: ']', separator: ', ' };
+// The list form less its brackets and commas, with the commas inside the values kept.
+const FLAT_FORM: ListStyle = { open: '', close: '', separator: ' ' };
+
+function listText(value: unknown, maxDepth: number, maxLength: number, style: ListStyle): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (!Array.isArray(value)) return '';
@@ -70,12 +85,12 @@ export function boundedValueText(value: unknown, maxDepth: number, maxLength: nu
         cut = true;
         return;
       }
-      append('[');
+      append(style.open);
       for (let i = 0; i < item.length && !cut; i++) {
-        if (i > 0) append(', ');
+        if (i > 0) append(style.separator);
         if (!cut) write(item[i], depth + 1);
       }
-      if (!cut) append(']');
+      if (!cut) append(style.close);
     }
   };
   try {
@@ -91,9 +106,12 @@ export function dataText(data: unknown, key: string): string {
   return isJsonMap(data) ? valueText(data[key]) : '';
 }
 
-/** A contact value as the row shows it: its text form without any "[", "]" or ",". */
+/**
+ * A contact value as rows and share texts show it: a text as it is, a list (typed entries read from a
+ * tag) as its items separated by blanks, type words included.
+ */
 export function flattenedText(value: unknown): string {
-  return valueText(value).replace(/[[\],]/g, '');
+  return listText(value, VALUE_TEXT_MAX_DEPTH, VALUE_TEXT_MAX_LENGTH, FLAT_FORM);
 }
 
 function dataMap(data: unknown, key: string): Record<string, unknown> {
@@ -142,31 +160,32 @@ function encodeMailQueryValue(text: string): string {
   return text.replace(/[%&#+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-// A contact read from a tag holds typed entries ([value, type words]) under these keys. Only the values
-// are written (address components joined by blanks), so reading and writing a tag again and again does
-// not pile up type words or empty components.
-function contactValue(data: unknown, key: string): string {
-  const value = isJsonMap(data) ? data[key] : undefined;
-  if (!Array.isArray(value)) return valueText(value);
-  return value
-    .map((entry) => {
-      const v: unknown = Array.isArray(entry) ? entry[0] : entry;
-      return Array.isArray(v) ? v.map(valueText).filter((c) => c !== '').join(' ') : valueText(v);
-    })
-    .filter((text) => text !== '')
-    .join(' ');
+/**
+ * A contact value as one line of text. A contact read from a tag holds typed entries ([value, type
+ * words], an address's value being its components): only the values count, so type words never
+ * become part of a number or address, and reading and writing a tag again and again does not pile up
+ * type words or empty components.
+ */
+export function contactValueText(value: unknown): string {
+  const entryText = (entry: unknown): string => {
+    if (!Array.isArray(entry)) return valueText(entry);
+    const inner: unknown = entry.length === 2 && Array.isArray(entry[1]) ? entry[0] : entry;
+    return Array.isArray(inner) ? inner.map(flattenedText).filter((t) => t !== '').join(' ') : flattenedText(inner);
+  };
+  return Array.isArray(value) ? value.map(entryText).filter((t) => t !== '').join(' ') : valueText(value);
 }
 
 function vCardText(data: RecordData | null | undefined): string {
+  const value = (key: string): string => escapeVCardText(contactValueText(isJsonMap(data) ? data[key] : undefined));
   return [
     'BEGIN:VCARD',
     'VERSION:3.0',
-    `FN:${dataText(data, 'name')}`,
+    `FN:${escapeVCardText(dataText(data, 'name'))}`,
     'ORG:',
-    `ADR:;;${contactValue(data, 'address')};;;;`,
-    `TEL:${contactValue(data, 'phone')}`,
-    `EMAIL:${contactValue(data, 'email')}`,
-    `URL:${contactValue(data, 'website')}`,
+    `ADR:;;${value('address')};;;;`,
+    `TEL:${value('phone')}`,
+    `EMAIL:${value('email')}`,
+    `URL:${value('website')}`,
     'END:VCARD',
   ].join('\n');
 }
@@ -204,7 +223,7 @@ export function convertRecordLocalToWrite(record: RecordModel): NdefRecord {
     case RecordType.bluetooth:
       return external(':bluetooth', text('address'));
     case RecordType.wifi:
-      return createMediaRecord('', utf8Encode(`WIFI:T:WPA;S:${text('ssid')};P:${text('password')};H:;`));
+      return createMediaRecord('', utf8Encode(wifiCodeText(text('ssid'), text('password'))));
     case RecordType.data:
       return external(`:data:${text('content')}/${text('type')}`, text('data'));
     case RecordType.action:
@@ -282,14 +301,6 @@ function readUri(record: NdefRecord): RecordModel {
   }
 }
 
-/** The value of a "WIFI:" part: everything after its first ":", "" when it has none. */
-function wifiPart(parts: string[], index: number): string {
-  const part = parts[index];
-  if (part === undefined) return '';
-  const colon = part.indexOf(':');
-  return colon < 0 ? '' : part.slice(colon + 1);
-}
-
 function readMedia(record: NdefRecord): RecordModel {
   const text = utf8DecodeStrict(record.payload);
   if (text.startsWith('BEGIN:VCARD')) {
@@ -306,8 +317,9 @@ function readMedia(record: NdefRecord): RecordModel {
     });
   }
   if (text.startsWith('WIFI:')) {
-    const parts = text.split(';');
-    return new RecordModel({ recordType: RecordType.wifi, data: { ssid: wifiPart(parts, 1), password: wifiPart(parts, 2) } });
+    // By position, as tags have always been read: the name second, the password third.
+    const parts = wifiParts(text);
+    return new RecordModel({ recordType: RecordType.wifi, data: { ssid: parts[1]?.value ?? '', password: parts[2]?.value ?? '' } });
   }
   return new RecordModel();
 }

@@ -35,7 +35,7 @@ describe('content rows', () => {
     ['search, empty entry', RecordType.search, { keyword: 'cats', search: {} }, ['ic_search.svg', 'Search Content', ' - cats']],
     ['file', RecordType.file, { path: '/a' }, ['ic_file.svg', 'File', 'file:///a']],
     ['mail', RecordType.mail, { to: 'a@b.c', object: 's' }, ['ic_mail.svg', 'E-mail', 'a@b.c']],
-    ['contact from the form', RecordType.contact, { name: 'Jane', phone: '0123,456' }, ['ic_contact.svg', 'Contact', 'Jane - 0123456']],
+    ['contact from the form', RecordType.contact, { name: 'Jane', phone: '0123,456' }, ['ic_contact.svg', 'Contact', 'Jane - 0123,456']],
     ['contact from a tag', RecordType.contact, { name: 'Jane', phone: [['0123', ['CELL']]] }, ['ic_contact.svg', 'Contact', 'Jane - 0123 CELL']],
     ['sms', RecordType.sms, { to: '1', message: 'm' }, ['ic_sms.svg', 'SMS', '1 - m']],
     ['facetime', RecordType.facetime, { facetime: 'f' }, ['ic_video.svg', 'Facetime', 'f']],

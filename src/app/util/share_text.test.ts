@@ -52,9 +52,14 @@ describe('recordLines', () => {
     [
       'contact as typed',
       record(RecordType.contact, { name: 'Bo', address: '12 Main St, Springfield', phone: '0123', email: 'b@c.d', website: 'x.com' }),
-      ['Bo', '12 Main St Springfield', '0123', 'b@c.d', 'x.com'],
+      ['Bo', '12 Main St, Springfield', '0123', 'b@c.d', 'x.com'],
     ],
     ['contact with lists', record(RecordType.contact, { name: 'Bo', phone: ['0123', '456'] }), ['Bo', '', '0123 456', '', '']],
+    [
+      'contact from a tag keeps the commas of its values',
+      record(RecordType.contact, { name: 'Bo, Jr', address: [[['12 Main St, Town', 'VN'], []]], website: [['x.example/?a=1,2', []]] }),
+      ['Bo, Jr', '12 Main St, Town VN ', '', '', 'x.example/?a=1,2 '],
+    ],
     // Type words stay, the brackets and commas go: the text form of the typed entries, flattened.
     ['contact from a tag', tagContact, ['Ann Lee', '12 Main St Springfield  70000  HOME', '0123 CELL 456 ', 'ann@example.com INTERNET', 'www.example.com ']],
     ['sms', record(RecordType.sms, { to: '0123', message: 'hi' }), ['0123', 'hi']],

@@ -34,8 +34,8 @@ describe('VCard names', () => {
   it('splits N at ";" and gives one empty component without it', () => {
     expect(card('3.0', 'N:Nguyen;An;;;').name).toEqual(['Nguyen', 'An', '', '', '']);
     expect(card('3.0', 'FN:A').name).toEqual(['']);
-    // Any property starting with N counts, as the first such line.
-    expect(card('3.0', 'NOTE:hello', 'N:X;Y').name).toEqual(['hello']);
+    // The N property itself, not the first line that starts with N.
+    expect(card('3.0', 'NOTE:hello', 'NICKNAME:Bo', 'n;CHARSET=UTF-8:X;Y').name).toEqual(['X', 'Y']);
   });
 });
 
@@ -64,6 +64,14 @@ describe('VCard typed readers', () => {
     [null, 'ADR;HOME:;;A;B', [[['HOME:', '', 'A', 'B'], ['HOME']]]],
   ])('version %s, %s', (version, line, expected) => {
     expect(card(version, line).typedAddress).toEqual(expected);
+  });
+
+  it('undoes the escapes of every value; structured values split only at unescaped ";"', () => {
+    const vcard = card('3.0', 'FN:Doe\\, J\\;r\\\\', 'N:Doe\\;Jr;J\\N', 'ADR:;;1\\; Main\\, St\\nUnit 2;Town\\\\;;;', 'TEL:0\\,1', 'EMAIL:a\\,b@x', 'URL:x/a\\;b\\q');
+    expect(vcard.formattedName).toBe('Doe, J;r\\');
+    expect(vcard.name).toEqual(['Doe;Jr', 'J\n']);
+    expect(vcard.typedAddress).toEqual([[['1; Main, St\nUnit 2', 'Town\\', '', '', ''], []]]);
+    expect([vcard.typedTelephone[0][0], vcard.typedEmail[0][0], vcard.typedURL[0][0]]).toEqual(['0,1', 'a,b@x', 'x/a;b\\q']);
   });
 
   it('keeps one address entry per line, empty ones included', () => {

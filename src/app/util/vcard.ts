@@ -1,3 +1,5 @@
+import { splitUnescaped, unescapeVCardText } from './text_escapes';
+
 /** A typed entry: the value, then the type words found for it. */
 export type VCardEntry<T> = [value: T, types: string[]];
 
@@ -78,6 +80,11 @@ function quotedLabel(text: string): string {
   return '';
 }
 
+/** A structured value's components: split at every ";" that is not escaped, then unescaped. */
+function components(value: string): string[] {
+  return splitUnescaped(value, ';').map(unescapeVCardText);
+}
+
 function typesIn(word: string, types: readonly string[]): string[] {
   const upper = word.toUpperCase();
   return types.filter((type) => upper.includes(type));
@@ -127,12 +134,14 @@ export class VCard {
   }
 
   get formattedName(): string {
-    return this._strip(this.getWordOfPrefix('FN'));
+    return unescapeVCardText(this._strip(this.getWordOfPrefix('FN')));
   }
 
-  /** The components of the first line starting with N (whatever property that is). */
+  /** The components of the first N property; one empty component when there is none. */
   get name(): string[] {
-    return this._strip(this.getWordOfPrefix('N')).split(';');
+    // The property itself, not the first line that merely starts with N (NOTE, NICKNAME).
+    const line = this.lines.find((candidate) => /^N[;:]/i.test(candidate));
+    return components(this._strip(line === undefined ? '' : line.slice(1)));
   }
 
   get typedTelephone(): VCardEntry<string>[] {
@@ -142,7 +151,7 @@ export class VCard {
       if (this.version === '2.1' || this.version === '3.0') value = textAfter(word, ':', true);
       else if (this.version === '4.0') value = textAfter(word, 'tel:', true);
       else value = word;
-      if (value !== '') entries.push([value, typesIn(word, telephoneTypes)]);
+      if (value !== '') entries.push([unescapeVCardText(value), typesIn(word, telephoneTypes)]);
     }
     return entries;
   }
@@ -155,7 +164,7 @@ export class VCard {
       else if (this.version === '4.0') value = quotedLabel(word);
       else value = word;
       if (value.startsWith(';')) value = value.slice(1);
-      return [value.split(';'), typesIn(word, addressTypes)];
+      return [components(value), typesIn(word, addressTypes)];
     });
   }
 
@@ -171,7 +180,7 @@ export class VCard {
     const entries: VCardEntry<string>[] = [];
     for (const word of this.getWordsOfPrefix(property)) {
       const value = textAfter(word, ':', true);
-      if (value !== '') entries.push([value, typesIn(word, propertyTypes)]);
+      if (value !== '') entries.push([unescapeVCardText(value), typesIn(word, propertyTypes)]);
     }
     return entries;
   }
