@@ -592,6 +592,32 @@ test.describe('the phone answers the forms', () => {
     await expect(form.locator('.app-loading')).toHaveCount(0);
   });
 
+  test('back while the application list loads closes the form, and no picker opens after it', async ({ page }) => {
+    const tab = await toActionTab(page);
+    // The list screen's module is held back, so that back lands while the picker is still on its way.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/assets/installed_app_screen-*.js', async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    const form = await openKind(page, tab, 'Add Application', 'Launch Application');
+    await form.getByRole('button', { name: 'Add Application' }).click();
+    await requested;
+    await vd(page, (d) => d.pressBack());
+    await expect(form).toHaveCount(0);
+    const loaded = page.waitForResponse('**/assets/installed_app_screen-*.js');
+    release();
+    await loaded;
+    // Two frames for the module to run and a screen to be pushed.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(topScreen(page).locator('.action-kind-row').first()).toBeVisible();
+    await expect(page.locator('.installed-app-row')).toHaveCount(0);
+  });
+
   test('the application picker and the URL test: iOS refuses the picker, the test opens the URL with https in front', async ({ page }) => {
     const tab = await toActionTab(page, {}, { platform: 'ios' });
     let form = await openKind(page, tab, 'Add Application', 'Launch Application');
