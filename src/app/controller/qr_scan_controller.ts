@@ -94,6 +94,7 @@ export class QRScanController extends Controller {
     } catch (e) {
       log(e);
     }
+    if (this.isClosed) return;
     runInAction(() => {
       this.isFlashOn = !this.isFlashOn;
     });
