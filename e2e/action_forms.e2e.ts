@@ -508,6 +508,7 @@ test.describe('an edited action opens with its values', () => {
     ['a secret code in the shared field', 'secretCode', { code: '*#06#' }, (f) => expect(field(f, 'Code')).toHaveValue('*#06#')],
     ['a search engine that is no entry, showing none', 'searchOnline', { keyword: 'k', search: { name: 'Other', url: 'o.invalid/?q=' } }, async (f) => {
       await expect(field(f, 'Search engine')).toHaveValue('-1');
+      expect(await field(f, 'Search engine').evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.text)).toBe('');
       await expect(field(f, 'Keyword')).toHaveValue('k');
     }],
   ];
@@ -539,6 +540,62 @@ test.describe('an edited action opens with its values', () => {
     form = await editAction(page, 'noti', { title: 'A', message: 'B', time: Date.UTC(2300, 0, 1) });
     await field(form, 'Set time').click();
     await expect(page.getByRole('spinbutton', { name: 'Day' })).toHaveAttribute('aria-valuetext', 'Today');
+  });
+});
+
+/**
+ * What a form draws, in design units to a tenth: the spaces between its rows top to bottom, its label
+ * sizes, the first label above a field (its indent and the space under it), the search box and the
+ * slider's track.
+ */
+const measure = (form: Locator) =>
+  form.locator('.detail-scroll').evaluate((scroll) => {
+    const unit = parseFloat(getComputedStyle(scroll).getPropertyValue('--u'));
+    const units = (px: number) => Math.round((px / unit) * 10) / 10;
+    const box = (el: Element | null) => el?.getBoundingClientRect();
+    const style = (selector: string) => {
+      const el = scroll.querySelector(selector);
+      return el ? getComputedStyle(el) : undefined;
+    };
+    const rows = [...scroll.children].filter((el) => !el.matches('.detail-gap, .detail-bar'));
+    const above = scroll.querySelector('.detail-above');
+    const label = box(above?.querySelector('.detail-label') ?? null);
+    const field = box(above?.querySelector('.detail-field, .detail-beside') ?? null);
+    const select = style('.detail-search-select');
+    return {
+      gaps: rows.slice(1).map((row, i) => units(row.getBoundingClientRect().top - rows[i].getBoundingClientRect().bottom)),
+      labelSizes: [...new Set([...scroll.querySelectorAll('.detail-label')].map((el) => units(parseFloat(getComputedStyle(el).fontSize))))],
+      labelAbove: label && field && { indent: units(parseFloat(style('.detail-above .detail-label')!.paddingInlineStart)), gap: units(field.top - label.bottom) },
+      searchBox: select && { height: units(box(scroll.querySelector('.detail-white-box'))!.height), selectHeight: units(parseFloat(select.height)), text: units(parseFloat(select.fontSize)) },
+      track: style('.detail-slider-input')?.backgroundImage,
+    };
+  });
+
+test.describe('the action forms as they are drawn', () => {
+  const LABELS = { labelSizes: [20] };
+  const LINK = { ...LABELS, labelAbove: { indent: 20, gap: 8 } };
+  const cases: Array<[string, Json, Json]> = [
+    ['popup', {}, { ...LABELS, gaps: [12] }],
+    ['noti', {}, { ...LABELS, gaps: [12, 20] }],
+    ['insertEvent', {}, { ...LABELS, gaps: [12, 12] }],
+    ['geo', {}, { ...LABELS, gaps: [20, 40] }],
+    ['searchOnline', { keyword: 'k' }, { ...LABELS, gaps: [40], searchBox: { height: 48, selectHeight: 48, text: 20 } }],
+    ['download', {}, LINK],
+    ['launchUrl', {}, LINK],
+    ['launchApp', {}, LINK],
+  ];
+  for (const [kind, data, drawn] of cases) {
+    test(`${kind}: labels, gaps and boxes in their sizes`, async ({ page }) => {
+      expect(await measure(await editAction(page, kind, data))).toMatchObject(drawn);
+    });
+  }
+
+  test('the slider\'s track is the accent up to the value and the accent at 40 % beyond it', async ({ page }) => {
+    const form = await editAction(page, 'brightness', { value: 51 });
+    const { track } = await measure(form);
+    expect(track).toMatch(/^linear-gradient\(to right, rgb\(255, 192, 61\) .+, rgba\(255, 192, 61, 0\.4\) .+\)$/);
+    // The boundary follows the value: a fifth of the way along at 51 of 255.
+    await expect(form.locator('.detail-slider-input')).toHaveCSS('--fill', '0.2');
   });
 });
 
@@ -590,6 +647,32 @@ test.describe('the phone answers the forms', () => {
     await list.locator('.app-header-back').click();
     await expect(field(form, 'Enter your packgage name')).toHaveValue('typed');
     await expect(form.locator('.app-loading')).toHaveCount(0);
+  });
+
+  test('back while the application list loads closes the form, and no picker opens after it', async ({ page }) => {
+    const tab = await toActionTab(page);
+    // The list screen's module is held back, so that back lands while the picker is still on its way.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/assets/installed_app_screen-*.js', async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    const form = await openKind(page, tab, 'Add Application', 'Launch Application');
+    await form.getByRole('button', { name: 'Add Application' }).click();
+    await requested;
+    await vd(page, (d) => d.pressBack());
+    await expect(form).toHaveCount(0);
+    const loaded = page.waitForResponse('**/assets/installed_app_screen-*.js');
+    release();
+    await loaded;
+    // Two frames for the module to run and a screen to be pushed.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(topScreen(page).locator('.action-kind-row').first()).toBeVisible();
+    await expect(page.locator('.installed-app-row')).toHaveCount(0);
   });
 
   test('the application picker and the URL test: iOS refuses the picker, the test opens the URL with https in front', async ({ page }) => {

@@ -161,7 +161,7 @@ async function scanAndGo(page: Page, actions: Action[], device: Record<string, u
       const vd = window.virtualDevice;
       if (phone) vd.set({ phone });
       if (native) vd.set({ native });
-      vd.tags.add({ id: '04:AC:71:00:00:00:01' }, bytes);
+      vd.tags.add({ id: '04:AC:71:00:00:00:01', ndefCapacity: 2048 }, bytes);
       vd.clearCalls();
     },
     [hex, phone ?? null, native ?? null] as const,
@@ -265,6 +265,23 @@ test.describe('Scan & Go', () => {
     const ids = await page.evaluate(() => window.virtualDevice.callsOf('scheduledNotifications', 'schedule').map((c) => (c.args as { id: number }).id));
     expect(new Set(ids).size).toBe(2);
     for (const id of ids) expect(id).toBeLessThanOrEqual(2 ** 31 - 1);
+  });
+
+  test('the Virtual device panel shows what each setter of the native part and the ringer did', async ({ page }) => {
+    const shown: Array<[Action, string | RegExp]> = [
+      [['brightness', { value: 200 }], 'Brightness: 200 of 255'],
+      [['volumeCall', { value: 3 }], 'Call volume: 3 of 7'],
+      [['ringtone', LANTERN], 'Ringtone: Lantern'],
+      [['sleepDisplay', { nameEN: '1 minute', nameVN: '1 phút', id: 2, value: 60 }], 'Display sleep: 1 min'],
+      [['btConnection', { address: 'aa:bb:cc:dd:ee:0f' }], 'Bluetooth device: AA:BB:CC:DD:EE:0F'],
+      [['dnd', ENABLE], 'Do not disturb: on'],
+    ];
+    await scanAndGo(page, [...shown.map(([action]) => action), ['bluetooth', TOGGLE], ['rotate', DISABLE], ['soundProfile', { nameEN: 'Vibrate', nameVN: 'Rung', id: 1 }]]);
+    const panel = page.getByLabel('Phone state');
+    for (const [, line] of shown) await expect(panel).toContainText(line);
+    await expect(panel.getByLabel('Bluetooth on')).toBeChecked();
+    await expect(panel.getByLabel('Auto-rotate')).not.toBeChecked();
+    await expect(panel.locator('select')).toHaveValue('vibrate');
   });
 
   test('a denied phone permission places no call', async ({ page }) => {

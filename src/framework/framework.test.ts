@@ -13,7 +13,7 @@ class Tracked extends Controller {
     this.events.push('ready');
   }
   override onClose() {
-    this.events.push('close');
+    this.events.push(this.isClosed ? 'close' : 'close while open');
   }
 }
 class Other extends Tracked {}
@@ -32,6 +32,19 @@ describe('registry', () => {
     expect(r.isRegistered(Tracked)).toBe(false);
     expect(() => r.find(Tracked)).toThrow();
     vi.useRealTimers();
+  });
+
+  it('marks a controller closed when it is removed or replaced, and only then', () => {
+    const r = new Registry();
+    const first = r.put(new Tracked());
+    expect(first.isClosed).toBe(false);
+    const second = r.put(new Tracked());
+    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
+    expect(first.events).toEqual(['init', 'close']);
+    r.deleteInstance({ cls: Tracked, instance: first });
+    expect(second.isClosed).toBe(false);
+    r.delete(Tracked);
+    expect(second.isClosed).toBe(true);
   });
 });
 

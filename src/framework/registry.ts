@@ -1,7 +1,18 @@
 import { nextFrame } from './frame';
 
+// Kept outside the instances, so that a controller's own observable annotations never see it.
+const closedControllers = new WeakSet<Controller>();
+
 /** Base of every controller: the registry runs these hooks. */
 export abstract class Controller {
+  /**
+   * Set when the registry removes the controller (before its onClose): an answer that comes later
+   * (a loader, a picker, a timer, a lazily loaded module) then changes nothing and opens nothing.
+   */
+  get isClosed(): boolean {
+    return closedControllers.has(this);
+  }
+
   onInit(): void {}
   onReady(): void | Promise<void> {}
   onClose(): void {}
@@ -28,6 +39,7 @@ export class Registry {
     const previous = this.instances.get(cls);
     if (previous && previous !== instance) this.delete(cls);
     this.instances.set(cls, instance);
+    if (instance instanceof Controller) closedControllers.delete(instance);
     this.putListeners.forEach((l) => l(cls, instance));
     if (instance instanceof Controller) {
       instance.onInit();
@@ -58,7 +70,10 @@ export class Registry {
     const instance = this.instances.get(cls);
     if (!instance) return false;
     this.instances.delete(cls);
-    if (instance instanceof Controller) instance.onClose();
+    if (instance instanceof Controller) {
+      closedControllers.add(instance);
+      instance.onClose();
+    }
     return true;
   }
 

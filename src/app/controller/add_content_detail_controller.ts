@@ -92,9 +92,6 @@ export class AddContentDetailController extends FormController {
   volumeCallMax = 10.0;
   ringtones: ReadonlyArray<Record<string, unknown>> = [];
 
-  /** Set when the form has closed: a late answer of a loader or picker changes nothing then. */
-  isClosed = false;
-
   constructor() {
     super();
     this.mainController = registry.find(MainController);
@@ -149,10 +146,6 @@ export class AddContentDetailController extends FormController {
     this.actionType = actionTypeFromName(args.actionType) ?? this.recordModel?.actionType;
     this.selectedSearch = listSearch[0];
     this._initUI();
-  }
-
-  override onClose(): void {
-    this.isClosed = true;
   }
 
   _initUI(): void {
@@ -361,7 +354,7 @@ export class AddContentDetailController extends FormController {
         log(`---Action URl---${String(e)}`);
       }
     }
-    if (opened) return;
+    if (opened || this.isClosed) return;
     log(`---Action URl---Invalid url: ${url}`);
     showToast('Invalid url');
   };
@@ -384,6 +377,8 @@ export class AddContentDetailController extends FormController {
       this.setLoading(false);
     }
     const { pickInstalledApp } = await import('../ui/screen/installed_app_screen');
+    // Back may have closed the form while the list or the screen's module loaded: no picker opens then.
+    if (this.isClosed) return;
     const picked = await pickInstalledApp(apps);
     if (picked && !this.isClosed) this.packageNameController.setText(picked.packageName);
   };
@@ -402,7 +397,7 @@ export class AddContentDetailController extends FormController {
       log(`---CONTACT ERROR---: ${String(e)}`);
       return;
     }
-    if (!picked) return;
+    if (!picked || this.isClosed) return;
     this.controllerOf(field).setText(typeof picked.phone === 'string' ? picked.phone : '');
     this.setError(field, '');
   }
@@ -415,7 +410,7 @@ export class AddContentDetailController extends FormController {
       log(`---FILE ERROR---: ${String(e)}`);
       return;
     }
-    if (!file) return;
+    if (!file || this.isClosed) return;
     this.setFilePath(typeof file.path === 'string' ? file.path : '');
     this.setError('filePath', '');
   };
@@ -451,6 +446,7 @@ export class AddContentDetailController extends FormController {
     } catch (e) {
       log(`---LOCATION ERROR---: ${String(e)}`);
     }
+    if (this.isClosed) return;
     if (!position) {
       showToast(tr('errorLocation01'));
       return;

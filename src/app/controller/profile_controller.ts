@@ -100,6 +100,7 @@ export class ProfileController extends Controller {
 
   private async askOverwrite(profile: ProfileModel): Promise<void> {
     const { showOverwriteDialog } = await profileDialogs();
+    if (this.isClosed) return;
     const dialog = this.track(
       showOverwriteDialog({
         onYes: () => {
@@ -162,15 +163,9 @@ export class ProfileController extends Controller {
     );
   };
 
-  /** Only while this screen is still the top one: a timer that fires after the user left opens nothing. */
-  private isShown(): boolean {
-    const own = routeOfController(this);
-    return own !== undefined && navigator.top === own;
-  }
-
   async _onPressEditProfile(profile: ProfileModel): Promise<void> {
     const [{ showNameDialog }] = await Promise.all([profileDialogs(), delay(DIALOG_GAP_MS)]);
-    if (!this.isShown()) return;
+    if (this.isClosed) return;
     this.nameController.setText(profile.name ?? '');
     this.setNameError('');
     const dialog = this.track(
@@ -198,7 +193,7 @@ export class ProfileController extends Controller {
 
   async _onPressDeleteProfile(profile: ProfileModel): Promise<void> {
     const [{ showDeleteProfileDialog }] = await Promise.all([profileDialogs(), delay(DIALOG_GAP_MS)]);
-    if (!this.isShown()) return;
+    if (this.isClosed) return;
     const dialog = this.track(
       showDeleteProfileDialog(() => {
         if (!dialog.handle.isOpen) return;
@@ -212,7 +207,7 @@ export class ProfileController extends Controller {
 
   private async _doPressNewProfile(): Promise<void> {
     const { showNameDialog } = await profileDialogs();
-    if (!this.isShown()) return;
+    if (this.isClosed) return;
     this.nameController.clear();
     this.setNameError('');
     const dialog = this.track(

@@ -26,7 +26,6 @@ export class QRScanController extends Controller {
   cameraController: CameraPreview | undefined;
   /** A result is being opened or is open: further codes are dropped until it closes. */
   private handling = false;
-  private closed = false;
   private stopListening: (() => void) | undefined;
 
   constructor() {
@@ -39,7 +38,6 @@ export class QRScanController extends Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.stopListening?.();
     this.cameraController?.stop();
     this.cameraController = undefined;
@@ -54,6 +52,7 @@ export class QRScanController extends Controller {
     } catch (e) {
       log(e);
     }
+    if (this.isClosed) return;
     runInAction(() => {
       this.permissionStatus = status;
       this.isLoading = false;
@@ -68,6 +67,7 @@ export class QRScanController extends Controller {
     const reread = () => void this.initCamera();
     // The request and its alerts load with the first press.
     const { AppPermission } = await import('../util/app_permission');
+    if (this.isClosed) return;
     await AppPermission.checkPermission(
       'camera',
       tr('permissionCameraDenied'),
@@ -94,6 +94,7 @@ export class QRScanController extends Controller {
     } catch (e) {
       log(e);
     }
+    if (this.isClosed) return;
     runInAction(() => {
       this.isFlashOn = !this.isFlashOn;
     });
@@ -103,7 +104,7 @@ export class QRScanController extends Controller {
   openCamera = (): Promise<CameraPreview> => services().camera.open();
 
   onCameraViewCreated = (preview: CameraPreview): void => {
-    if (this.closed) {
+    if (this.isClosed) {
       preview.stop();
       return;
     }
@@ -128,6 +129,8 @@ export class QRScanController extends Controller {
     try {
       // The readers load with the first code, not with the app.
       const { fieldsOfQRText, titleKeyOf } = await import('../util/qr_content');
+      // A code decoded just before the scanner closed opens no result over the screen the user went to.
+      if (this.isClosed) return;
       const fields = fieldsOfQRText(text, now);
       const args: QRResultArguments = { ...fields, titleScreen: tr(titleKeyOf(fields.generateType)), codeType: 'qr' };
       logAnalyticsEvent('nfc_multi_qrcode');
@@ -136,7 +139,7 @@ export class QRScanController extends Controller {
       log(e);
     } finally {
       this.handling = false;
-      if (camera && !this.closed && camera === this.cameraController) camera.resume().catch((e: unknown) => log(e));
+      if (camera && !this.isClosed && camera === this.cameraController) camera.resume().catch((e: unknown) => log(e));
     }
   }
 }

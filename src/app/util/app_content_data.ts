@@ -146,6 +146,11 @@ interface TextRowOptions {
   icon?: 'urlTest' | 'appPicker';
   /** The controller's own change step for this field, where it has one besides the field-changed step. */
   onChanged?: 'onChangedSecretCode';
+  /** The space above the row, where it is not the form's usual one. */
+  gapAbove?: number;
+  /** A label above the field set in from the start edge, and the space under it, where not the usual. */
+  labelIndent?: number;
+  labelGap?: number;
 }
 
 export interface TextRow<F extends string = TextField> extends TextRowOptions {
@@ -179,6 +184,8 @@ export interface ButtonRow {
   kind: 'button';
   text: string;
   press: 'onPressGetLocation';
+  /** The space above the button, where it is not the form's usual one. */
+  gapAbove?: number;
 }
 
 /** The option fields of the action forms: each holds one entry of its option list. */
@@ -319,12 +326,17 @@ const CONTENT_FORMS = {
   ],
 } satisfies Record<ContentKind, ReadonlyArray<FormRow<string>>>;
 
+/** The label over a link's field: set in from the edge, close over the field. */
+const LINK_LABEL = { labelIndent: 20, labelGap: 8 } as const;
 const url = (options: Omit<TextRowOptions, 'maxLength' | 'maxLines'>) =>
-  text('url', 'url', { required: 'errorEmptyUrl', ...one, keyboard: 'url', ...options });
+  text('url', 'url', { required: 'errorEmptyUrl', ...one, keyboard: 'url', ...LINK_LABEL, ...options });
+/** A content kind's rows, with `gapAbove` on the one row of the given kind or field. */
+const spaced = <R extends FormRow<string>>(rows: readonly R[], at: string, gapAbove: number): R[] =>
+  rows.map((row) => ((row.kind === 'text' ? row.field : row.kind) === at ? { ...row, gapAbove } : row));
 const common = (field: OptionField): OptionRow => ({ kind: 'option', field, list: 'common', label: 'status' });
 const note = (key: string, tone: NoteRow['tone']): NoteRow => ({ kind: 'note', text: key, tone });
 const TITLE_ROW = text('title', 'title', { required: 'errorEmptyTitle', ...one, hint: 'text', label: 'title', layout: 'above' });
-const MESSAGE_ROW = text('message', 'message', { required: 'errorEmptyMessage', ...long, label: 'message', layout: 'above' });
+const MESSAGE_ROW = text('message', 'message', { required: 'errorEmptyMessage', ...long, label: 'message', layout: 'above', gapAbove: 12 });
 const DAY = 'dd/MM/yyyy';
 const eventDay = (field: 'ieFrom' | 'ieTo', dataKey: string, required: string, ms: TimeMsField, ariaSuffix: string) =>
   text(field, dataKey, {
@@ -361,7 +373,7 @@ const ACTION_FORMS = {
   ],
   [`action.${ActionType.launchUrl}`]: [url({ hint: FORM_HINTS.url, label: 'enterYourUrl', layout: 'above', icon: 'urlTest' })],
   [`action.${ActionType.launchApp}`]: [
-    text('packageName', 'package', { required: 'errorEmptyApp', ...one, hint: FORM_HINTS.packageName, label: 'enterYourPackageName', layout: 'above', icon: 'appPicker' }),
+    text('packageName', 'package', { required: 'errorEmptyApp', ...one, hint: FORM_HINTS.packageName, label: 'enterYourPackageName', layout: 'above', icon: 'appPicker', ...LINK_LABEL }),
   ],
   [`action.${ActionType.phoneCall}`]: [
     text('phoneCall', 'phone', { required: 'errorEmptyContactPhone', ...one, keyboard: 'phone', hint: FORM_HINTS.phone, label: 'to', colon: true, layout: 'beside', contactPicker: true }),
@@ -369,12 +381,12 @@ const ACTION_FORMS = {
   [`action.${ActionType.sms}`]: CONTENT_FORMS[RecordType.sms],
   // Only emptiness is tested here, unlike the mail content kind.
   [`action.${ActionType.sendMail}`]: CONTENT_FORMS[RecordType.mail].map(({ email: _email, ...row }) => row),
-  [`action.${ActionType.geo}`]: CONTENT_FORMS[RecordType.location],
+  [`action.${ActionType.geo}`]: spaced(CONTENT_FORMS[RecordType.location], 'button', 40),
   [`action.${ActionType.insertEvent}`]: [
     eventDay('ieFrom', 'from', 'errorEmptyIEFrom', 'ieFromMs', 'start'),
     eventDay('ieTo', 'to', 'errorEmptyIETo', 'ieToMs', 'end'),
-    text('ieObject', 'object', { required: 'errorEmptyIEObject', ...one, hint: 'hello', label: 'object', colon: true, layout: 'beside' }),
-    text('ieMessage', 'message', { required: 'errorEmptyIEMessage', ...long, label: 'message', layout: 'above' }),
+    text('ieObject', 'object', { required: 'errorEmptyIEObject', ...one, hint: 'hello', label: 'object', colon: true, layout: 'beside', gapAbove: 12 }),
+    text('ieMessage', 'message', { required: 'errorEmptyIEMessage', ...long, label: 'message', layout: 'above', gapAbove: 12 }),
   ],
   [`action.${ActionType.flash}`]: [common('flashOption')],
   [`action.${ActionType.aiAssistant}`]: [note('aiAContent', 'accent')],
@@ -386,7 +398,7 @@ const ACTION_FORMS = {
   [`action.${ActionType.popup}`]: [TITLE_ROW, MESSAGE_ROW],
   [`action.${ActionType.ringtone}`]: [{ kind: 'ringtone' }],
   [`action.${ActionType.rotate}`]: [common('rotateOption')],
-  [`action.${ActionType.searchOnline}`]: CONTENT_FORMS[RecordType.search],
+  [`action.${ActionType.searchOnline}`]: spaced(CONTENT_FORMS[RecordType.search], 'searchText', 40),
   [`action.${ActionType.sleepDisplay}`]: [{ kind: 'option', field: 'sleepDisplayOption', list: 'sleepDisplay', label: 'time' }],
   [`action.${ActionType.volumeCall}`]: [{ kind: 'slider', field: 'volumeCall', dataKey: 'value', label: 'volume', max: 'volumeCallMax' }],
   [`action.${ActionType.secretCode}`]: [

@@ -7,7 +7,7 @@ import { VirtualGallery } from './virtual_gallery';
 import { VirtualNfc } from './virtual_nfc';
 import { VirtualTagStore } from './virtual_tags';
 import { keepUnreadableAside } from './keep_aside';
-import { defaultPhoneState, mergePhoneState, type PhoneState } from './virtual_phone';
+import { defaultPhoneState, readPhoneState, type PhoneState } from './virtual_phone';
 
 /** One platform call as the app made it. */
 export interface PlatformCall {
@@ -168,7 +168,8 @@ function loadNative(value: unknown): NativeSettings {
   if (!isRecord(value)) return native;
   if (isRecord(value.errors)) {
     for (const [method, answer] of Object.entries(value.errors)) {
-      if (isRecord(answer) && typeof answer.code === 'string') native.errors[method] = answer as unknown as NativeErrorAnswer;
+      if (!isRecord(answer) || typeof answer.code !== 'string') continue;
+      native.errors[method] = { code: answer.code, ...(typeof answer.message === 'string' && { message: answer.message }), ...('details' in answer && { details: answer.details }) };
     }
   }
   if (Array.isArray(value.missing)) native.missing = value.missing.filter((m): m is string => typeof m === 'string');
@@ -192,7 +193,11 @@ function loadPermissions(value: unknown): DeviceSettings['permissions'] {
   return permissions;
 }
 
-/** The stored settings, each field of the wrong type replaced by its default; a text that does not read is kept aside. */
+/**
+ * The stored settings, each field of the wrong type replaced by its default. A text that does not read,
+ * or whose phone lists hold an item that does not (an alarm, a notification, an event…), is kept aside
+ * before a save replaces it; the items that read stay in use.
+ */
 function loadSettings(): DeviceSettings {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   let raw: string | null;
@@ -213,6 +218,8 @@ function loadSettings(): DeviceSettings {
     return defaultSettings();
   }
   const defaults = defaultSettings();
+  const phone = readPhoneState(defaultPhoneState(), parsed.phone);
+  if (phone.dropped) keepUnreadableAside(storage, SETTINGS_KEY, raw);
   return {
     platform: parsed.platform === 'ios' || parsed.platform === 'web' ? parsed.platform : 'android',
     sdkLevel: Number.isInteger(parsed.sdkLevel) ? (parsed.sdkLevel as number) : defaults.sdkLevel,
@@ -222,7 +229,7 @@ function loadSettings(): DeviceSettings {
     contacts: loadContacts(parsed.contacts),
     files: loadFiles(parsed.files),
     location: loadLocation(parsed.location),
-    phone: mergePhoneState(defaultPhoneState(), parsed.phone),
+    phone: phone.phone,
   };
 }
 
@@ -278,7 +285,7 @@ export class VirtualDevice {
     if (partial.contacts && 'pick' in partial.contacts) this.settings.contacts.pick = partial.contacts.pick ?? null;
     if (partial.files) this.settings.files = loadFiles(partial.files);
     if (partial.location) this.setLocation(partial.location);
-    if (partial.phone) this.settings.phone = mergePhoneState(this.settings.phone, partial.phone);
+    if (partial.phone) this.settings.phone = readPhoneState(this.settings.phone, partial.phone).phone;
     this.save();
   }
 

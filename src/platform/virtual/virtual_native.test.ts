@@ -3,6 +3,7 @@ import { MissingPluginError, NativeMethodError, type NativePlugin } from '../nat
 import { createWebServices } from '../web/web_services';
 import { resetVirtualDevice, type NativeErrorAnswer, type VirtualDevice } from './virtual_device';
 import { NATIVE_CHANNEL } from './virtual_native';
+import { defaultPhoneState, type PhoneState } from './virtual_phone';
 
 let device: VirtualDevice;
 let native: NativePlugin;
@@ -15,17 +16,27 @@ beforeEach(() => {
 const call = (method: string, args: Record<string, unknown> = {}) => native.invoke(NATIVE_CHANNEL, method, args);
 
 describe('virtual native part', () => {
-  it.each([
-    ['connectBluetoothDevice', { address: 'AA:BB:CC:DD:EE:FF' }],
-    ['toggleBluetooth', { id: '2' }],
-    ['setSystemRingtone', { value: 'content://media/internal/audio/media/12' }],
-    ['setSystemVolumeCall', { value: 5 }],
-    ['setSystemAutoRotate', { value: 1 }],
-    ['setSystemDisplaySleep', { value: 30_000 }],
-    ['setSystemBrightness', { value: 255 }],
-  ])('%s replies null and is recorded with its argument map', async (method, args) => {
+  it.each<[string, Record<string, unknown>, Partial<PhoneState>]>([
+    ['connectBluetoothDevice', { address: 'AA:BB:CC:DD:EE:FF' }, { bluetoothDevice: 'AA:BB:CC:DD:EE:FF' }],
+    ['toggleBluetooth', { id: '2' }, { bluetoothOn: true }],
+    ['setSystemRingtone', { value: 'content://media/internal/audio/media/27' }, { ringtone: 'content://media/internal/audio/media/27' }],
+    ['setSystemVolumeCall', { value: 3 }, { callVolume: 3 }],
+    ['setSystemAutoRotate', { value: 0 }, { autoRotate: false }],
+    ['setSystemDisplaySleep', { value: 60_000 }, { displaySleepMs: 60_000 }],
+    ['setSystemBrightness', { value: 51 }, { brightness: 0.2 }],
+    // Switches by option id (0 off, 1 on, else the opposite), and values held to what the phone takes.
+    ['toggleBluetooth', { id: '1' }, { bluetoothOn: true }],
+    ['toggleBluetooth', { id: '0' }, { bluetoothOn: false }],
+    ['setSystemAutoRotate', { value: 2 }, { autoRotate: false }],
+    ['setSystemAutoRotate', { value: 1 }, { autoRotate: true }],
+    ['setSystemVolumeCall', { value: 99 }, { callVolume: 7 }],
+    ['setSystemBrightness', { value: 900 }, { brightness: 1 }],
+    ['setSystemBrightness', { value: -4 }, { brightness: 0 }],
+    ['setSystemDisplaySleep', { value: 0 }, {}],
+  ])('%s(%o) replies null, is recorded with its argument map and changes the phone by %o', async (method, args, change) => {
     await expect(call(method, args)).resolves.toBeNull();
     expect(device.calls.map(({ service, method: m, args: a }) => ({ service, method: m, args: a }))).toEqual([{ service: 'native', method, args }]);
+    expect(device.settings.phone).toEqual({ ...defaultPhoneState(), ...change });
   });
 
   it('answers the two readers', async () => {
@@ -49,6 +60,7 @@ describe('virtual native part', () => {
     expect(error).toBeInstanceOf(Error);
     const e = error as NativeMethodError;
     expect([e.code, e.message, e.details]).toEqual([answer.code, answer.message, answer.details]);
+    expect(device.settings.phone).toEqual(defaultPhoneState());
     // Other methods still answer.
     await expect(call('getSystemVolumeCallMax')).resolves.toBe(7);
   });

@@ -1,5 +1,6 @@
 import { MissingPluginError, NativeMethodError, type NativePlugin } from '../native/native_plugin';
 import type { VirtualDevice } from './virtual_device';
+import type { PhoneState } from './virtual_phone';
 
 /** The one channel of the app's native part. */
 export const NATIVE_CHANNEL = 'com.pellaro.brevanto/native';
@@ -32,9 +33,28 @@ function hasKind(value: unknown, kind: ArgKind): boolean {
   return kind === 'text' ? typeof value === 'string' : Number.isInteger(value);
 }
 
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** 0 off, 1 on, anything else the opposite of now (the option ids of the forms). */
+const switched = (id: number, now: boolean) => (id === 0 ? false : id === 1 ? true : !now);
+
+/** What each setter does to the phone, given its checked argument. */
+const SETTERS: Record<string, (phone: PhoneState, value: never) => void> = {
+  connectBluetoothDevice: (p, address: string) => (p.bluetoothDevice = address),
+  toggleBluetooth: (p, id: string) => (p.bluetoothOn = switched(Number(id), p.bluetoothOn)),
+  setSystemRingtone: (p, uri: string) => (p.ringtone = uri),
+  setSystemVolumeCall: (p, step: number) => (p.callVolume = clamp(step, 0, VIRTUAL_CALL_VOLUME_MAX)),
+  setSystemAutoRotate: (p, id: number) => (p.autoRotate = switched(id, p.autoRotate)),
+  setSystemDisplaySleep: (p, ms: number) => {
+    if (ms > 0) p.displaySleepMs = ms;
+  },
+  setSystemBrightness: (p, level: number) => (p.brightness = clamp(level, 0, 255) / 255),
+};
+
 /**
  * The native part of the virtual phone: records each call (service 'native', the method, the
- * argument map) and answers as a phone would. The device settings script errors and missing methods.
+ * argument map), changes the phone's state as the phone would and answers as it would. The device settings
+ * script errors and missing methods; a call that fails changes nothing.
  */
 export function createVirtualNativePlugin(device: VirtualDevice): NativePlugin {
   return {
@@ -52,6 +72,8 @@ export function createVirtualNativePlugin(device: VirtualDevice): NativePlugin {
       if (arg && !hasKind(args?.[arg.key], arg.kind)) {
         throw new NativeMethodError('invalidArguments', `${method} expects "${arg.key}" as a ${arg.kind === 'text' ? 'text' : 'whole number'}`);
       }
+      const setter = SETTERS[method];
+      if (arg && setter) device.updatePhone((phone) => setter(phone, args[arg.key] as never));
       switch (method) {
         case 'getSystemListRingtones':
           return VIRTUAL_RINGTONES.map((r) => ({ ...r }));

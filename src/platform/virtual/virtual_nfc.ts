@@ -39,10 +39,12 @@ function pollHears(options: NfcPollOptions, tag: NfcTag): boolean {
 export class VirtualNfc implements NfcService {
   /** True while a poll waits for a tag. */
   polling = false;
+  /** How many tags a poll has taken so far: the panel steps aside when it grows. */
+  held = 0;
   private waiting: WaitingPoll | undefined;
 
   constructor(private readonly device: VirtualDevice) {
-    makeObservable<VirtualNfc, 'setWaiting'>(this, { polling: observable, setWaiting: action });
+    makeObservable<VirtualNfc, 'setWaiting' | 'countHeld'>(this, { polling: observable, held: observable, setWaiting: action, countHeld: action });
   }
 
   async availability(): Promise<NfcAvailability> {
@@ -114,6 +116,7 @@ export class VirtualNfc implements NfcService {
     const poll = this.waiting;
     if (!poll || !pollHears(poll.options, tag)) return false;
     this.clearWaiting(poll);
+    this.countHeld();
     poll.resolve(tag);
     return true;
   }
@@ -144,6 +147,10 @@ export class VirtualNfc implements NfcService {
   private clearWaiting(poll: WaitingPoll): void {
     clearTimeout(poll.timer);
     this.setWaiting(undefined);
+  }
+
+  private countHeld(): void {
+    this.held++;
   }
 
   private setWaiting(poll: WaitingPoll | undefined): void {

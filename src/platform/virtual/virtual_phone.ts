@@ -1,4 +1,5 @@
 import type { CalendarEvent, InstalledAppEntry, RingerMode, ZonedDateTime } from '../phone_services';
+import { VIRTUAL_CALL_VOLUME_MAX, VIRTUAL_RINGTONES } from './virtual_native';
 
 /** An application the simulated phone has installed; the icon is a small SVG. */
 export interface VirtualApp {
@@ -50,6 +51,16 @@ export interface PhoneState {
   interruptionFilter: number | null;
   /** 0 to 1. */
   brightness: number;
+  bluetoothOn: boolean;
+  /** The address of the Bluetooth device last connected; "" for none. */
+  bluetoothDevice: string;
+  /** A step from 0 to VIRTUAL_CALL_VOLUME_MAX. */
+  callVolume: number;
+  /** The URI of the phone's ringtone. */
+  ringtone: string;
+  /** The screen's time-out in milliseconds. */
+  displaySleepMs: number;
+  autoRotate: boolean;
   hasTorch: boolean;
   torchOn: boolean;
   clipboard: string;
@@ -78,6 +89,12 @@ export function defaultPhoneState(): PhoneState {
     dndAccess: true,
     interruptionFilter: 1,
     brightness: 0.4,
+    bluetoothOn: false,
+    bluetoothDevice: '',
+    callVolume: 5,
+    ringtone: VIRTUAL_RINGTONES[0].uri,
+    displaySleepMs: 30_000,
+    autoRotate: true,
     hasTorch: true,
     torchOn: false,
     clipboard: '',
@@ -95,24 +112,81 @@ export function defaultPhoneState(): PhoneState {
 
 const RINGER_MODES: readonly RingerMode[] = ['unknown', 'normal', 'silent', 'vibrate'];
 
-/** Takes the fields of `value` that have the right type; the rest keeps the base's. */
-export function mergePhoneState(base: PhoneState, value: unknown): PhoneState {
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isWhole = (value: unknown, min: number, max: number): value is number => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+function readAlarm(value: unknown): VirtualAlarm | undefined {
+  if (!isRecord(value) || !isWhole(value.hour, 0, 23) || !isWhole(value.minute, 0, 59) || typeof value.title !== 'string') return undefined;
+  return { hour: value.hour, minute: value.minute, title: value.title };
+}
+
+function readMoment(value: unknown): ZonedDateTime | undefined {
+  if (!isRecord(value) || typeof value.timeZone !== 'string') return undefined;
+  const { year, month, day, hour, minute } = value;
+  if (!isWhole(year, 1, 9999) || !isWhole(month, 1, 12) || !isWhole(day, 1, 31) || !isWhole(hour, 0, 23) || !isWhole(minute, 0, 59)) return undefined;
+  return { timeZone: value.timeZone, year, month, day, hour, minute };
+}
+
+function readNotification(value: unknown): VirtualNotification | undefined {
+  if (!isRecord(value) || !Number.isInteger(value.id) || typeof value.title !== 'string' || typeof value.body !== 'string') return undefined;
+  const at = readMoment(value.at);
+  const channel = value.channel ?? null;
+  if (!at || (channel !== null && typeof channel !== 'string')) return undefined;
+  return { id: value.id as number, title: value.title, body: value.body, at, channel };
+}
+
+function readEvent(value: unknown): CalendarEvent | undefined {
+  if (!isRecord(value) || typeof value.title !== 'string' || typeof value.description !== 'string' || typeof value.allDay !== 'boolean') return undefined;
+  if (!Number.isFinite(value.start) || !Number.isFinite(value.end)) return undefined;
+  return { title: value.title, description: value.description, start: value.start as number, end: value.end as number, allDay: value.allDay };
+}
+
+const readPackage = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The state read from outside, and whether an item of one of its lists had to be dropped (then the caller keeps the text aside). */
+export interface PhoneStateReading {
+  phone: PhoneState;
+  dropped: boolean;
+}
+
+/**
+ * Takes the fields of `value` that have the right type; the rest keeps the base's. Lists are read item
+ * by item: an item that does not read is dropped, the others stay.
+ */
+export function readPhoneState(base: PhoneState, value: unknown): PhoneStateReading {
   const next = { ...base };
-  if (typeof value !== 'object' || value === null) return next;
-  const v = value as Record<string, unknown>;
-  for (const key of ['wifiOn', 'hotspotOn', 'hasTorch', 'torchOn', 'wallpaperFails', 'calendarFails', 'inBackground'] as const) {
+  let dropped = false;
+  if (!isRecord(value)) return { phone: next, dropped };
+  const v = value;
+  const list = <T>(items: unknown, read: (item: unknown) => T | undefined): T[] | undefined => {
+    if (items === undefined) return undefined;
+    if (!Array.isArray(items)) {
+      dropped = true;
+      return undefined;
+    }
+    const kept: T[] = [];
+    for (const raw of items) {
+      const item = read(raw);
+      if (item === undefined) dropped = true;
+      else kept.push(item);
+    }
+    return kept;
+  };
+  for (const key of ['wifiOn', 'hotspotOn', 'hasTorch', 'torchOn', 'wallpaperFails', 'calendarFails', 'inBackground', 'bluetoothOn', 'autoRotate'] as const) {
     if (typeof v[key] === 'boolean') next[key] = v[key];
   }
-  for (const key of ['clipboard', 'wallpaper', 'lastOpened'] as const) {
+  for (const key of ['clipboard', 'wallpaper', 'lastOpened', 'bluetoothDevice', 'ringtone'] as const) {
     if (typeof v[key] === 'string') next[key] = v[key];
   }
   if (RINGER_MODES.includes(v.ringerMode as RingerMode)) next.ringerMode = v.ringerMode as RingerMode;
   if (v.dndAccess === null || typeof v.dndAccess === 'boolean') next.dndAccess = v.dndAccess;
   if (v.interruptionFilter === null || Number.isInteger(v.interruptionFilter)) next.interruptionFilter = v.interruptionFilter as number | null;
   if (typeof v.brightness === 'number' && Number.isFinite(v.brightness)) next.brightness = Math.min(1, Math.max(0, v.brightness));
-  if (Array.isArray(v.installed)) next.installed = v.installed.filter((p): p is string => typeof p === 'string');
-  if (Array.isArray(v.alarms)) next.alarms = v.alarms as VirtualAlarm[];
-  if (Array.isArray(v.notifications)) next.notifications = v.notifications as VirtualNotification[];
-  if (Array.isArray(v.events)) next.events = v.events as CalendarEvent[];
-  return next;
+  if (isWhole(v.callVolume, 0, VIRTUAL_CALL_VOLUME_MAX)) next.callVolume = v.callVolume;
+  if (isWhole(v.displaySleepMs, 1, Number.MAX_SAFE_INTEGER)) next.displaySleepMs = v.displaySleepMs;
+  next.installed = list(v.installed, readPackage) ?? next.installed;
+  next.alarms = list(v.alarms, readAlarm) ?? next.alarms;
+  next.notifications = list(v.notifications, readNotification) ?? next.notifications;
+  next.events = list(v.events, readEvent) ?? next.events;
+  return { phone: next, dropped };
 }

@@ -79,4 +79,30 @@ describe('the virtual device settings in storage', () => {
     expect(device.settings.nfc.pollTimeoutMs).toBeUndefined();
     expect(localStorage.getItem(`${SETTINGS}.unreadable`)).toBeNull();
   });
+
+  const ALARM = { hour: 7, minute: 5, title: 'Wake' };
+  const NOTE = { id: 4, title: 'T', body: 'B', at: { timeZone: 'UTC', year: 2026, month: 5, day: 20, hour: 14, minute: 30 }, channel: null };
+  const EVENT = { title: 'Meet', description: '', start: 1000, end: 2000, allDay: false };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an alarm that is null', { alarms: [null, ALARM] }, { alarms: [ALARM] }],
+    ['an alarm without its hour', { alarms: [{ minute: 5, title: 'x' }, ALARM] }, { alarms: [ALARM] }],
+    ['a notification without a time', { notifications: [{ ...NOTE, at: undefined }, NOTE] }, { notifications: [NOTE] }],
+    ['a notification with a time of the wrong type', { notifications: [{ ...NOTE, at: { ...NOTE.at, hour: '14' } }] }, { notifications: [] }],
+    ['an event whose start is text', { events: [{ ...EVENT, start: '1000' }, EVENT] }, { events: [EVENT] }],
+    ['a package that is no text', { installed: [7, 'com.example.notes'] }, { installed: ['com.example.notes'] }],
+    ['a list that is no list', { alarms: { 0: ALARM }, events: [EVENT] }, { alarms: [], events: [EVENT] }],
+  ])('drops %s from use, keeps the other items, and keeps the stored text aside', (_, phone, kept) => {
+    const raw = JSON.stringify({ platform: 'ios', phone });
+    localStorage.setItem(SETTINGS, raw);
+    const device = resetVirtualDevice();
+    expect(device.settings.platform).toBe('ios');
+    expect(device.settings.phone).toMatchObject(kept);
+    expect(localStorage.getItem(`${SETTINGS}.unreadable`)).toBe(raw);
+  });
+
+  it('keeps nothing aside when every item reads', () => {
+    localStorage.setItem(SETTINGS, JSON.stringify({ phone: { alarms: [ALARM], notifications: [{ ...NOTE, channel: 'c' }], events: [EVENT] } }));
+    expect(resetVirtualDevice().settings.phone.notifications[0].channel).toBe('c');
+    expect(localStorage.getItem(`${SETTINGS}.unreadable`)).toBeNull();
+  });
 });

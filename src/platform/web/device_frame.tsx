@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PermissionName, PermissionStatus } from '../types';
 import type { VirtualDevice } from '../virtual/virtual_device';
+import { PanelBoundary } from './panel_boundary';
 import './device_frame.css';
 
 const PERMISSIONS: PermissionName[] = ['camera', 'location', 'phone', 'notification', 'calendar', 'bluetoothConnect', 'photos', 'contacts'];
@@ -14,6 +15,9 @@ const sections: Array<(device: VirtualDevice) => ReactNode> = [];
 export function addPanelSection(section: (device: VirtualDevice) => ReactNode): void {
   sections.push(section);
 }
+
+/** Draws one section in a render of its own, so that its boundary catches what it throws. */
+const Section = ({ draw, device }: { draw: (device: VirtualDevice) => ReactNode; device: VirtualDevice }) => draw(device);
 
 /** Redrawn at most every 100 ms, so that a burst of calls (a Scan & Go) does not redraw it per call. */
 const CallList = ({ device }: { device: VirtualDevice }) => {
@@ -95,7 +99,11 @@ const Panel = observer(({ device }: { device: VirtualDevice }) => {
         })}
       </section>
       {sections.map((section, i) => (
-        <section key={i}>{section(device)}</section>
+        <section key={i}>
+          <PanelBoundary name="This section">
+            <Section draw={section} device={device} />
+          </PanelBoundary>
+        </section>
       ))}
       <section>
         <h3>Platform calls</h3>
@@ -108,9 +116,21 @@ const Panel = observer(({ device }: { device: VirtualDevice }) => {
   );
 });
 
-/** A phone-sized screen with the Virtual device panel beside it (or behind a handle on a small screen). */
+/**
+ * A phone-sized screen with the Virtual device panel beside it (or behind a handle on a small screen).
+ * The panel draws under its own boundary, so a fault there never takes the app down; on a small screen
+ * it steps aside when a tag is held, so that the user sees what the app does with it.
+ */
 export const DeviceFrame = ({ device, children }: { device: VirtualDevice; children: ReactNode }) => {
   const [panelOpen, setPanelOpen] = useState(false);
+  useEffect(
+    () =>
+      reaction(
+        () => device.nfc.held,
+        () => setPanelOpen(false),
+      ),
+    [device],
+  );
   return (
     <div className={`vd-desk ${panelOpen ? 'vd-panel-open' : ''}`}>
       <div className="vd-phone">
@@ -121,7 +141,9 @@ export const DeviceFrame = ({ device, children }: { device: VirtualDevice; child
       <button type="button" className="vd-handle" aria-label="Virtual device panel" onClick={() => setPanelOpen((o) => !o)}>
         ⚙
       </button>
-      <Panel device={device} />
+      <PanelBoundary name="The Virtual device panel">
+        <Panel device={device} />
+      </PanelBoundary>
     </div>
   );
 };

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { RingerMode } from '../phone_services';
 import type { VirtualDevice } from '../virtual/virtual_device';
+import { VIRTUAL_CALL_VOLUME_MAX, VIRTUAL_RINGTONES } from '../virtual/virtual_native';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const RINGER_MODES: RingerMode[] = ['normal', 'vibrate', 'silent', 'unknown'];
+
+const ringtoneName = (uri: string) => VIRTUAL_RINGTONES.find((r) => r.uri === uri)?.title ?? (uri.slice(0, 120) || '(none)');
+const duration = (ms: number) => (ms % 60_000 === 0 ? `${ms / 60_000} min` : `${ms / 1000} s`);
 
 /** The phone's state after a Scan & Go, readable at a glance; the switches can be set too. */
 const PhoneSection = observer(({ device }: { device: VirtualDevice }) => {
@@ -17,6 +21,13 @@ const PhoneSection = observer(({ device }: { device: VirtualDevice }) => {
       </label>
       <label>
         <input type="checkbox" checked={p.hotspotOn} onChange={(e) => device.set({ phone: { hotspotOn: e.target.checked } })} /> Hotspot on
+      </label>
+      <label>
+        <input type="checkbox" checked={p.bluetoothOn} onChange={(e) => device.set({ phone: { bluetoothOn: e.target.checked } })} /> Bluetooth on
+      </label>
+      <div>Bluetooth device: {p.bluetoothDevice === '' ? '(none)' : p.bluetoothDevice.slice(0, 60)}</div>
+      <label>
+        <input type="checkbox" checked={p.autoRotate} onChange={(e) => device.set({ phone: { autoRotate: e.target.checked } })} /> Auto-rotate
       </label>
       <label>
         <input type="checkbox" checked={p.torchOn} onChange={(e) => device.set({ phone: { torchOn: e.target.checked } })} /> Torch on
@@ -40,6 +51,11 @@ const PhoneSection = observer(({ device }: { device: VirtualDevice }) => {
       </label>
       <div>Do not disturb: {dnd}</div>
       <div>Brightness: {Math.round(p.brightness * 255)} of 255</div>
+      <div>
+        Call volume: {p.callVolume} of {VIRTUAL_CALL_VOLUME_MAX}
+      </div>
+      <div>Ringtone: {ringtoneName(p.ringtone)}</div>
+      <div>Display sleep: {duration(p.displaySleepMs)}</div>
       <div>Clipboard: {p.clipboard === '' ? '(empty)' : `“${p.clipboard.slice(0, 80)}”`}</div>
       <div>Last opened: {p.lastOpened === '' ? '(nothing)' : p.lastOpened.slice(0, 120)}</div>
       <div>Wallpaper: {p.wallpaper === '' ? '(the phone’s own)' : p.wallpaper.slice(0, 120)}</div>

@@ -10,5 +10,5 @@ import { FormRows } from './add_content_detail_blocks';
  */
 export function _buildBodyAction(actionType: ActionType | undefined, controller: AddContentDetailController): ReactNode {
   const rows = actionType === undefined ? undefined : FORM_ROWS[`action.${actionType}`];
-  return rows ? <FormRows c={controller} rows={rows} /> : null;
+  return rows ? <FormRows c={controller} rows={rows} action /> : null;
 }

@@ -1,6 +1,6 @@
 // The record form's building blocks, shared by the content bodies and the action bodies.
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { tr, u } from '../../../framework';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
 import {
@@ -29,6 +29,8 @@ type C = AddContentDetailController;
 
 const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
+/** The accent at 40 % opacity: the slider's track beyond its value. */
+const ACCENT_40 = colorToCss((AppColor.accent & 0xffffff) + 0x66000000);
 const GREY = colorToCss(AppColor.grey);
 const RED = colorToCss(AppColor.redAccent);
 
@@ -44,6 +46,19 @@ export function rowLabel(row: TextRow): string {
 }
 
 const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 16 });
+
+/** The sizes in which the action forms differ from the content forms. */
+interface FormLook {
+  labelSize: number;
+  searchHeight: number;
+  searchTextSize: number;
+}
+const CONTENT_LOOK: FormLook = { labelSize: 18, searchHeight: 52, searchTextSize: 18 };
+const ACTION_LOOK: FormLook = { labelSize: 20, searchHeight: 48, searchTextSize: 20 };
+const FormLookContext = createContext(CONTENT_LOOK);
+
+/** The space between two rows of a form, in design units, where a row does not name its own. */
+const ROW_GAP = 20;
 
 /**
  * One text field bound to its controller and error text; a change clears the field's error. A picker
@@ -71,24 +86,27 @@ export const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
   );
 });
 
-export const Label = ({ text, width }: { text: string; width?: number }) => (
-  <span className="detail-label" style={{ color: ACCENT, fontSize: u(18), width: width === undefined ? undefined : u(width) }}>
-    {text}
-  </span>
-);
+const Label = ({ text, indent }: { text: string; indent?: number }) => {
+  const { labelSize } = useContext(FormLookContext);
+  return (
+    <span className="detail-label" style={{ color: ACCENT, fontSize: u(labelSize), paddingInlineStart: indent === undefined ? undefined : u(indent) }}>
+      {text}
+    </span>
+  );
+};
 
-/** The label on its own line over the field. */
-export const Above = ({ label, children }: { label: string; children: ReactNode }) => (
-  <div className="detail-above" style={{ marginBottom: u(20) }}>
-    <Label text={label} />
-    <div style={{ height: u(10) }} />
+/** The label on its own line over the field, `gap` units above it. */
+const Above = ({ label, children, indent, gap = 10 }: { label: string; children: ReactNode; indent?: number; gap?: number }) => (
+  <div className="detail-above">
+    <Label text={label} indent={indent} />
+    <div style={{ height: u(gap) }} />
     {children}
   </div>
 );
 
 /** The label at the left of the field, which fills the rest of the row; `after` follows the field. */
-export const Beside = ({ label, labelWidth, children, after }: { label: string; labelWidth?: number; children: ReactNode; after?: ReactNode }) => (
-  <div className="detail-beside" style={{ marginBottom: u(20), gap: u(12) }}>
+const Beside = ({ label, labelWidth, children, after }: { label: string; labelWidth?: number; children: ReactNode; after?: ReactNode }) => (
+  <div className="detail-beside" style={{ gap: u(12) }}>
     <div className="detail-beside-label" style={{ width: labelWidth === undefined ? undefined : u(labelWidth), minHeight: u(56) }}>
       <Label text={label} />
     </div>
@@ -158,24 +176,21 @@ const NO_ENGINE = '-1';
 /** The engine chooser: shows the list entry the chosen map stands for, or none for an unknown or empty map. */
 export const SearchEngineChooser = observer(({ c }: { c: C }) => {
   const index = optionIndex(listSearch, c.selectedSearch);
-  const storedName = typeof c.selectedSearch.name === 'string' ? c.selectedSearch.name : '';
+  const { searchHeight, searchTextSize } = useContext(FormLookContext);
   return (
     <div className="detail-white-box" style={{ borderRadius: u(12), padding: `0 ${u(16)}` }}>
       <select
         className="detail-search-select"
         aria-label={tr('searchEngine')}
         value={String(index)}
-        style={{ fontSize: u(18), height: u(52) }}
+        style={{ fontSize: u(searchTextSize), height: u(searchHeight) }}
         onChange={(e) => {
           const entry = listSearch.find((_, i) => String(i) === e.target.value);
           if (entry) c.setSelectedSearch(entry);
         }}
       >
-        {index < 0 && (
-          <option value={NO_ENGINE} disabled hidden>
-            {storedName}
-          </option>
-        )}
+        {/* A stored engine that is no entry of the list shows no name; the record keeps it until one is chosen. */}
+        {index < 0 && <option value={NO_ENGINE} disabled hidden />}
         {listSearch.map((entry, i) => (
           <option key={entry.name} value={String(i)}>
             {entry.name}
@@ -216,8 +231,13 @@ export const FileBox = observer(({ c }: { c: C }) => {
 
 function TextRowView({ c, row }: { c: C; row: TextRow }): ReactNode {
   const field = <WithIcon c={c} row={row} />;
-  if (row.layout === 'bare') return <div style={{ marginBottom: u(20) }}>{field}</div>;
-  if (row.layout !== 'beside') return <Above label={rowLabel(row)}>{field}</Above>;
+  if (row.layout === 'bare') return field;
+  if (row.layout !== 'beside')
+    return (
+      <Above label={rowLabel(row)} indent={row.labelIndent} gap={row.labelGap}>
+        {field}
+      </Above>
+    );
   const after = row.contactPicker ? <ContactButton onPressed={() => void c.pickPhoneInto(row.field)} /> : undefined;
   return (
     <Beside label={rowLabel(row)} labelWidth={row.labelWidth} after={after}>
@@ -287,8 +307,10 @@ const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
   const value = c[row.field];
   const max = typeof row.max === 'number' ? row.max : c[row.max];
   const label = tr(row.label);
+  const shown = Math.min(max, Math.max(0, value));
+  const fill = max > 0 ? shown / max : 0;
   return (
-    <div className="detail-slider" style={{ marginBottom: u(20) }}>
+    <div className="detail-slider">
       <div className="detail-slider-value" style={{ color: ACCENT, fontSize: u(20) }}>{`${label}: ${Math.trunc(value)}`}</div>
       <div style={{ height: u(16) }} />
       <input
@@ -298,9 +320,9 @@ const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
         min={0}
         max={max}
         step="any"
-        value={Math.min(max, Math.max(0, value))}
+        value={shown}
         onChange={(e) => c.setSlider(row.field, Number(e.target.value))}
-        style={{ width: '100%', accentColor: ACCENT, ['--inactive' as string]: `color-mix(in srgb, ${ACCENT} 40%, transparent)` }}
+        style={{ ['--active' as string]: ACCENT, ['--inactive' as string]: ACCENT_40, ['--fill' as string]: String(fill) }}
       />
     </div>
   );
@@ -345,7 +367,7 @@ const NoteView = ({ row }: { row: NoteRow }) =>
       {tr(row.text)}
     </div>
   ) : (
-    <div className="detail-note" style={{ color: GREY, fontSize: u(16), whiteSpace: 'pre-line', lineHeight: 1.4, marginBottom: u(20) }}>
+    <div className="detail-note" style={{ color: GREY, fontSize: u(16), whiteSpace: 'pre-line', lineHeight: 1.4 }}>
       {tr(row.text)}
     </div>
   );
@@ -402,15 +424,26 @@ function rowKey(row: FormRow): string {
   }
 }
 
-/** A form drawn from its rows: the choosers first, then the other rows in table order. */
-export const FormRows = observer(({ c, rows }: { c: C; rows: readonly FormRow[] }) => {
+/** The space under a row where the next row names none: the social row and the last rows bring their own. */
+function gapAfter(row: FormRow): number {
+  return row.kind === 'social' || row.kind === 'button' || (row.kind === 'note' && row.tone === 'accent') ? 0 : ROW_GAP;
+}
+
+const Gap = ({ units }: { units: number }) => (units > 0 ? <div className="detail-gap" aria-hidden="true" style={{ height: u(units) }} /> : null);
+
+/**
+ * A form drawn from its rows: the choosers first, then the other rows in table order, each row as far
+ * under the one before as it says (else the usual gap). Action forms draw their labels and search box
+ * in their own sizes.
+ */
+export const FormRows = observer(({ c, rows, action = false }: { c: C; rows: readonly FormRow[]; action?: boolean }) => {
   // Until a network is chosen a social form is the list of networks alone.
   if (rows.some((row) => row.kind === 'social') && !c.hasSelectedSocial) return <SocialList c={c} />;
   const ordered = [...rows.filter(isChooser), ...rows.filter((row) => !isChooser(row))];
-  const views: ReactNode[] = [];
+  const views: Array<{ first: FormRow; last: FormRow; view: ReactNode }> = [];
   let pair: TextRow[] = [];
   const endPair = () => {
-    if (pair.length > 0) views.push(<PairView key={pair[0].field} c={c} rows={pair} />);
+    if (pair.length > 0) views.push({ first: pair[0], last: pair[pair.length - 1], view: <PairView c={c} rows={pair} /> });
     pair = [];
   };
   for (const row of ordered) {
@@ -419,8 +452,21 @@ export const FormRows = observer(({ c, rows }: { c: C; rows: readonly FormRow[] 
       continue;
     }
     endPair();
-    views.push(<RowView key={rowKey(row)} c={c} row={row} />);
+    views.push({ first: row, last: row, view: <RowView c={c} row={row} /> });
   }
   endPair();
-  return <>{views}</>;
+  return (
+    <FormLookContext.Provider value={action ? ACTION_LOOK : CONTENT_LOOK}>
+      {views.map(({ first, last, view }, i) => {
+        const next = views[i + 1]?.first;
+        const gap = next === undefined ? gapAfter(last) : ('gapAbove' in next ? next.gapAbove : undefined) ?? gapAfter(last);
+        return (
+          <Fragment key={rowKey(first)}>
+            {view}
+            <Gap units={gap} />
+          </Fragment>
+        );
+      })}
+    </FormLookContext.Provider>
+  );
 });
