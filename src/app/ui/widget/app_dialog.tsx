@@ -4,6 +4,7 @@ import { u } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { unbrokenRunPieces } from '../../util/display_text';
 import { AppButton } from './app_button';
 
 /** A dialog callback; it gets the handle of its own dialog, so it closes exactly that one. */
@@ -34,13 +35,16 @@ export interface AppDialogProps {
 
 const ACCENT = colorToCss(AppColor.accent);
 
+/** Text with a break opportunity after every long run's piece, so that laying it out stays linear. */
+const BreakableText = ({ text }: { text: string }) => unbrokenRunPieces(text).map((piece, i) => (i === 0 ? piece : [<wbr key={i} />, piece]));
+
 /** A dialog's message text: centred, line breaks kept, long words wrapped. */
 export const DialogMessage = ({ color, margin, children }: { color: string; margin: string; children: ReactNode }) => (
   <p
     className="app-dialog-message"
     style={{ margin, color, textAlign: 'center', fontSize: u(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
   >
-    {children}
+    {typeof children === 'string' ? <BreakableText text={children} /> : children}
   </p>
 );
 
