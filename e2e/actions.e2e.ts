@@ -234,15 +234,17 @@ test.describe('Scan & Go', () => {
   test('a pop-up of a 64 KB unbroken word shows cut, wraps in the dialog and closes', async ({ page }) => {
     // Arabic letters with a vowel mark: the kind of word the browser is slowest to lay out.
     const word = '\u0628\u064E'.repeat(16 * 1024);
-    await scanAndGo(page, [['popup', { title: 'Long', message: word }]], {}, 80 * 1024);
-    const message = page.locator('.app-dialog .app-dialog-message');
-    await expect(message).toBeVisible();
-    expect(await message.textContent()).toBe(`${word.slice(0, 10_000)}…`);
-    // It wraps within the dialog rather than running out of it.
-    const [box, card] = await Promise.all([message.boundingBox(), page.locator('.app-dialog').boundingBox()]);
-    expect(box!.width).toBeLessThanOrEqual(card!.width);
-    await page.locator('.app-dialog').getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('.app-dialog')).toHaveCount(0);
+    await scanAndGo(page, [['popup', { title: word, message: word }]], {}, 160 * 1024);
+    const card = page.locator('.app-dialog');
+    await expect(card.locator('.app-dialog-message')).toBeVisible();
+    const width = (await card.boundingBox())!.width;
+    for (const part of ['.app-dialog-title', '.app-dialog-message']) {
+      expect(await card.locator(part).textContent()).toBe(`${word.slice(0, 10_000)}…`);
+      // It wraps within the dialog rather than running out of it.
+      expect(await card.locator(part).evaluate((e) => e.scrollWidth)).toBeLessThanOrEqual(width);
+    }
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
   });
 
   test('a picture opens in the viewer, which closes again', async ({ page }) => {

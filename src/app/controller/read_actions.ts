@@ -105,7 +105,7 @@ export function plainPhoneNumber(phone: string): string | undefined {
 const MAC_ADDRESS = /^[0-9A-F]{2}(?:(?:\s*[:-]\s*|\s+)?[0-9A-F]{2}){5}$/i;
 
 /** A Bluetooth address as the phone takes it, "AA:BB:CC:DD:EE:FF", from any of the ways people write it; else none. */
-export function macAddress(text: string): string | undefined {
+function macAddress(text: string): string | undefined {
   const trimmed = text.trim();
   if (!MAC_ADDRESS.test(trimmed)) return undefined;
   return trimmed.replace(/[^0-9A-F]/gi, '').toUpperCase().match(/../g)!.join(':');
@@ -393,7 +393,7 @@ const NOT_IN_A_CODE = /[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
  * A dialler code as the dialler gets it and the part the user types to run it: at least the last
  * character, and every "#" before it, since a dialler runs a code as soon as it ends in "#".
  */
-export function splitSecretCode(code: string): { dialled: string; added: string } {
+function splitSecretCode(code: string): { dialled: string; added: string } {
   const chars = Array.from(code);
   let cut = chars.length - 1;
   while (cut > 0 && chars[cut - 1] === '#') cut--;
@@ -436,7 +436,7 @@ export async function _doActionSMS(_c: ReadController, record: RecordModel): Pro
  * The one recipient a tag names, encoded like every value with its "@" kept. Mail apps read "," (also
  * encoded) and ";" as separators, so only the text before the first of them (or a blank) is the address.
  */
-export const encodeAddress = (to: string) => encodePart(to.trim().split(/[,;\s]/u)[0]).replace(/%40/g, '@');
+const encodeAddress = (to: string) => encodePart(to.trim().split(/[,;\s]/u)[0]).replace(/%40/g, '@');
 
 export async function _doActionSendEmail(_c: ReadController, record: RecordModel): Promise<void> {
   const data = dataOf(record);

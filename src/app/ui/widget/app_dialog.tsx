@@ -101,9 +101,9 @@ export const AppDialog = ({
         {title !== '' && (
           <h2
             className="app-dialog-title"
-            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: u(22), fontWeight: 500, lineHeight: 1.3 }}
+            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: u(22), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}
           >
-            {title}
+            <BreakableText text={title} />
           </h2>
         )}
         {widgetBody ?? (
