@@ -106,7 +106,13 @@ const cases: Case[] = [
   { name: 'brightness on iOS', actions: [['brightness', { value: 127.5 }]], device: IOS, calls: [['brightness', 'set', { value: 0.5 }]] },
   { name: 'brightness out of range', actions: [['brightness', { value: 1e9 }]], calls: [['native', 'setSystemBrightness', { value: 255 }]] },
   { name: 'brightness of the wrong type', actions: [['brightness', { value: '9' }]], calls: [['native', 'setSystemBrightness', { value: 100 }]] },
-  { name: 'bluetooth device', actions: [['btConnection', { address: 'aa:bb:cc:dd:ee:0f' }]], calls: [['native', 'connectBluetoothDevice', { address: 'AA:BB:CC:DD:EE:0F' }]] },
+  ...[
+    ['aa:bb:cc:dd:ee:0f', 'AA:BB:CC:DD:EE:0F'],
+    ['00 : 1a : 2B : 3c : 4D : 5e', '00:1A:2B:3C:4D:5E'],
+    ['aa-bb-cc-dd-ee-0f', 'AA:BB:CC:DD:EE:0F'],
+    ['AABBCCDDEE0F', 'AA:BB:CC:DD:EE:0F'],
+  ].map(([address, sent]): Case => ({ name: `bluetooth device ${address}`, actions: [['btConnection', { address }]], calls: [['native', 'connectBluetoothDevice', { address: sent }]] })),
+  { name: 'bluetooth device that is no address', actions: [['btConnection', { address: 'AA:BB:CC:DD:EE' }]], toasts: ['Unknown error please try again later (Code: 01)'] },
   { name: 'copy', actions: [['copy', { message: ' hello ' }]], calls: [['clipboard', 'setText', { text: ' hello ' }]], toasts: ['Successfully copy content to clipboard'] },
   { name: 'home', actions: [['home', {}]], calls: [['appTask', 'moveToBackground']] },
   {
@@ -122,7 +128,7 @@ const cases: Case[] = [
   { name: 'ringtone that is no ringtone of the phone', actions: [['ringtone', { title: 'x', uri: 'file:///sdcard/x.mp3' }]], toasts: ['Unknown error please try again later (Code: 01)'] },
   { name: 'ringtone on iOS', actions: [['ringtone', LANTERN]], device: IOS, toasts: ['Function not supported'] },
   { name: 'auto-rotate', actions: [['rotate', DISABLE]], calls: [['native', 'setSystemAutoRotate', { value: 0 }]], toasts: ['Auto rotate status has been changed'] },
-  { name: 'auto-rotate with a bad id', actions: [['rotate', { id: 7 }]], calls: [['native', 'setSystemAutoRotate', { value: 2 }]] },
+  { name: 'auto-rotate without an id', actions: [['rotate', {}]], calls: [['native', 'setSystemAutoRotate', { value: 2 }]] },
   { name: 'auto-rotate that fails', actions: [['rotate', DISABLE]], device: { native: { errors: { setSystemAutoRotate: { code: 'e', message: 'no' } }, missing: [] } }, toasts: ['Unknown error please try again later (Code: 01)'] },
   {
     name: 'search',
@@ -135,7 +141,13 @@ const cases: Case[] = [
     calls: [['native', 'setSystemDisplaySleep', { value: 60000 }]],
     toasts: ['Set screen display timeout 1 minute'],
   },
-  { name: 'display sleep of no offered value', actions: [['sleepDisplay', { value: 1 }]], calls: [['native', 'setSystemDisplaySleep', { value: 15000 }]] },
+  {
+    name: 'display sleep of seconds no option offers',
+    actions: [['sleepDisplay', { value: 45 }]],
+    calls: [['native', 'setSystemDisplaySleep', { value: 45000 }]],
+    toasts: ['Set screen display timeout 45 seconds'],
+  },
+  { name: 'display sleep shorter than any', actions: [['sleepDisplay', { value: 1 }]], toasts: ['Unknown error please try again later (Code: 01)'] },
   { name: 'display sleep on iOS', actions: [['sleepDisplay', { value: 60 }]], device: IOS, toasts: ['Function not supported'] },
   { name: 'call volume', actions: [['volumeCall', { value: 5.9 }]], calls: [['native', 'setSystemVolumeCall', { value: 5 }]], toasts: ['Call volume has been set 5'] },
   { name: 'call volume above the maximum', actions: [['volumeCall', { value: 50 }]], calls: [['native', 'setSystemVolumeCall', { value: 7 }]], toasts: ['Call volume has been set 7'] },
@@ -152,19 +164,19 @@ const hooks = (page: Page) => ({
 });
 
 /** Puts the actions on a tag, presses Scan & Go and holds the tag to the phone. */
-async function scanAndGo(page: Page, actions: Action[], device: Record<string, unknown> = {}): Promise<void> {
+async function scanAndGo(page: Page, actions: Action[], device: Record<string, unknown> = {}, capacity?: number): Promise<void> {
   const { phone, native, ...stored } = device;
   await toMainScreen(page, {}, stored);
   const hex = await hooks(page).tagHex(actions);
   await page.evaluate(
-    ([bytes, phone, native]) => {
+    ([bytes, phone, native, ndefCapacity]) => {
       const vd = window.virtualDevice;
       if (phone) vd.set({ phone });
       if (native) vd.set({ native });
-      vd.tags.add({ id: '04:AC:71:00:00:00:01', ndefCapacity: 2048 }, bytes);
+      vd.tags.add({ id: '04:AC:71:00:00:00:01', ndefCapacity: ndefCapacity ?? 2048 }, bytes);
       vd.clearCalls();
     },
-    [hex, phone ?? null, native ?? null] as const,
+    [hex, phone ?? null, native ?? null, capacity ?? null] as const,
   );
   await page.locator('.read-tab-scan-go [role="button"]').click();
   await page.waitForFunction(() => window.virtualDevice.isPolling());
@@ -188,7 +200,9 @@ const toastTexts = (page: Page) =>
 
 test.describe('Scan & Go', () => {
   for (const c of cases) {
-    test(c.name, async ({ page }) => {
+    test(c.name, async ({ page, expectedErrors }) => {
+      // The made-up hosts of the cases never answer; the browser logs each failed load.
+      expectedErrors.push(/Failed to load resource: net::ERR_NAME_NOT_RESOLVED/);
       await scanAndGo(page, c.actions, c.device);
       for (const call of c.calls ?? []) await waitForCall(page, call);
       for (const text of c.toasts ?? []) await expect.poll(() => toastTexts(page)).toContain(text);
@@ -201,14 +215,38 @@ test.describe('Scan & Go', () => {
     });
   }
 
-  test('the secret code asks first, then dials it without its last character', async ({ page }) => {
-    await scanAndGo(page, [['secretCode', { code: '*#06#' }]]);
-    const dialog = page.locator('.app-dialog');
-    await expect(dialog.locator('.app-dialog-title')).toHaveText('Notice');
-    await expect(dialog.locator('.app-dialog-message')).toContainText('The scanned secret code is *#06#');
-    await expect(dialog.locator('.app-dialog-message')).toContainText('add the character #');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await waitForCall(page, ['urlOpener', 'launch', { url: 'tel:*%2306' }]);
+  for (const [code, shown, added, dialled] of [
+    ['*#06#', '*#06#', '#', 'tel:*%2306'],
+    // A character after the "#", or an invisible one, must not hand the dialler a code that runs at once.
+    ['*2767*3855#X', '*2767*3855#X', '#X', 'tel:*2767*3855'],
+    ['*#06# ​', '*#06#', '#', 'tel:*%2306'],
+  ]) {
+    test(`the secret code ${JSON.stringify(code)} asks first, then dials all but what the user must add`, async ({ page }) => {
+      await scanAndGo(page, [['secretCode', { code }]]);
+      const dialog = page.locator('.app-dialog');
+      await expect(dialog.locator('.app-dialog-title')).toHaveText('Notice');
+      await expect(dialog.locator('.app-dialog-message')).toContainText(`The scanned secret code is ${shown}\n`);
+      await expect(dialog.locator('.app-dialog-message')).toContainText(`please add the character ${added} (`);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await waitForCall(page, ['urlOpener', 'launch', { url: dialled }]);
+      expect(await page.evaluate(() => window.virtualDevice.callsOf('urlOpener').length)).toBe(1);
+    });
+  }
+
+  test('a pop-up of a 64 KB unbroken word shows cut, wraps in the dialog and closes', async ({ page }) => {
+    // Arabic letters with a vowel mark: the kind of word the browser is slowest to lay out.
+    const word = '\u0628\u064E'.repeat(16 * 1024);
+    await scanAndGo(page, [['popup', { title: word, message: word }]], {}, 160 * 1024);
+    const card = page.locator('.app-dialog');
+    await expect(card.locator('.app-dialog-message')).toBeVisible();
+    const width = (await card.boundingBox())!.width;
+    for (const part of ['.app-dialog-title', '.app-dialog-message']) {
+      expect(await card.locator(part).textContent()).toBe(`${word.slice(0, 10_000)}…`);
+      // It wraps within the dialog rather than running out of it.
+      expect(await card.locator(part).evaluate((e) => e.scrollWidth)).toBeLessThanOrEqual(width);
+    }
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
   });
 
   test('a picture opens in the viewer, which closes again', async ({ page }) => {

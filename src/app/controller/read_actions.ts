@@ -8,12 +8,14 @@ import { NativeBridgeFunction, NativeBridgeResult } from '../native-bridge/nativ
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
 import { ActionType } from '../data/model/record_type';
 import { showAppDialog } from '../util/app_dialog';
+import { MAX_DATE_MS } from '../util/app_constant';
 import { chooseContentByLanguage } from '../util/app_language';
 import { log } from '../util/app_log';
 import { listActionSleepDisplay } from '../util/app_option_list';
 import { AppPermission } from '../util/app_permission';
 import { showToast } from '../util/app_toast';
 import { displayText } from '../util/display_text';
+import { cutText } from '../util/record_conversion';
 import { photoViewScreen } from '../ui/screen/photo_view_screen';
 import type { ReadController } from './read_controller';
 
@@ -40,10 +42,15 @@ function optionId(data: Data): number {
   return id === 0 || id === 1 || id === 2 ? id : 2;
 }
 
-/** A picked moment: a positive whole number of milliseconds, else none. */
+/** An option id that a tag may hold: 0 to 2, or missing (2); a number outside them is an id no option has. */
+function knownOptionId(data: Data): number | undefined {
+  return typeof data.id === 'number' ? [0, 1, 2].find((id) => id === data.id) : 2;
+}
+
+/** A picked moment: a positive whole number of milliseconds within the range of a date, else none. */
 function pickedTime(data: Data, key: string): number | undefined {
   const value = data[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 && value <= MAX_DATE_MS ? value : undefined;
 }
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
@@ -94,11 +101,22 @@ export function plainPhoneNumber(phone: string): string | undefined {
   return /^\+?\d+$/.test(bare) ? bare : undefined;
 }
 
-const MAC_ADDRESS = /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/;
+// Six hex pairs, with a blank, ":" or "-" between them, or nothing; blanks may stand around a separator.
+const MAC_ADDRESS = /^[0-9A-F]{2}(?:(?:\s*[:-]\s*|\s+)?[0-9A-F]{2}){5}$/i;
+
+/** A Bluetooth address as the phone takes it, "AA:BB:CC:DD:EE:FF", from any of the ways people write it; else none. */
+function macAddress(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (!MAC_ADDRESS.test(trimmed)) return undefined;
+  return trimmed.replace(/[^0-9A-F]/gi, '').toUpperCase().match(/../g)!.join(':');
+}
+
+// The control characters (C0, DEL and C1): an opener may act on them as they are, so they go percent-encoded.
+const CONTROLS = /\p{Cc}/gu;
 
 async function openUri(uri: string): Promise<boolean> {
   try {
-    return await services().urlOpener.launch(uri);
+    return await services().urlOpener.launch(uri.replace(CONTROLS, encodeURIComponent));
   } catch (e) {
     log(`---ACTION ERROR---: ${String(e)}`);
     return false;
@@ -150,8 +168,9 @@ export async function _doActionHotspot(_c: ReadController, record: RecordModel):
 }
 
 export async function _doActionBluetooth(_c: ReadController, record: RecordModel): Promise<void> {
-  const id = optionId(dataOf(record));
+  const id = knownOptionId(dataOf(record));
   if (!isAndroid()) return services().settings.open('wifi');
+  if (id === undefined) return;
   await AppPermission.checkPermission(
     'bluetoothConnect',
     tr('permissionBluetoothDenied'),
@@ -163,11 +182,8 @@ export async function _doActionBluetooth(_c: ReadController, record: RecordModel
 }
 
 export async function _doActionBTConnection(_c: ReadController, record: RecordModel): Promise<void> {
-  const address = text(dataOf(record), 'address').toUpperCase();
-  if (!MAC_ADDRESS.test(address)) {
-    log(`---ACTION ERROR---: not a MAC address: ${address}`);
-    return;
-  }
+  const address = macAddress(text(dataOf(record), 'address'));
+  if (address === undefined) return showToast(tr('errorUnknown01'));
   await bridge().connectBluetoothDevice(address);
 }
 
@@ -220,18 +236,28 @@ export async function _doActionBrightness(_c: ReadController, record: RecordMode
 
 export async function _doActionSleepDisplay(_c: ReadController, record: RecordModel): Promise<void> {
   if (!isAndroid()) return showToast(tr('notSupportMessage'));
-  const seconds = dataOf(record).value;
-  // Only the offered time-outs reach the phone; the toast names the one that was set.
-  const option = listActionSleepDisplay.find((o) => o.value === seconds) ?? listActionSleepDisplay[0];
+  const data = dataOf(record);
+  const shortest = listActionSleepDisplay[0];
+  const longest = listActionSleepDisplay[listActionSleepDisplay.length - 1];
+  const seconds = data.value === undefined ? shortest.value : data.value;
+  // Any whole number of seconds from the shortest offered time-out to the longest; nothing else is set.
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < shortest.value || seconds > longest.value) {
+    return showToast(tr('errorUnknown01'));
+  }
+  // Without a name of its own the time-out is named in seconds, worded as the shortest option is.
+  const name =
+    chooseContentByLanguage(text(data, 'nameEN'), text(data, 'nameVN')) ||
+    chooseContentByLanguage(shortest.nameEN, shortest.nameVN).replace(String(shortest.value), String(seconds));
   await nativeThenToast(
-    () => bridge().setSystemDisplaySleep(option.value * 1000),
-    () => tr('sleepDisplayMessage').replace('{time}', chooseContentByLanguage(option.nameEN, option.nameVN)),
+    () => bridge().setSystemDisplaySleep(seconds * 1000),
+    () => tr('sleepDisplayMessage').replace('{time}', () => displayText(cutText(name))),
   );
 }
 
 export async function _doActionRotate(_c: ReadController, record: RecordModel): Promise<void> {
   if (!isAndroid()) return showToast(tr('notSupportMessage'));
-  const id = optionId(dataOf(record));
+  const id = knownOptionId(dataOf(record));
+  if (id === undefined) return;
   await nativeThenToast(() => bridge().setSystemAutoRotate(id), () => tr('rotateMessage'));
 }
 
@@ -261,12 +287,13 @@ export async function _doActionRingtone(_c: ReadController, record: RecordModel)
     const own = (await bridge().getSystemListRingtones()).data ?? [];
     if (!own.some((r) => r.uri === uri)) return new NativeBridgeResult('not a ringtone of the phone');
     return bridge().setSystemRingtone(uri);
-  }, () => tr('ringtoneMessage1').replace('{ringtone}', title));
+  }, () => tr('ringtoneMessage1').replace('{ringtone}', () => displayText(cutText(title))));
 }
 
 export async function _doActionFlashLight(c: ReadController, record: RecordModel): Promise<void> {
-  const id = optionId(dataOf(record));
+  const id = knownOptionId(dataOf(record));
   const torch = c.torchController;
+  if (id === undefined) return;
   if (!(await torch.isAvailable())) return;
   if (id === 2) await torch.toggle(1.0);
   else await (id === 1 ? torch.enable() : torch.disable()).catch(none);
@@ -358,22 +385,40 @@ export async function _doActionPhoneCall(_c: ReadController, record: RecordModel
   );
 }
 
+// Blanks and characters that draw nothing: they have no place in a dialler code, and one at the end would
+// be the character that the dialler is not handed, so it would get the whole code.
+const NOT_IN_A_CODE = /[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+
+/**
+ * A dialler code as the dialler gets it and the part the user types to run it: at least the last
+ * character, and every "#" before it, since a dialler runs a code as soon as it ends in "#".
+ */
+function splitSecretCode(code: string): { dialled: string; added: string } {
+  const chars = Array.from(code);
+  let cut = chars.length - 1;
+  while (cut > 0 && chars[cut - 1] === '#') cut--;
+  return { dialled: chars.slice(0, cut).join(''), added: chars.slice(cut).join('') };
+}
+
 export async function _doActionSecretCode(_c: ReadController, record: RecordModel): Promise<void> {
-  const code = text(dataOf(record), 'code');
+  const code = text(dataOf(record), 'code').replace(NOT_IN_A_CODE, '');
   if (code === '') return;
   if (isIOS()) {
     await openUri(`tel:${encodePart(code)}`);
     return;
   }
   if (!isAndroid()) return;
-  const chars = Array.from(code);
-  const last = chars[chars.length - 1];
-  const message = tr('secretCodeNote').replace('{code}', () => displayText(code)).replace('{char}', () => displayText(last));
+  const { dialled, added } = splitSecretCode(code);
+  // A mark that combines with what stands before it is shown on a dotted circle, as character charts do.
+  const shownAdded = /^\p{M}/u.test(added) ? `\u25CC${added}` : added;
+  const message = tr('secretCodeNote')
+    .replace('{code}', () => displayText(cutText(code)))
+    .replace('{char}', () => displayText(cutText(shownAdded)));
   const dialog = showAppDialog(tr('notice'), message, {
     firstButtonText: 'OK',
     firstButtonCallback: () => {
       dialog.handle.close();
-      void openUri(`tel:${encodePart(chars.slice(0, -1).join(''))}`);
+      void openUri(`tel:${encodePart(dialled)}`);
     },
   });
   await dialog.closed;
@@ -387,8 +432,11 @@ export async function _doActionSMS(_c: ReadController, record: RecordModel): Pro
   else if (isIOS()) await openUri(`sms::${to}&body=${body}`);
 }
 
-/** A mail address part: encoded like every value, with its "@" kept. */
-const encodeAddress = (address: string) => encodePart(address).replace(/%40/g, '@');
+/**
+ * The one recipient a tag names, encoded like every value with its "@" kept. Mail apps read "," (also
+ * encoded) and ";" as separators, so only the text before the first of them (or a blank) is the address.
+ */
+const encodeAddress = (to: string) => encodePart(to.trim().split(/[,;\s]/u)[0]).replace(/%40/g, '@');
 
 export async function _doActionSendEmail(_c: ReadController, record: RecordModel): Promise<void> {
   const data = dataOf(record);
@@ -420,7 +468,8 @@ export async function _doActionCopy(_c: ReadController, record: RecordModel): Pr
 export async function _doActionPopup(_c: ReadController, record: RecordModel): Promise<void> {
   const data = dataOf(record);
   // Plain text only: the dialog draws it as text, never as markup.
-  const dialog = showAppDialog(displayText(text(data, 'title')), displayText(text(data, 'message')), { firstButtonText: tr('close') });
+  const shown = (key: string) => displayText(cutText(text(data, key)));
+  const dialog = showAppDialog(shown('title'), shown('message'), { firstButtonText: tr('close') });
   await dialog.closed;
 }
 

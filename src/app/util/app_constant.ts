@@ -23,6 +23,9 @@ export class DateFormat {
   }
 }
 
+/** The range of a date: a count of milliseconds beyond it, either side of the epoch, is no moment at all. */
+export const MAX_DATE_MS = 8.64e15;
+
 let locales: readonly AppLocale[] | undefined;
 let dateTimeFormat: DateFormat | undefined;
 

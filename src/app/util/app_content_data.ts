@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { isJsonMap, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import type { KeyboardType } from '../ui/widget/app_text_field';
+import { MAX_DATE_MS } from './app_constant';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile } from './app_option_list';
 import { checkValidEmail } from './app_validation';
 import { contactValueText, valueText } from './record_conversion';
@@ -548,9 +549,6 @@ export interface ActionPrefill {
   /** The stored ringtone's title; "" when none. */
   ringtoneTitle: string;
 }
-
-// Within the range of a date: a larger count of milliseconds cannot be shown or picked.
-const MAX_DATE_MS = 8.64e15;
 
 /** A stored moment: a whole number of milliseconds that is a date, else 0 (nothing picked). */
 export function storedTime(value: unknown): number {

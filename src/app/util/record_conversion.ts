@@ -48,6 +48,14 @@ export function valueText(value: unknown): string {
   return boundedValueText(value, VALUE_TEXT_MAX_DEPTH, VALUE_TEXT_MAX_LENGTH);
 }
 
+/** A text from outside cut as `valueText` cuts a list's text: at most `VALUE_TEXT_MAX_LENGTH` characters, then "…". */
+export function cutText(text: string): string {
+  if (text.length <= VALUE_TEXT_MAX_LENGTH) return text;
+  // Never half a surrogate pair at the cut.
+  const end = /[\uD800-\uDBFF]/.test(text[VALUE_TEXT_MAX_LENGTH - 1]) ? VALUE_TEXT_MAX_LENGTH - 1 : VALUE_TEXT_MAX_LENGTH;
+  return text.slice(0, end) + VALUE_TEXT_CUT;
+}
+
 /** `valueText` with bounds of its own. */
 export function boundedValueText(value: unknown, maxDepth: number, maxLength: number): string {
   return listText(value, maxDepth, maxLength, LIST_FORM);

@@ -2,12 +2,11 @@ import { tr } from '../../framework/i18n';
 import { NFCTypeDataForView } from '../data/model/nfc_type_data_for_view';
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { DateFormat } from './app_constant';
+import { DateFormat, MAX_DATE_MS } from './app_constant';
 import { chooseContentByLanguage } from './app_language';
 import { dataText, flattenedText } from './record_conversion';
 
 const ICON_DIR = 'lib/app/res/image/svg/';
-const MAX_DATE_MS = 8.64e15;
 
 const icon = (file: string): string => ICON_DIR + file;
 

@@ -4,6 +4,7 @@ import { u } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { unbrokenRunPieces } from '../../util/display_text';
 import { AppButton } from './app_button';
 
 /** A dialog callback; it gets the handle of its own dialog, so it closes exactly that one. */
@@ -34,13 +35,16 @@ export interface AppDialogProps {
 
 const ACCENT = colorToCss(AppColor.accent);
 
+/** Text with a break opportunity after every long run's piece, so that laying it out stays linear. */
+const BreakableText = ({ text }: { text: string }) => unbrokenRunPieces(text).map((piece, i) => (i === 0 ? piece : [<wbr key={i} />, piece]));
+
 /** A dialog's message text: centred, line breaks kept, long words wrapped. */
 export const DialogMessage = ({ color, margin, children }: { color: string; margin: string; children: ReactNode }) => (
   <p
     className="app-dialog-message"
     style={{ margin, color, textAlign: 'center', fontSize: u(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
   >
-    {children}
+    {typeof children === 'string' ? <BreakableText text={children} /> : children}
   </p>
 );
 
@@ -97,9 +101,9 @@ export const AppDialog = ({
         {title !== '' && (
           <h2
             className="app-dialog-title"
-            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: u(22), fontWeight: 500, lineHeight: 1.3 }}
+            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: u(22), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}
           >
-            {title}
+            <BreakableText text={title} />
           </h2>
         )}
         {widgetBody ?? (
