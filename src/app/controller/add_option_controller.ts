@@ -14,7 +14,7 @@ import { AppPermission } from '../util/app_permission';
 import { closeRouteOf } from '../util/controller_route';
 import { currentListController } from '../util/current_list';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
-import { AppController } from './app_controller';
+import { AppController, toastProfileChange } from './app_controller';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import { ProfileScreenState, ROUTE_PROFILE } from './profile_screen_state';
 
@@ -98,8 +98,7 @@ export class AddOptionController extends Controller {
       name: current.name,
       listRecordModel: [...(current.listRecordModel ?? []), ...records],
     });
-    await appController.updateProfile(updated);
-    showToast(fillPlaceholder(tr('successProfileRecordImport'), '{name}', current.name ?? ''));
+    await toastProfileChange(appController.updateProfile(updated), fillPlaceholder(tr('successProfileRecordImport'), '{name}', current.name ?? ''));
   }
 
   onPressImportFromQR = (): Promise<void> => this._doPressImportFromQR();

@@ -12,7 +12,7 @@ import { currentListController } from '../util/current_list';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
-import { AppController } from './app_controller';
+import { AppController, toastProfileChange } from './app_controller';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import { ROUTE_ADD_OPTION } from './add_option_controller';
 import { isProfileScreenState, ProfileScreenState } from './profile_screen_state';
@@ -106,8 +106,10 @@ export class ProfileController extends Controller {
           if (!dialog.handle.isOpen) return;
           dialog.handle.close();
           const list = currentListController(this.fromAction)?.listRecord ?? [];
-          void this.appController.updateProfile(new ProfileModel({ id: profile.id, name: profile.name, listRecordModel: [...list] }));
-          showToast(fillPlaceholder(tr('successProfileRecordSave'), '{name}', profile.name ?? ''));
+          void toastProfileChange(
+            this.appController.updateProfile(new ProfileModel({ id: profile.id, name: profile.name, listRecordModel: [...list] })),
+            fillPlaceholder(tr('successProfileRecordSave'), '{name}', profile.name ?? ''),
+          );
         },
       }),
     );
@@ -189,11 +191,11 @@ export class ProfileController extends Controller {
     const name = this.checkedName();
     if (name === undefined) return;
     dialog.handle.close();
-    void this.appController.updateProfile(new ProfileModel({ id: profile.id, name, listRecordModel: profile.listRecordModel }));
+    void toastProfileChange(this.appController.updateProfile(new ProfileModel({ id: profile.id, name, listRecordModel: profile.listRecordModel })));
   }
 
   _onPressDuplicateProfile(profile: ProfileModel): void {
-    void this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name: profile.name, listRecordModel: profile.listRecordModel }));
+    void toastProfileChange(this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name: profile.name, listRecordModel: profile.listRecordModel })));
   }
 
   async _onPressDeleteProfile(profile: ProfileModel): Promise<void> {
@@ -203,7 +205,7 @@ export class ProfileController extends Controller {
       showDeleteProfileDialog(() => {
         if (!dialog.handle.isOpen) return;
         dialog.handle.close();
-        void this.appController.deleteProfile(profile);
+        void toastProfileChange(this.appController.deleteProfile(profile));
       }),
     );
   }
@@ -231,7 +233,7 @@ export class ProfileController extends Controller {
     const name = this.checkedName();
     if (name === undefined) return;
     dialog.handle.close();
-    void this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name, listRecordModel: [] }));
+    void toastProfileChange(this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name, listRecordModel: [] })));
   }
 
   /** The field's text trimmed; undefined (and the error shown) when nothing is left. */
