@@ -14,6 +14,7 @@ import { AppPermission } from '../util/app_permission';
 import { closeRouteOf } from '../util/controller_route';
 import { currentListController } from '../util/current_list';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { acceptWritable } from '../util/record_list';
 import { AppController, toastProfileChange } from './app_controller';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import { ProfileScreenState, ROUTE_PROFILE } from './profile_screen_state';
@@ -70,8 +71,12 @@ export class AddOptionController extends Controller {
     );
   };
 
-  /** "Import to": the current list (closes the page) or one of the saved profiles (the page stays). */
+  /**
+   * "Import to": the current list (closes the page) or one of the saved profiles (the page stays); records
+   * that could not be written are refused before either.
+   */
   async _doImportFromOther(records: RecordModel[]): Promise<void> {
+    if (!acceptWritable(records)) return;
     const { showImportToDialog } = await optionDialogs();
     const appController = registry.find(AppController);
     const dialog = showImportToDialog(appController.listProfile, {

@@ -10,6 +10,7 @@ import { showToast } from '../util/app_toast';
 import { routeOfController } from '../util/controller_route';
 import { currentListController } from '../util/current_list';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { acceptWritable } from '../util/record_list';
 import { showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
 import { AppController, toastProfileChange } from './app_controller';
@@ -121,6 +122,7 @@ export class ProfileController extends Controller {
       showToast(tr('errorProfileRecordLoadEmpty'));
       return;
     }
+    if (!acceptWritable(records)) return;
     currentListController(this.fromAction)?.setListRecord([...records]);
     // Back to the tab that shows the loaded list: this screen and the option page beneath it.
     const own = routeOfController(this);
