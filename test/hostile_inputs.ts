@@ -29,10 +29,3 @@ export function deepActionJson(depth = 4000): string {
 export function tinyRecords(count: number): NdefRecord[] {
   return Array.from({ length: count }, () => ({ tnf: 5, type: new Uint8Array(0), id: new Uint8Array(0), payload: new Uint8Array(0) }));
 }
-
-/** A list nested `depth` deep ([[[]]] for 3), built without recursion. */
-export function nestedList(depth: number): unknown[] {
-  let value: unknown[] = [];
-  for (let i = 1; i < depth; i++) value = [value];
-  return value;
-}

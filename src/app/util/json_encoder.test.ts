@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { deepActionJson, nestedList } from '../../../test/hostile_inputs';
+import { deepActionJson } from '../../../test/hostile_inputs';
 import { ActionType } from '../data/model/record_type';
 import { encodeActionData, encodeJson, JsonWriteError } from './json_encoder';
 
@@ -19,7 +19,7 @@ describe('encodeJson', () => {
   });
 
   it('marks the float members at their own path, however deep the rest nests', () => {
-    expect(encodeActionData(ActionType.brightness, { other: nestedList(3), value: 100, deeper: { value: 5 } })).toBe(
+    expect(encodeActionData(ActionType.brightness, { other: [[[]]], value: 100, deeper: { value: 5 } })).toBe(
       '{"other":[[[]]],"value":100.0,"deeper":{"value":5}}',
     );
   });
