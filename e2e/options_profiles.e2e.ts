@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { BuildConstants } from '../src/build_constants';
 import { createExternalRecord, encodeNdefMessage, utf8Encode } from '../src/platform/ndef';
-import { deepActionJson } from '../test/hostile_inputs';
+import { deepActionJson, deepProfileJson } from '../test/hostile_inputs';
 import { RecordModel } from '../src/app/data/model/record_model';
 import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';
 import { PREF, toMainScreen, topScreen } from './helpers';
@@ -436,7 +436,7 @@ test.describe('profile saves that must hold', () => {
 
   test('a 3,000-deep action, stored and imported from a tag, stops no later save, and writes back to a tag', async ({ page }) => {
     const deepJson = deepActionJson(3000);
-    const deepStored = `{"listRecordModel":[{"recordType":"action","actionType":"launchUrl","data":${deepJson}}],"id":"deep","name":"Deep"}`;
+    const deepStored = deepProfileJson(3000);
     await toMainScreen(page, { listProfilePref: JSON.stringify([deepStored, JSON.stringify(WORK), JSON.stringify(EMPTY)]) });
     const deep = createExternalRecord(`${BuildConstants.recordTypeDomain}:action-launchUrl`, utf8Encode(deepJson));
     const hex = Buffer.from(encodeNdefMessage([deep])).toString('hex').toUpperCase().replace(/(..)(?!$)/g, '$1 ');

@@ -6,7 +6,7 @@ import { resetVirtualDevice } from '../../platform/virtual/virtual_device';
 import { ProfileModel, profileToJsonText } from '../data/model/profile_model';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { deepActionJson } from '../../../test/hostile_inputs';
+import { deepProfileJson } from '../../../test/hostile_inputs';
 import { AppController, PREF_LIST_PROFILE, PREF_LIST_PROFILE_UNREADABLE } from './app_controller';
 
 const profile = (id: string, name = id) =>
@@ -176,7 +176,7 @@ describe('AppController saved profiles', () => {
 
   it('rewrites stored profiles exactly as stored, however deep they nest, and refuses one that has no JSON text', async () => {
     const app = new AppController();
-    const deep = `{"listRecordModel":[{"recordType":"action","actionType":"launchUrl","data":${deepActionJson(3000)}}],"id":"deep","name":"Deep"}`;
+    const deep = deepProfileJson(3000);
     // An action kind of a later version reads without a kind; its stored text keeps the name.
     const later = '{"id":"later","name":"Later","listRecordModel":[{"recordType":"action","actionType":"teleport","data":{}}]}';
     localStorage.setItem(`app.${PREF_LIST_PROFILE}`, JSON.stringify([deep, later]));
