@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { encodeNdefMessage } from '../src/platform/ndef';
+import { BuildConstants } from '../src/build_constants';
+import { createExternalRecord, encodeNdefMessage, utf8Encode } from '../src/platform/ndef';
+import { deepActionJson, deepProfileJson } from '../test/hostile_inputs';
 import { RecordModel } from '../src/app/data/model/record_model';
 import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';
 import { PREF, toMainScreen, topScreen } from './helpers';
@@ -424,5 +426,89 @@ test.describe('QR import dialog', () => {
       "Please go to settings and allow the app to access your device's camera to scan the code",
     );
     expect(await cameraCalls(page, 'open')).toBe(0);
+  });
+});
+
+test.describe('profile saves that must hold', () => {
+  /** The stored list's items as stored: texts, compared without parsing deep ones. */
+  const storedItems = async (page: Page) =>
+    JSON.parse((await win(page)((key) => localStorage.getItem(key), PREF + 'listProfilePref')) ?? '[]') as string[];
+
+  test('a 3,000-deep action, stored and imported from a tag, stops no later save, and writes back to a tag', async ({ page }) => {
+    const deepJson = deepActionJson(3000);
+    const deepStored = deepProfileJson(3000);
+    await toMainScreen(page, { listProfilePref: JSON.stringify([deepStored, JSON.stringify(WORK), JSON.stringify(EMPTY)]) });
+    const deep = createExternalRecord(`${BuildConstants.recordTypeDomain}:action-launchUrl`, utf8Encode(deepJson));
+    const hex = Buffer.from(encodeNdefMessage([deep])).toString('hex').toUpperCase().replace(/(..)(?!$)/g, '$1 ');
+    const tag = await win(page)((h) => window.virtualDevice.tags.add({ ndefCapacity: 16 * 1024 }, h), hex);
+
+    await openOptions(page, 1);
+    await option(page, 'Import from NFC tag').click();
+    await holdTag(page, tag);
+    await page.getByRole('dialog', { name: 'Import to' }).getByRole('button', { name: 'Work' }).click();
+    await expect.poll(() => toasts(page)).toContain('Import record to profile Work successfully');
+    let items = await storedItems(page);
+    expect(items[0]).toBe(deepStored);
+    expect(items[1]).toBe(`{"listRecordModel":[${[WIFI, MAIL].map((r) => JSON.stringify(r)).join(',')},{"recordType":"action","actionType":"launchUrl","data":${deepJson}}],"id":"${WORK.id}","name":"Work"}`);
+
+    // Saving another profile afterwards is stored, the deep ones exactly as they were.
+    await setWriteList(page, [TEXT]);
+    await openProfiles(page, 'Save', 'SAVE TO PROFILE');
+    await profileRow(page, 'Empty').click();
+    await page.getByRole('dialog', { name: 'Overwrite profile' }).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => toasts(page)).toContain('Save record to profile Empty successfully');
+    items = await storedItems(page);
+    expect(items[0]).toBe(deepStored);
+    expect(JSON.parse(items[2])).toEqual({ ...EMPTY, listRecordModel: [TEXT] });
+
+    // Loaded into the list, the deep record is written to a tag as it came.
+    await topScreen(page).locator('.app-header-back').click();
+    await expect.poll(() => route(page)).toBe('/addOptionScreen');
+    await openProfiles(page, 'Load', 'LOAD PROFILE');
+    await profileRow(page, 'Deep').click();
+    await expect.poll(() => route(page)).toBe('/mainScreen');
+    const target = await win(page)(() => window.virtualDevice.tags.add({ ndefCapacity: 16 * 1024 }));
+    await page.locator('.main-tab[data-tab="1"]').getByText('Write list').click();
+    await holdTag(page, target);
+    await expect(page.getByRole('dialog', { name: 'Write tag' }).filter({ hasText: 'Write completed' })).toBeVisible();
+    expect(await tagBytes(page, target)).toBe(hex);
+  });
+
+  test('with the storage full, a save shows the failure and stores nothing; with room again it is stored', async ({ page }) => {
+    // The browser's storage refuses the preference keys while the page says it is full.
+    await page.addInitScript(() => {
+      const setItem = Reflect.get<Storage, 'setItem'>(Storage.prototype, 'setItem');
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as unknown as { storageFull?: boolean }).storageFull && key.startsWith('app.')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await openWithProfiles(page);
+    await setWriteList(page, [TEXT, URL]);
+    await openOptions(page, 1);
+    await openProfiles(page, 'Save', 'SAVE TO PROFILE');
+    await win(page)(() => ((window as unknown as { storageFull: boolean }).storageFull = true));
+
+    await profileRow(page, 'Empty').click();
+    await page.getByRole('dialog', { name: 'Overwrite profile' }).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => toasts(page)).toContain('Unknown error please try again later (Code: 01)');
+    expect(await toasts(page)).not.toContain('Save record to profile Empty successfully');
+    expect(await storedProfiles(page)).toEqual([WORK, EMPTY]);
+
+    // A new profile is not listed either, since it was not stored.
+    await topScreen(page).getByRole('button', { name: '+  New Profile' }).click();
+    const dialog = await nameDialog(page, 'New Profile');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Trip');
+    await dialog.getByRole('button', { name: '+  Add Profile' }).click();
+    await expect.poll(async () => (await toasts(page)).filter((t) => t.includes('Code: 01'))).toHaveLength(2);
+    await expect(topScreen(page).locator('.profile-row')).toHaveText(['Work', 'Empty']);
+
+    await win(page)(() => ((window as unknown as { storageFull: boolean }).storageFull = false));
+    await profileRow(page, 'Empty').click();
+    await page.getByRole('dialog', { name: 'Overwrite profile' }).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => toasts(page)).toContain('Save record to profile Empty successfully');
+    expect(await storedProfiles(page)).toEqual([WORK, { ...EMPTY, listRecordModel: [TEXT, URL] }]);
   });
 });

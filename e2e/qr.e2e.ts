@@ -250,3 +250,20 @@ test('a code held to the virtual camera from the panel opens its result', async 
   await resultScreen(page).waitFor();
   await expect(lines(page)).toHaveText(['SSID: Panel', 'Password: pw']);
 });
+
+test('a code that no longer fits a QR Code once redrawn leaves Save and Share disabled', async ({ page }) => {
+  // Fits one code as scanned (byte mode holds 2,953); the redraw writes the name twice (N and FN).
+  const name = 'n'.repeat(1500);
+  await openScanner(page);
+  await allowCamera(page);
+  expect(await page.evaluate((code) => window.virtualDevice.camera.show(code), `BEGIN:VCARD\nVERSION:3.0\nN:${name};\nEND:VCARD`)).toBe(true);
+  await resultScreen(page).waitFor();
+  await expect(lines(page).first()).toContainText(name);
+  // Time for the redraw, which gives no picture.
+  await page.waitForTimeout(1000);
+  await expect(resultScreen(page).locator('.qr-result-card img')).toHaveCount(0);
+  for (const button of ['Save', 'Share']) await expect(resultScreen(page).getByRole('button', { name: button })).toBeDisabled();
+  await resultScreen(page).getByRole('button', { name: 'Save' }).click({ force: true });
+  await page.clock.runFor(2000);
+  expect(await vd(page).calls('toast', 'show')).toEqual([]);
+});

@@ -22,6 +22,11 @@ export function deepActionJson(depth = 4000): string {
   return `{"url":${'['.repeat(depth)}${']'.repeat(depth)}}`;
 }
 
+/** The stored text of a profile "Deep" (id "deep") whose one launch-URL action has the data of `deepActionJson`. */
+export function deepProfileJson(depth = 3000): string {
+  return `{"listRecordModel":[{"recordType":"action","actionType":"launchUrl","data":${deepActionJson(depth)}}],"id":"deep","name":"Deep"}`;
+}
+
 /**
  * `count` of the smallest records that still show as rows: TNF 5 (unknown), no type, no payload, 3
  * bytes each (empty records, TNF 0, are dropped on reading). An 8 KB tag holds about 2,700.

@@ -14,7 +14,8 @@ import { AppPermission } from '../util/app_permission';
 import { closeRouteOf } from '../util/controller_route';
 import { currentListController } from '../util/current_list';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
-import { AppController } from './app_controller';
+import { acceptWritable } from '../util/record_list';
+import { AppController, toastProfileChange } from './app_controller';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import { ProfileScreenState, ROUTE_PROFILE } from './profile_screen_state';
 
@@ -70,8 +71,12 @@ export class AddOptionController extends Controller {
     );
   };
 
-  /** "Import to": the current list (closes the page) or one of the saved profiles (the page stays). */
+  /**
+   * "Import to": the current list (closes the page) or one of the saved profiles (the page stays); records
+   * that could not be written are refused before either.
+   */
   async _doImportFromOther(records: RecordModel[]): Promise<void> {
+    if (!acceptWritable(records)) return;
     const { showImportToDialog } = await optionDialogs();
     const appController = registry.find(AppController);
     const dialog = showImportToDialog(appController.listProfile, {
@@ -98,8 +103,7 @@ export class AddOptionController extends Controller {
       name: current.name,
       listRecordModel: [...(current.listRecordModel ?? []), ...records],
     });
-    await appController.updateProfile(updated);
-    showToast(fillPlaceholder(tr('successProfileRecordImport'), '{name}', current.name ?? ''));
+    await toastProfileChange(appController.updateProfile(updated), fillPlaceholder(tr('successProfileRecordImport'), '{name}', current.name ?? ''));
   }
 
   onPressImportFromQR = (): Promise<void> => this._doPressImportFromQR();

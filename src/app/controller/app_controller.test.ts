@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { resetServices, services, setServicesFactory } from '../../platform/services';
 import { createWebServices } from '../../platform/web/web_services';
 import { resetVirtualDevice } from '../../platform/virtual/virtual_device';
 import { ProfileModel, profileToJsonText } from '../data/model/profile_model';
 import { RecordModel } from '../data/model/record_model';
-import { RecordType } from '../data/model/record_type';
+import { ActionType, RecordType } from '../data/model/record_type';
+import { deepProfileJson } from '../../../test/hostile_inputs';
 import { AppController, PREF_LIST_PROFILE, PREF_LIST_PROFILE_UNREADABLE } from './app_controller';
 
 const profile = (id: string, name = id) =>
@@ -99,10 +100,9 @@ describe('AppController saved profiles', () => {
     const prefs = services().preferences;
     prefs.setString = () => Promise.resolve(false);
     const app = new AppController();
-    await app.updateProfile(profile('B'));
-    await app.whenWritten();
+    expect(await app.updateProfile(profile('B'))).toBe(false);
     expect(localStorage.getItem(`app.${PREF_LIST_PROFILE}`)).toBe('[broken');
-    expect(app.listProfile.map((p) => p.id)).toEqual(['B']);
+    expect(app.listProfile).toEqual([]);
   });
 
   it('waits for the first load before a change, so stored profiles are not lost', async () => {
@@ -140,9 +140,8 @@ describe('AppController saved profiles', () => {
     await prefs.setStringList(PREF_LIST_PROFILE, [profileToJsonText(profile('A'))]);
     const getString = prefs.getString.bind(prefs);
     prefs.getString = () => Promise.reject(new Error('storage busy'));
-    await app.updateProfile(profile('B'));
-    await app.whenWritten();
-    expect(app.listProfile.map((p) => p.id)).toEqual(['B']);
+    expect(await app.updateProfile(profile('B'))).toBe(false);
+    expect(app.listProfile).toEqual([]);
     prefs.getString = getString;
     expect(await stored()).toEqual([profileToJsonText(profile('A'))]);
   });
@@ -152,5 +151,44 @@ describe('AppController saved profiles', () => {
     await app.initListProfile();
     expect(app.listProfile).toEqual([]);
     expect(await stored()).toBeNull();
+  });
+
+  it.each([
+    ['a save', (app: AppController) => app.updateProfile(profile('C'))],
+    ['a rename', (app: AppController) => app.updateProfile(profile('A', 'A2'))],
+    ['a delete', (app: AppController) => app.deleteProfile(profile('A'))],
+  ])('with the storage full, %s answers false and the profiles stay what is stored', async (_, change) => {
+    const app = new AppController();
+    const before = JSON.stringify(['A', 'B'].map((id) => profileToJsonText(profile(id))));
+    localStorage.setItem(`app.${PREF_LIST_PROFILE}`, before);
+    await app.initListProfile();
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(await change(app)).toBe(false);
+    full.mockRestore();
+    expect(app.listProfile.map((p) => p.name)).toEqual(['A', 'B']);
+    expect(localStorage.getItem(`app.${PREF_LIST_PROFILE}`)).toBe(before);
+    // The next change, with room again, is stored whole.
+    expect(await app.updateProfile(profile('D'))).toBe(true);
+    expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['A', 'B', 'D']);
+  });
+
+  it('rewrites stored profiles exactly as stored, however deep they nest, and refuses one that has no JSON text', async () => {
+    const app = new AppController();
+    const deep = deepProfileJson(3000);
+    // An action kind of a later version reads without a kind; its stored text keeps the name.
+    const later = '{"id":"later","name":"Later","listRecordModel":[{"recordType":"action","actionType":"teleport","data":{}}]}';
+    localStorage.setItem(`app.${PREF_LIST_PROFILE}`, JSON.stringify([deep, later]));
+    await app.initListProfile();
+    expect(app.listProfile.map((p) => p.id)).toEqual(['deep', 'later']);
+
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const unwritable = new ProfileModel({ id: 'x', name: 'x', listRecordModel: [new RecordModel({ recordType: RecordType.action, actionType: ActionType.launchUrl, data: cyclic })] });
+    expect(await app.updateProfile(unwritable)).toBe(false);
+    expect(await app.updateProfile(profile('B'))).toBe(true);
+    expect(app.listProfile.map((p) => p.id)).toEqual(['deep', 'later', 'B']);
+    expect(await stored()).toEqual([deep, later, profileToJsonText(profile('B'))]);
   });
 });

@@ -1,22 +1,35 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/registry';
-import { translations, type AppLocale } from '../../framework/i18n';
+import { translations, tr, type AppLocale } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import { ProfileModel, profileFromJsonText, profileToJsonText } from '../data/model/profile_model';
 import { AppConstant } from '../util/app_constant';
 import { log } from '../util/app_log';
+import { showToast } from '../util/app_toast';
+import { encodeJson } from '../util/json_encoder';
 import { LoadingOverlay } from '../ui/loading/loading_overlay';
 
 export const PREF_LIST_PROFILE = 'listProfilePref';
 /** Where stored profiles that could not be read are kept before the first rewrite; never overwritten. */
 export const PREF_LIST_PROFILE_UNREADABLE = `${PREF_LIST_PROFILE}.unreadable`;
 
-/** One place of the stored list: a profile, or an item that did not decode, kept exactly as stored. */
-type StoredItem = { profile: ProfileModel } | { kept: unknown };
+/**
+ * One place of the stored list: a profile with its text (as stored, until the profile is changed), or an
+ * item that did not decode, kept exactly as stored.
+ */
+type StoredItem = { profile: ProfileModel; text: string } | { kept: unknown };
 
 /** The stored text of the whole list: the one place where the list is encoded. */
 function encodeStoredProfiles(items: readonly StoredItem[]): string {
-  return JSON.stringify(items.map((item) => ('profile' in item ? profileToJsonText(item.profile) : item.kept)));
+  return encodeJson(items.map((item) => ('profile' in item ? item.text : item.kept)));
+}
+
+/** The failure toast when a profile change was not stored, else `success` (when given). */
+export async function toastProfileChange(change: Promise<boolean>, success?: string): Promise<boolean> {
+  const written = await change;
+  if (!written) showToast(tr('errorUnknown01'));
+  else if (success !== undefined) showToast(success);
+  return written;
 }
 
 function profilesOf(items: readonly StoredItem[]): ProfileModel[] {
@@ -109,7 +122,7 @@ export class AppController extends Controller {
           return { kept: item };
         }
         try {
-          return { profile: profileFromJsonText(item) };
+          return { profile: profileFromJsonText(item), text: item };
         } catch (e) {
           log(`---PROFILE ERROR---: ${String(e)}`);
           return { kept: item };
@@ -125,42 +138,57 @@ export class AppController extends Controller {
     }
   }
 
-  async updateProfile(profile: ProfileModel): Promise<void> {
-    await this.initListProfile();
-    runInAction(() => {
-      const stored = [...this.stored];
-      const i = stored.findIndex((item) => 'profile' in item && item.profile.id === profile.id);
-      if (i >= 0) stored[i] = { profile };
-      else stored.push({ profile });
-      this.stored = stored;
-      this.listProfile = profilesOf(stored);
+  /**
+   * Inserts or replaces the profile and rewrites the stored list; true once that is stored. Not stored (the
+   * storage refused, or the profile has no JSON text): false, and `listProfile` stays what is stored.
+   */
+  updateProfile(profile: ProfileModel): Promise<boolean> {
+    return this.change((items) => {
+      const item = { profile, text: profileToJsonText(profile) };
+      const next = [...items];
+      const i = next.findIndex((it) => 'profile' in it && it.profile.id === profile.id);
+      if (i >= 0) next[i] = item;
+      else next.push(item);
+      return next;
     });
-    this.rewrite();
   }
 
-  async deleteProfile(profile: ProfileModel): Promise<void> {
-    await this.initListProfile();
-    runInAction(() => {
-      this.stored = this.stored.filter((item) => !('profile' in item && item.profile.id === profile.id));
-      this.listProfile = profilesOf(this.stored);
-    });
-    this.rewrite();
+  /** Removes every profile with the profile's id, as `updateProfile` stores. */
+  deleteProfile(profile: ProfileModel): Promise<boolean> {
+    return this.change((items) => items.filter((item) => !('profile' in item && item.profile.id === profile.id)));
   }
 
-  /** Issues a whole rewrite with the list of this moment; writes run in call order. */
-  private rewrite(): void {
-    if (this.loadFailed) {
-      // The change stays in memory for this run; the stored profiles are left as they are.
-      log('---PROFILE ERROR---: saved profiles were not read, so they are not rewritten');
-      return;
-    }
-    const text = encodeStoredProfiles(this.stored);
-    this.writeChain = this.writeChain
-      .then(async () => {
-        if (!(await this.keepUnreadableAside())) return;
-        await services().preferences.setString(PREF_LIST_PROFILE, text);
-      })
-      .catch((e: unknown) => log(`---PROFILE ERROR---: ${String(e)}`));
+  /**
+   * Runs after every change issued before it: the edit of the list of that moment, its whole rewrite, and
+   * only once that is stored the new list in memory. So the last change is the last write, and a change
+   * that was not stored is nowhere.
+   */
+  private change(edit: (items: readonly StoredItem[]) => StoredItem[]): Promise<boolean> {
+    const run = this.writeChain.then(async () => {
+      await this.initListProfile();
+      if (this.loadFailed) {
+        log('---PROFILE ERROR---: saved profiles were not read, so they are not rewritten');
+        return false;
+      }
+      const next = edit(this.stored);
+      const text = encodeStoredProfiles(next);
+      if (!(await this.keepUnreadableAside())) return false;
+      if (!(await services().preferences.setString(PREF_LIST_PROFILE, text))) {
+        log('---PROFILE ERROR---: the storage did not take the saved profiles');
+        return false;
+      }
+      runInAction(() => {
+        this.stored = next;
+        this.listProfile = profilesOf(next);
+      });
+      return true;
+    });
+    const answered = run.catch((e: unknown) => {
+      log(`---PROFILE ERROR---: ${String(e)}`);
+      return false;
+    });
+    this.writeChain = answered;
+    return answered;
   }
 
   /**

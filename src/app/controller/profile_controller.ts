@@ -10,9 +10,10 @@ import { showToast } from '../util/app_toast';
 import { routeOfController } from '../util/controller_route';
 import { currentListController } from '../util/current_list';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { acceptWritable } from '../util/record_list';
 import { showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
-import { AppController } from './app_controller';
+import { AppController, toastProfileChange } from './app_controller';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import { ROUTE_ADD_OPTION } from './add_option_controller';
 import { isProfileScreenState, ProfileScreenState } from './profile_screen_state';
@@ -107,8 +108,10 @@ export class ProfileController extends Controller {
           if (!dialog.handle.isOpen) return;
           dialog.handle.close();
           const list = currentListController(this.fromAction)?.listRecord ?? [];
-          void this.appController.updateProfile(new ProfileModel({ id: profile.id, name: profile.name, listRecordModel: [...list] }));
-          showToast(fillPlaceholder(tr('successProfileRecordSave'), '{name}', profile.name ?? ''));
+          void toastProfileChange(
+            this.appController.updateProfile(new ProfileModel({ id: profile.id, name: profile.name, listRecordModel: [...list] })),
+            fillPlaceholder(tr('successProfileRecordSave'), '{name}', profile.name ?? ''),
+          );
         },
       }),
     );
@@ -120,6 +123,7 @@ export class ProfileController extends Controller {
       showToast(tr('errorProfileRecordLoadEmpty'));
       return;
     }
+    if (!acceptWritable(records)) return;
     currentListController(this.fromAction)?.setListRecord([...records]);
     // Back to the tab that shows the loaded list: this screen and the option page beneath it.
     const own = routeOfController(this);
@@ -184,11 +188,11 @@ export class ProfileController extends Controller {
     const name = this.checkedName();
     if (name === undefined) return;
     dialog.handle.close();
-    void this.appController.updateProfile(new ProfileModel({ id: profile.id, name, listRecordModel: profile.listRecordModel }));
+    void toastProfileChange(this.appController.updateProfile(new ProfileModel({ id: profile.id, name, listRecordModel: profile.listRecordModel })));
   }
 
   _onPressDuplicateProfile(profile: ProfileModel): void {
-    void this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name: profile.name, listRecordModel: profile.listRecordModel }));
+    void toastProfileChange(this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name: profile.name, listRecordModel: profile.listRecordModel })));
   }
 
   async _onPressDeleteProfile(profile: ProfileModel): Promise<void> {
@@ -198,7 +202,7 @@ export class ProfileController extends Controller {
       showDeleteProfileDialog(() => {
         if (!dialog.handle.isOpen) return;
         dialog.handle.close();
-        void this.appController.deleteProfile(profile);
+        void toastProfileChange(this.appController.deleteProfile(profile));
       }),
     );
   }
@@ -226,7 +230,7 @@ export class ProfileController extends Controller {
     const name = this.checkedName();
     if (name === undefined) return;
     dialog.handle.close();
-    void this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name, listRecordModel: [] }));
+    void toastProfileChange(this.appController.updateProfile(new ProfileModel({ id: uuidV4(), name, listRecordModel: [] })));
   }
 
   /** The field's text trimmed; undefined (and the error shown) when nothing is left. */

@@ -10,6 +10,7 @@ import { log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
 import { showRecordInfoDialog } from '../util/record_info';
+import { acceptWritable } from '../util/record_list';
 import { buildShareText } from '../util/share_text';
 import { WriteController } from './write_controller';
 
@@ -129,9 +130,10 @@ export class ResultScanController extends Controller {
     this._doPressSave();
   };
 
-  /** Appends the records once per screen; every press shows the toast. */
+  /** Appends the records once per screen (never a record that cannot be written); every press shows the toast. */
   _doPressSave(): void {
     if (!this.isSaved) {
+      if (!acceptWritable(this.listRecord)) return;
       const write = registry.find(WriteController);
       this.isSaved = true;
       write.setListRecord([...write.listRecord, ...this.listRecord]);

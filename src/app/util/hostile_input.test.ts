@@ -5,7 +5,7 @@ import { createExternalRecord, decodeNdefMessage, encodeNdefMessage, utf8Encode 
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { deepActionJson, tinyRecords, VCARD_SHAPES } from '../../../test/hostile_inputs';
-import { fuzzCodec } from '../../../test/codec_fuzz';
+import { fuzzCodec, fuzzJsonRoad } from '../../../test/codec_fuzz';
 import { boundedValueText, convertRecordWriteToLocal, flattenedText, valueText, VALUE_TEXT_MAX_LENGTH } from './record_conversion';
 import { getNFCTypeDataForView } from './record_view_text';
 import { buildShareText, recordLines } from './share_text';
@@ -143,5 +143,11 @@ describe('mutated tags through the codec, the conversion, the rows and the share
     expect(report.unexpected).toEqual([]);
     expect(report.decoded).toBeGreaterThan(0);
     expect(report.rejected).toBeGreaterThan(0);
+  });
+
+  it('then written by the JSON writer, as a profile and as tag payloads, give no error (the bench runs a million)', () => {
+    const report = fuzzJsonRoad(300, 7);
+    expect(report.unexpected).toEqual([]);
+    expect(report.decoded).toBeGreaterThan(0);
   });
 });

@@ -27,42 +27,64 @@ export function floatText(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-function write(value: unknown, path: (string | number)[], floatAt: FloatAt, out: string[]): void {
-  if (typeof value === 'number') {
-    out.push(floatAt(path) ? floatText(value) : (JSON.stringify(value) ?? 'null'));
-    return;
-  }
-  if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item: unknown, i) => {
-      if (i > 0) out.push(',');
-      path.push(i);
-      write(item === undefined ? null : item, path, floatAt, out);
-      path.pop();
-    });
-    out.push(']');
-    return;
-  }
-  if (typeof value === 'object' && value !== null) {
-    if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-      write((value as { toJSON: () => unknown }).toJSON(), path, floatAt, out);
+/** A value that has no JSON text: a list or map that holds itself. */
+export class JsonWriteError extends Error {}
+
+/** A list or map being written: its members still to come, and how far the writer has got. */
+interface Frame {
+  value: object;
+  members: readonly (readonly [string | number, unknown])[];
+  next: number;
+  close: string;
+}
+
+// An explicit stack rather than recursion: data read from a tag or from storage may nest as deep as the
+// JSON reader accepts, far beyond the call stack.
+function write(root: unknown, floatAt: FloatAt, out: string[]): void {
+  const path: (string | number)[] = [];
+  const open = new Set<object>();
+  const stack: Frame[] = [];
+  const enter = (input: unknown): void => {
+    let value = input;
+    if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+      value = (value as { toJSON: () => unknown }).toJSON();
+    }
+    if (typeof value === 'number') {
+      out.push(floatAt(path) ? floatText(value) : (JSON.stringify(value) ?? 'null'));
+      return;
+    }
+    if (typeof value !== 'object' || value === null) {
+      out.push(JSON.stringify(value) ?? 'null');
+      return;
+    }
+    if (open.has(value)) throw new JsonWriteError('a list or map holds itself');
+    open.add(value);
+    if (Array.isArray(value)) {
+      out.push('[');
+      stack.push({ value, members: value.map((item: unknown, i) => [i, item === undefined ? null : item] as const), next: 0, close: ']' });
       return;
     }
     out.push('{');
-    let first = true;
-    for (const [key, member] of Object.entries(value)) {
-      if (member === undefined || typeof member === 'function' || typeof member === 'symbol') continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      path.push(key);
-      write(member, path, floatAt, out);
-      path.pop();
+    const members = Object.entries(value).filter(([, m]) => m !== undefined && typeof m !== 'function' && typeof m !== 'symbol');
+    stack.push({ value, members, next: 0, close: '}' });
+  };
+  enter(root);
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.next > 0) path.pop();
+    if (frame.next === frame.members.length) {
+      out.push(frame.close);
+      open.delete(frame.value);
+      stack.pop();
+      continue;
     }
-    out.push('}');
-    return;
+    const [key, member] = frame.members[frame.next];
+    if (frame.next > 0) out.push(',');
+    if (typeof key === 'string') out.push(JSON.stringify(key), ':');
+    frame.next++;
+    path.push(key);
+    enter(member);
   }
-  out.push(JSON.stringify(value) ?? 'null');
 }
 
 /**
@@ -72,7 +94,7 @@ function write(value: unknown, path: (string | number)[], floatAt: FloatAt, out:
  */
 export function encodeJson(value: unknown, floatAt: FloatAt = never): string {
   const out: string[] = [];
-  write(value === undefined ? null : value, [], floatAt, out);
+  write(value === undefined ? null : value, floatAt, out);
   return out.join('');
 }
 

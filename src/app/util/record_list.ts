@@ -1,4 +1,8 @@
+import { tr } from '../../framework/i18n';
 import { RecordModel } from '../data/model/record_model';
+import { log } from './app_log';
+import { showToast } from './app_toast';
+import { encodeJson } from './json_encoder';
 
 /*
  * Steps on a record list (the write list, the action list). Each gives a new list and never changes the one
@@ -65,4 +69,19 @@ export function reorder<T>(list: readonly T[], oldIndex: number, newIndex: numbe
  */
 export function slotBeforeRemoval(from: number, to: number): number {
   return from < to ? to + 1 : to;
+}
+
+/**
+ * True when every record can be written, to a tag and into a profile; else the user is told and none of them
+ * is to be taken: a list holding such a record could never be written or saved again.
+ */
+export function acceptWritable(records: readonly RecordModel[]): boolean {
+  try {
+    encodeJson(records.map((record) => record.toJson()));
+    return true;
+  } catch (e) {
+    log(`---RECORD ERROR---: ${String(e)}`);
+    showToast(tr('errorRecordUnwritable'));
+    return false;
+  }
 }

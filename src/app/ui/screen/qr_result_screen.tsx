@@ -107,9 +107,10 @@ const CodeCard = observer(({ c }: { c: QRResultController }) => (
   </div>
 ));
 
-const IconButton = ({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) => (
+/** Without `onPressed` the button is disabled and drawn faded. */
+const IconButton = ({ icon, label, onPressed }: { icon: string; label: string; onPressed?: () => void }) => (
   <AppTouchable onPressed={onPressed} label={label}>
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: onPressed ? 1 : 0.4 }}>
       <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
       <div style={{ height: u(4) }} />
       <span style={{ color: ACCENT, fontSize: u(16) }}>{label}</span>
@@ -138,8 +139,9 @@ export const QRResultScreen = observer(() => {
         <InfoLines c={c} />
         <div style={{ height: u(60) }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: u(40) }}>
-          <IconButton icon="lib/app/res/image/svg/ic_save_button.svg" label={tr('save')} onPressed={c.onPressSave} />
-          <IconButton icon="lib/app/res/image/svg/ic_share_button.svg" label={tr('share')} onPressed={c.onPressShare} />
+          {/* No picture (not drawn yet, or the content does not fit a code): nothing to save or share. */}
+          <IconButton icon="lib/app/res/image/svg/ic_save_button.svg" label={tr('save')} onPressed={c.svgCode === '' ? undefined : c.onPressSave} />
+          <IconButton icon="lib/app/res/image/svg/ic_share_button.svg" label={tr('share')} onPressed={c.svgCode === '' ? undefined : c.onPressShare} />
         </div>
         <div style={{ height: u(40), flex: 'none' }} />
       </div>

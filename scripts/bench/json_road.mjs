@@ -1,0 +1,22 @@
+// The JSON writer on what tags give: a fuzz of random and mutated NDEF messages (seeds include actions
+// nested 3,000 deep) decoded by our codec, converted to records, then written as a saved profile and as
+// tag payloads. Target: no exception but the codec's own format error, and under 50 ms for any one message.
+// BENCH_JSON_FUZZ sets the count (a million by default). Prints figures; never fails.
+import { createServer } from 'vite';
+
+export default async function () {
+  const count = Number(process.env.BENCH_JSON_FUZZ ?? 1_000_000);
+  // No HMR: its websocket port may be taken by another server on the machine.
+  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
+  try {
+    const { fuzzJsonRoad } = await vite.ssrLoadModule('/test/codec_fuzz.ts');
+    const r = fuzzJsonRoad(count, Number(process.env.BENCH_FUZZ_SEED ?? 1));
+    console.log(`Decoder → conversion → JSON writer fuzz, ${r.messages.toLocaleString('en')} messages in ${(r.ms / 1000).toFixed(1)} s`);
+    console.log(`  decoded ${r.decoded.toLocaleString('en')} (${r.records.toLocaleString('en')} records), rejected as malformed ${r.rejected.toLocaleString('en')}`);
+    console.log(`  slowest message ${r.slowestMs.toFixed(1)} ms (target under 50 ms)`);
+    console.log(`  exceptions other than the codec's format error: ${r.unexpected.length === 0 ? 'none (target none)' : r.unexpected.length}`);
+    for (const u of r.unexpected) console.log(`    ${u.error} on ${u.input}`);
+  } finally {
+    await vite.close();
+  }
+}
