@@ -65,8 +65,10 @@ test.describe('the splash before the script runs', () => {
     expect(await page.evaluate(() => document.body.innerText.trim())).toBe('');
   });
 
+  // A desk with the phone at full height, one that shortens the phone, and a phone-sized screen.
   for (const viewport of [
     { width: 1000, height: 900 },
+    { width: 800, height: 600 },
     { width: 400, height: 780 },
   ]) {
     test(`at ${viewport.width}×${viewport.height} the app's splash takes over with the picture in place on every frame`, async ({ page }) => {

@@ -83,17 +83,18 @@ function rgba(luma) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mean = (values) => values.reduce((s, v) => s + v, 0) / values.length;
 
-/** Each frame `PASSES` times through `decode`, which tells whether it read the code; median and mean time. */
+/**
+ * Each frame once through `decode`, which tells whether it read the code, after one frame to warm up (a peer
+ * that does not read a noisy frame can take a long while over it); median and mean time.
+ */
 function timeInNode(frames, decode) {
+  decode(frames[0]);
   const times = [];
   let reads = 0;
-  for (let pass = 0; pass < PASSES; pass++) {
-    for (const frame of frames) {
-      const t0 = performance.now();
-      const read = decode(frame);
-      times.push(performance.now() - t0);
-      if (pass === 0 && read) reads++;
-    }
+  for (const frame of frames) {
+    const t0 = performance.now();
+    if (decode(frame)) reads++;
+    times.push(performance.now() - t0);
   }
   return { median: median(times), mean: mean(times), reads };
 }
@@ -195,7 +196,7 @@ export default async function ({ port }) {
         const ms = (v) => `${v.toFixed(1)} ms`;
         const appMedian = median(app.times);
         const target = width === 640 ? '; target at most 12 ms' : '';
-        console.log(`QR decoder on ${FRAMES} noisy camera-like frames at ${width}×${height}, ${PASSES} passes (the app's worker in headless chromium; peers in node)`);
+        console.log(`QR decoder on ${FRAMES} noisy camera-like frames at ${width}×${height}, ${PASSES} passes (the app's worker in headless chromium; the peers once, in node)`);
         console.log(`  a frame, QR Code every frame and every format every ${camera.FULL_SEARCH_EVERY}th: median ${ms(appMedian)}, mean ${ms(mean(app.times))}, slowest ${ms(Math.max(...app.times))} (read ${app.reads} of ${FRAMES}${target})`);
         console.log(`  every format on every frame (as before): median ${ms(median(all.times))} (read ${all.reads} of ${FRAMES}); QR Code alone: median ${ms(median(qrOnly.times))} (read ${qrOnly.reads} of ${FRAMES})`);
         console.log(`  jsQR: median ${ms(jsqr.median)} (read ${jsqr.reads} of ${FRAMES}; the app's frame takes ${(appMedian / jsqr.median).toFixed(2)}× its time)`);
