@@ -53,3 +53,64 @@ test.describe('splash and introduction', () => {
     await expect(intro.getByText('Đọc thẻ NFC nhanh chóng và chính xác')).toBeInViewport();
   });
 });
+
+test.describe('the splash before the script runs', () => {
+  test('the page draws only the background and the picture', async ({ page, expectedErrors }) => {
+    expectedErrors.push(/Failed to load resource/);
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('.boot-splash svg')).toBeVisible();
+    // The picture is drawn: a contentful paint without the script.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+    expect(await page.evaluate(() => document.body.innerText.trim())).toBe('');
+  });
+
+  // A desk with the phone at full height, one that shortens the phone, and a phone-sized screen.
+  for (const viewport of [
+    { width: 1000, height: 900 },
+    { width: 800, height: 600 },
+    { width: 400, height: 780 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} the app's splash takes over with the picture in place on every frame`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      // Frames with the poster between the first render and the animation's start.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/lottie/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Every frame, before it is drawn: the picture shown (the page's, the poster or the animation) and the page's opacity.
+      await page.addInitScript(() => {
+        const frames: { kind: string; x: number; y: number; width: number; height: number; opacity: string }[] = [];
+        (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
+        const sample = () => {
+          const shown = document.querySelector('.splash-center svg');
+          if (shown) {
+            const r = shown.getBoundingClientRect();
+            const kind = shown.closest('.boot-splash') ? 'page' : shown.classList.contains('app-image-poster') ? 'poster' : 'animation';
+            const layer = shown.closest('.app-page');
+            frames.push({ kind, x: r.x, y: r.y, width: r.width, height: r.height, opacity: layer ? getComputedStyle(layer).opacity : '1' });
+          } else if (frames.length > 0) {
+            frames.push({ kind: 'none', x: 0, y: 0, width: 0, height: 0, opacity: '1' });
+          }
+          if (frames.filter((f) => f.kind === 'animation').length < 5) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.goto('/');
+      await expect(page.locator('.splash-screen .app-image-poster')).toBeAttached();
+      await page.waitForTimeout(200);
+      release();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { splashFrames: { kind: string }[] }).splashFrames.filter((f) => f.kind === 'animation').length)).toBe(5);
+      const frames = await page.evaluate(() => (window as unknown as { splashFrames: { kind: string; x: number; y: number; width: number; height: number; opacity: string }[] }).splashFrames);
+      expect([...new Set(frames.map((f) => f.kind))]).toEqual(['page', 'poster', 'animation']);
+      await expect(page.locator('.boot-splash')).toHaveCount(0);
+      const first = frames[0];
+      for (const f of frames) {
+        expect(f.opacity).toBe('1');
+        for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(f[key] - first[key])).toBeLessThan(0.5);
+      }
+    });
+  }
+});

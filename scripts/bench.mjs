@@ -1,18 +1,18 @@
 // Prints the production bundle's size, the median time to the splash screen's first paint in headless
-// chromium, and the NDEF codec's throughput. A measurement script, not a test: it never fails on a figure.
-import { execSync } from 'node:child_process';
+// chromium, and the NDEF codec's throughput beside the `ndef` package's. A measurement script, not a test:
+// it never fails on a figure. Every server it starts listens on BENCH_PORT, one at a time.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { createServer } from 'vite';
-import { launchChromium, withPreview } from './bench_lib.mjs';
+import ndef from 'ndef';
+import { launchChromium, sourceLoader, viteBuild, withPreview } from './bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function bundleSizes() {
-  execSync('npx vite build', { stdio: 'ignore' });
+  viteBuild();
   const dir = 'dist/assets';
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const html = readFileSync('dist/index.html', 'utf8');
@@ -51,14 +51,40 @@ async function splashPaint() {
   });
 }
 
+/** Operations a second of `run`, over about a second. */
+function opsPerSecond(run, durationMs = 1000) {
+  const start = performance.now();
+  let ops = 0;
+  let elapsed;
+  do {
+    for (let i = 0; i < 64; i++) run();
+    ops += 64;
+    elapsed = performance.now() - start;
+  } while (elapsed < durationMs);
+  return (ops * 1000) / elapsed;
+}
+
+const opsText = (n) => `${Math.round(n).toLocaleString('en')} ops/s`;
+
 async function codec() {
-  const vite = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
+  const vite = await sourceLoader();
   try {
-    /** @type {{ benchCodec: () => { bytes: number; encodeOpsPerSec: number; decodeOpsPerSec: number } }} */
-    const { benchCodec } = await vite.ssrLoadModule('/src/platform/ndef/bench.ts');
+    /** @type {{ benchCodec: () => { bytes: number; encodeOpsPerSec: number; decodeOpsPerSec: number }; buildBenchMessage: () => { tnf: number; type: Uint8Array; id: Uint8Array; payload: Uint8Array }[] }} */
+    const { benchCodec, buildBenchMessage } = await vite.ssrLoadModule('/src/platform/ndef/bench.ts');
+    /** @type {{ encodeNdefMessage: (records: unknown[]) => Uint8Array }} */
+    const { encodeNdefMessage } = await vite.ssrLoadModule('/src/platform/ndef/index.ts');
     const r = benchCodec();
-    console.log(`NDEF codec, a full ${r.bytes}-byte message`);
-    console.log(`  encode ${Math.round(r.encodeOpsPerSec).toLocaleString('en')} ops/s, decode ${Math.round(r.decodeOpsPerSec).toLocaleString('en')} ops/s`);
+    // The peer's records of the same message; the bytes must match, or the ratio compares different work.
+    const records = buildBenchMessage();
+    const peerRecords = records.map((rec) => ndef.record(rec.tnf, [...rec.type], [...rec.id], [...rec.payload]));
+    const ours = encodeNdefMessage(records);
+    const peerBytes = ndef.encodeMessage(peerRecords);
+    const same = peerBytes.length === ours.length && peerBytes.every((b, i) => b === ours[i]);
+    const peerEncode = opsPerSecond(() => ndef.encodeMessage(peerRecords));
+    const peerDecode = opsPerSecond(() => ndef.decodeMessage(peerBytes));
+    console.log(`NDEF codec, a full ${r.bytes}-byte message, beside the ndef package (${same ? 'identical bytes' : 'DIFFERENT bytes'})`);
+    console.log(`  encode ${opsText(r.encodeOpsPerSec)} (ndef ${opsText(peerEncode)}: ${(r.encodeOpsPerSec / peerEncode).toFixed(1)}× as fast; target at least 1×)`);
+    console.log(`  decode ${opsText(r.decodeOpsPerSec)} (ndef ${opsText(peerDecode)}: ${(r.decodeOpsPerSec / peerDecode).toFixed(1)}× as fast; target at least 1×)`);
   } finally {
     await vite.close();
   }
@@ -68,13 +94,13 @@ bundleSizes();
 await splashPaint();
 await codec();
 
-// Further measurements live one per file in scripts/bench/, each exporting a default async function. Each
-// file gets a port of its own, so that one whose server is slow to stop does not block the next.
+// Further measurements live one per file in scripts/bench/, each exporting a default async function given
+// the port; each has stopped its server before the next starts.
 const extraDir = new URL('./bench/', import.meta.url);
 if (existsSync(extraDir)) {
   const files = readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort();
-  for (const [index, f] of files.entries()) {
+  for (const f of files) {
     const mod = /** @type {{ default?: (options: { port: number }) => Promise<void> }} */ (await import(new URL(f, extraDir).href));
-    if (typeof mod.default === 'function') await mod.default({ port: PORT + 10 + index });
+    if (typeof mod.default === 'function') await mod.default({ port: PORT });
   }
 }

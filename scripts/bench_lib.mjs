@@ -1,7 +1,8 @@
-// Steps the measurements share: the system's chromium, a built app served by vite preview, the test build.
-// Kept out of scripts/bench/, where every file is run as a measurement.
+// Steps the measurements share: the system's chromium, a built app served by vite preview, the test build,
+// the sources loaded in node. Kept out of scripts/bench/, where every file is run as a measurement.
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
 
 // Chromium's own background work stays out of the figures.
 const CHROMIUM_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -23,40 +24,70 @@ export function launchChromium(extraArgs = []) {
   return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
+// Vite's dev server sets NODE_ENV to development for this process once a measurement has loaded sources;
+// a build inherits it and would bundle React's development runtime, which is not what users get.
+const BUILD_ENV = { ...process.env, NODE_ENV: 'production' };
+
+/** `vite build` of `mode` with React's production runtime, as users get it. */
+export function viteBuild(mode = 'production') {
+  execSync(`npx vite build --mode ${mode}`, { stdio: 'ignore', env: BUILD_ENV });
+}
+
 let testBundleBuilt = false;
 
-/** The test build in dist-test, which keeps the virtual device and the test hooks on window; made once a run. */
+/**
+ * The test build in dist-test, which keeps the virtual device and the test hooks on window, on React's
+ * production runtime; made once a run.
+ */
 export function buildTestBundle() {
   if (testBundleBuilt) return;
-  execSync('npx vite build --mode test', { stdio: 'ignore' });
+  viteBuild('test');
   testBundleBuilt = true;
 }
 
 /**
- * Serves the build of `mode` (production: dist, test: dist-test) on 127.0.0.1:`port` and runs `fn` with its
- * address once it answers; the server is stopped however `fn` ends.
+ * Vite's loader for the sources (`ssrLoadModule`), opening no port: neither a server nor the hot-reload
+ * socket. Close it when done.
+ */
+export function sourceLoader() {
+  return createServer({ server: { middlewareMode: true, ws: false }, appType: 'custom', logLevel: 'silent' });
+}
+
+/**
+ * Serves the build of `mode` (production: dist, test: dist-test), or the folder `outDir`, on 127.0.0.1:`port`
+ * and runs `fn` with its address once it answers. The server has stopped, and the port is free again, when
+ * this completes, however `fn` ends; a port that is taken fails rather than measuring someone else's server.
  * @template T
- * @param {{ port: number; mode?: 'production' | 'test' }} options
+ * @param {{ port: number; mode?: 'production' | 'test'; outDir?: string }} options
  * @param {(url: string) => Promise<T>} fn
  * @returns {Promise<T>}
  */
-export async function withPreview({ port, mode = 'production' }, fn) {
+export async function withPreview({ port, mode = 'production', outDir }, fn) {
+  // Beside any other server of this checkout (a browser test run, say): this one has a port of its own.
+  const args = ['preview', '--mode', mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
+  if (outDir) args.push('--outDir', outDir);
   // Vite itself, not through npx, so that killing it ends the server.
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+    env: { ...process.env, NO_COLOR: '1' },
   });
+  const exited = new Promise((resolve) => server.once('exit', resolve));
   try {
     const url = `http://127.0.0.1:${port}/`;
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
+    // Listening once it prints its address; a server already on the port would answer a probe instead.
+    const listening = new Promise((resolve) => {
+      let out = '';
+      server.stdout.on('data', (d) => {
+        out += String(d);
+        if (out.includes(`127.0.0.1:${port}`)) resolve(true);
+      });
+    });
+    const ready = await Promise.race([listening, exited.then(() => false), new Promise((r) => setTimeout(() => r(false), 20000).unref())]);
+    if (!ready) throw new Error(`vite preview could not serve on port ${port} (is it taken?)`);
     return await fn(url);
   } finally {
     server.kill();
+    await exited;
   }
 }
 

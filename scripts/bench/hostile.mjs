@@ -1,8 +1,7 @@
 // Hostile tags: the vCard reader's time on the crafted line shapes (linear: target under 20 ms at 64 KB),
 // a 2,000-record tag's time from the hold to its result screen over the fixed dialog waits (target under
 // 1 s), and, with BENCH_FUZZ=N, a long fuzz of the codec and the conversion. Prints figures; never fails.
-import { createServer } from 'vite';
-import { buildTestBundle, launchChromium, openAppAtMainScreen, withPreview } from '../bench_lib.mjs';
+import { buildTestBundle, launchChromium, openAppAtMainScreen, sourceLoader, withPreview } from '../bench_lib.mjs';
 
 const FIXED_WAITS_MS = 800; // the two dialog gaps of a scan: after the read, then before the result opens
 const RECORDS = 2000;
@@ -96,7 +95,7 @@ async function manyRecords(port, vite) {
 }
 
 export default async function ({ port }) {
-  const vite = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
+  const vite = await sourceLoader();
   try {
     await vcardTimes(vite);
     await manyRecords(port, vite);

@@ -24,15 +24,16 @@ prepareZXingModule({
   fireImmediately: true,
 }).catch(() => undefined);
 
-let detector: BarcodeDetector | undefined;
-let detectorFormats = '';
+// One detector per set of formats: frames alternate between a few sets.
+const detectors = new Map<string, BarcodeDetector>();
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
   const { id, frame, formats } = event.data;
   const key = formats?.join(',') ?? '';
-  if (!detector || key !== detectorFormats) {
+  let detector = detectors.get(key);
+  if (!detector) {
     detector = new BarcodeDetector(formats ? { formats } : {});
-    detectorFormats = key;
+    detectors.set(key, detector);
   }
   const started = performance.now();
   detector

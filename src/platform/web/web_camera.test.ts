@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetVirtualDevice } from '../virtual/virtual_device';
 import { createWebCameraScanner } from './web_camera_scanner';
+import { formatsOfFrame } from './web_camera';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -66,5 +67,13 @@ describe('web camera scanner', () => {
       permissions: browser === null ? undefined : { query: () => Promise.resolve({ state: browser }) },
     });
     await expect(createWebCameraScanner(device, () => undefined).permissionStatus()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['every format', undefined, [undefined, ['qr_code'], ['qr_code'], ['qr_code'], undefined, ['qr_code']]],
+    ['a list with QR Code', ['qr_code', 'ean_13'], [['qr_code', 'ean_13'], ['qr_code'], ['qr_code'], ['qr_code'], ['qr_code', 'ean_13'], ['qr_code']]],
+    ['a list without QR Code', ['ean_13'], [['ean_13'], ['ean_13'], ['ean_13'], ['ean_13'], ['ean_13'], ['ean_13']]],
+  ] as const)('frames search QR Code every time and %s every fourth frame', (_, formats, expected) => {
+    expect([0, 1, 2, 3, 4, 5].map((frame) => formatsOfFrame(frame, formats))).toEqual(expected);
   });
 });

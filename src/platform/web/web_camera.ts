@@ -1,4 +1,4 @@
-import type { CameraOpenOptions, CameraPreview, CodeFormat, ScannedCode } from '../camera/camera_service';
+import { QR_CODE_FORMAT, type CameraOpenOptions, type CameraPreview, type CodeFormat, type ScannedCode } from '../camera/camera_service';
 import type { VirtualCamera } from '../virtual/virtual_camera';
 import type { DecodeReply, DecodeRequest } from './barcode_worker';
 
@@ -6,6 +6,18 @@ import type { DecodeReply, DecodeRequest } from './barcode_worker';
 const DECODE_INTERVAL_MS = 80;
 /** While the picture has not started yet. */
 const WAIT_FOR_FRAME_MS = 15;
+/**
+ * The bundled decoder searches every frame for QR Code and every this many frames for every format: all
+ * formats cost about four times QR Code alone, and at this pace a bar code is still found within a second.
+ */
+export const FULL_SEARCH_EVERY = 4;
+
+/** The formats to search a frame for, by its index from the preview's start; undefined: every format. */
+export function formatsOfFrame(frame: number, formats: readonly CodeFormat[] | undefined): readonly CodeFormat[] | undefined {
+  if (frame % FULL_SEARCH_EVERY === 0) return formats;
+  if (formats && !formats.includes(QR_CODE_FORMAT)) return formats;
+  return [QR_CODE_FORMAT];
+}
 
 export type Recorder = (method: string, args?: unknown) => void;
 
@@ -47,6 +59,7 @@ async function nativeDecoder(formats: readonly CodeFormat[] | undefined): Promis
 function workerDecoder(formats: readonly CodeFormat[] | undefined): FrameDecoder {
   const worker = new Worker(new URL('./barcode_worker.ts', import.meta.url), { type: 'module' });
   let nextId = 0;
+  let frames = 0;
   const waiting = new Map<number, (reply: DecodeReply) => void>();
   worker.onmessage = (event: MessageEvent<DecodeReply>) => {
     waiting.get(event.data.id)?.(event.data);
@@ -58,7 +71,8 @@ function workerDecoder(formats: readonly CodeFormat[] | undefined): FrameDecoder
       const id = nextId++;
       const reply = await new Promise<DecodeReply>((resolve) => {
         waiting.set(id, resolve);
-        const request: DecodeRequest = { id, frame, formats: formats ? (formats as DecodeRequest['formats']) : null };
+        const wanted = formatsOfFrame(frames++, formats);
+        const request: DecodeRequest = { id, frame, formats: wanted ? (wanted as DecodeRequest['formats']) : null };
         worker.postMessage(request, [frame]);
       });
       if (reply.error) throw new Error(reply.error);

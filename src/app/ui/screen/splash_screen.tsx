@@ -72,7 +72,13 @@ export const SplashScreen = () => {
     <AppContainer>
       <div className="splash-screen">
         <div className="splash-center">
-          <AppImageWidget image="lib/app/res/image/lottie/lottie_scan.json" isAsset width="calc(100% * 2 / 3)" alt="" />
+          <AppImageWidget
+            image="lib/app/res/image/lottie/lottie_scan.json"
+            poster={{ image: 'lib/app/res/image/svg/splash_scan_first_frame.svg', width: 300, height: 300 }}
+            isAsset
+            width="calc(100% * 2 / 3)"
+            alt=""
+          />
           <div style={{ height: u(56) }} />
           <h1 className="splash-title" style={{ color: colorToCss(AppColor.accent), fontSize: u(40) }}>
             BREVANTO

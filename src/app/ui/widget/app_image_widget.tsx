@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import type { AnimationItem } from 'lottie-web';
 import { u } from '../../../framework';
 import type { ResolvedImage } from '../../../platform/services';
@@ -37,6 +38,8 @@ export interface AppImageWidgetProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** An animation's first frame: an asset picture of the animation's size, drawn as the player draws it until it has loaded. */
+  poster?: { image: string; width: number; height: number };
 }
 
 const ACCENT = colorToCss(AppColor.accent);
@@ -184,7 +187,7 @@ const Picture = ({ image, isAsset, fit, width, height, alt = '', className, styl
 };
 
 /** Lottie animations through the light player, which evaluates no expressions from the data. */
-const LottiePicture = ({ image, isAsset, fit, width, height, className, style }: AppImageWidgetProps) => {
+const LottiePicture = ({ image, isAsset, fit, width, height, className, style, poster }: AppImageWidgetProps) => {
   const ref = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<LoadState>('loading');
   const resolvedFit = fit ?? 'contain';
@@ -212,7 +215,8 @@ const LottiePicture = ({ image, isAsset, fit, width, height, className, style }:
       if (data) {
         // The player completes the data in place; the loaded module is shared.
         animation = lottie.loadAnimation({ ...common, animationData: structuredClone(data) });
-        setState('ready');
+        // At once: no frame may show the poster and the player's picture together.
+        flushSync(() => setState('ready'));
       } else {
         animation = lottie.loadAnimation({ ...common, path: image });
         animation.addEventListener('DOMLoaded', () => {
@@ -244,7 +248,22 @@ const LottiePicture = ({ image, isAsset, fit, width, height, className, style }:
         ...style,
       }}
     >
-      <div ref={ref} style={{ width: '100%', height: '100%', display: state === 'error' ? 'none' : 'block' }} />
+      {/* The player adds its picture here; the poster is the same kind of box, so nothing moves when it does. */}
+      <div ref={ref} style={{ width: '100%', height: '100%', display: state === 'error' ? 'none' : 'block' }}>
+        {poster !== undefined && state === 'loading' && (
+          <svg
+            className="app-image-poster"
+            viewBox={`0 0 ${poster.width} ${poster.height}`}
+            width={poster.width}
+            height={poster.height}
+            preserveAspectRatio={aspectRatioOf(resolvedFit)}
+            style={{ width: '100%', height: '100%' }}
+            aria-hidden="true"
+          >
+            <image href={resolveAsset(poster.image)} width={poster.width} height={poster.height} />
+          </svg>
+        )}
+      </div>
       {!isAsset && state === 'loading' && <Placeholder />}
       {state === 'error' && <ImageErrorIcon />}
     </div>
