@@ -2,12 +2,11 @@
 // nested 3,000 deep) decoded by our codec, converted to records, then written as a saved profile and as
 // tag payloads. Target: no exception but the codec's own format error, and under 50 ms for any one message.
 // BENCH_JSON_FUZZ sets the count (a million by default). Prints figures; never fails.
-import { createServer } from 'vite';
+import { sourceLoader } from '../bench_lib.mjs';
 
 export default async function () {
   const count = Number(process.env.BENCH_JSON_FUZZ ?? 1_000_000);
-  // No HMR: its websocket port may be taken by another server on the machine.
-  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
+  const vite = await sourceLoader();
   try {
     const { fuzzJsonRoad } = await vite.ssrLoadModule('/test/codec_fuzz.ts');
     const r = fuzzJsonRoad(count, Number(process.env.BENCH_FUZZ_SEED ?? 1));
