@@ -29,6 +29,8 @@ export class ReadController extends Controller {
 
   async _doPressScan(): Promise<void> {
     logAnalyticsEvent('scan_nfc_tag');
+    // The result screen loads while the tag is brought and read.
+    navigator.preload(ROUTE_RESULT_SCAN);
     await this.mainController.doScanNFC(async (tag) => {
       const records = await this.mainController.doReadNFC(tag);
       await delay(DIALOG_GAP_MS);

@@ -84,6 +84,8 @@ export abstract class RecordListController extends Controller {
   };
 
   onPressOptionItem = (record: RecordModel): void => {
+    // Edit opens the form: its screen loads while the dialog is up.
+    navigator.preload(ROUTE_ADD_CONTENT_DETAIL);
     this.optionsDialog = showRecordOptionsDialog({
       onEdit: () => void this.onPressEditRecord(record),
       onDuplicate: () => this.onPressDuplicateRecord(record),
