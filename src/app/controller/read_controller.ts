@@ -23,6 +23,11 @@ export class ReadController extends Controller {
     this.torchController = services().torch;
   }
 
+  /** The QR scanner opens at a tap: it loads once the tab is up. */
+  override onReady(): void {
+    navigator.preload(ROUTE_QR_SCAN);
+  }
+
   onPressScan = (): void => {
     void this._doPressScan();
   };
