@@ -23,12 +23,12 @@ export class WriteActionController extends RecordListController {
     this.appController = registry.find(AppController);
   }
 
-  /** The category screens give the new action as a one-record list; it joins the end of the list. */
   override onReady(): void {
     super.onReady();
     void actionCategoryScreen().catch(() => undefined);
   }
 
+  /** The category screens give the new action as a one-record list; it joins the end of the list. */
   onPressAddNew = async (): Promise<void> => {
     const { ActionCategoryScreen } = await actionCategoryScreen();
     const result = await navigator.push(ActionCategoryScreen);
