@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../framework/lazy_screen';
 
-// Screens after the splash load as their own chunks. Each is fetched ahead of its open where the app
-// knows it comes next (the splash, a scan's waits, the option page); once in, it draws without waiting.
+// Screens after the splash load as their own chunks. Each is fetched ahead (`navigator.preload`) by the
+// screen or controller that opens it, so that once it opens it draws without waiting.
 export const IntroScreen = lazyScreen(() => import('../ui/screen/intro_screen'), (m) => m.IntroScreen);
 export const MainScreen = lazyScreen(() => import('../ui/screen/main_screen'), (m) => m.MainScreen);
 export const ResultScanScreen = lazyScreen(() => import('../ui/screen/result_scan_screen'), (m) => m.ResultScanScreen);
