@@ -158,9 +158,7 @@ test.describe('content security policy', () => {
     expect(await page.evaluate(() => (window as unknown as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
   });
 
-  test('the main roads run without a violation', async ({ page, expectedErrors }) => {
-    // Back before the lazy form has drawn still trips over its removed controller.
-    expectedErrors.push(/is not registered/);
+  test('the main roads run without a violation', async ({ page }) => {
     await watchPolicy(page);
     await toMainScreen(page);
     for (const name of ['Write', 'Action', 'Tools', 'Setting', 'Scan']) {

@@ -28,6 +28,8 @@ async function openMain(page: Page): Promise<Locator> {
 
 const tab = (main: Locator, index: number) => main.locator(`.main-tab[data-tab="${index}"]`);
 const rowsOf = (list: Locator) => list.locator('.record-list-row');
+/** The row of the list's record at `index` (a long list draws only the rows in view). */
+const rowAt = (list: Locator, index: number) => list.locator(`.record-list-row[data-index="${index}"]`);
 
 async function rowTexts(list: Locator): Promise<string[][]> {
   return rowsOf(list).evaluateAll((rows) =>
@@ -41,7 +43,7 @@ async function rowTexts(list: Locator): Promise<string[][]> {
 const writeList = (page: Page) => page.evaluate(() => window.appHooks.writeList());
 
 async function openRowOption(page: Page, list: Locator, index: number, entry: string) {
-  await rowsOf(list).nth(index).locator('.app-info-row-title').click();
+  await rowAt(list, index).locator('.app-info-row-title').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('button')).toHaveText(['Edit', 'Duplicate', 'Delete', 'Cancel']);
   await dialog.getByText(entry, { exact: true }).click();
@@ -50,8 +52,8 @@ async function openRowOption(page: Page, list: Locator, index: number, entry: st
 
 /** Drags a row by its move handle to the vertical middle of another row. */
 async function dragRow(page: Page, list: Locator, from: number, onto: number) {
-  const handle = await rowsOf(list).nth(from).locator('.record-list-handle').boundingBox();
-  const target = await rowsOf(list).nth(onto).boundingBox();
+  const handle = await rowAt(list, from).locator('.record-list-handle').boundingBox();
+  const target = await rowAt(list, onto).boundingBox();
   if (!handle || !target) throw new Error('rows not laid out');
   const x = handle.x + handle.width / 2;
   await page.mouse.move(x, handle.y + handle.height / 2);
@@ -165,6 +167,42 @@ test.describe('write tab and action tab', () => {
     await page.getByRole('dialog').getByText('Cancel').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(rowsOf(write)).toHaveCount(3);
+  });
+
+  test('a long list draws the rows in view; a row far down moves, duplicates and deletes as itself and the end is reached', async ({ page }) => {
+    const main = await openMain(page);
+    const text = (i: number) => ({ recordType: 'text', actionType: null, data: { text: `Row ${i}` } });
+    const all = Array.from({ length: 600 }, (_, i) => text(i));
+    await page.evaluate((list) => window.appHooks.setWriteList(list), all);
+    await main.getByRole('tab').nth(1).click();
+    const write = tab(main, 1);
+    await expect(rowAt(write, 0)).toBeVisible();
+    await expect(rowAt(write, all.length - 1)).toHaveCount(0);
+
+    const scroller = write.locator('.record-list-scroll');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    // The first row wholly in view, far down the list.
+    const firstInView = () =>
+      scroller.evaluate((box) => {
+        const top = box.getBoundingClientRect().top;
+        const row = [...box.querySelectorAll<HTMLElement>('.record-list-row')].find((r) => r.getBoundingClientRect().top >= top);
+        return Number(row?.dataset.index ?? -1);
+      });
+    await expect.poll(firstInView).toBeGreaterThan(200);
+    const k = await firstInView();
+    await expect(rowAt(write, k).locator('.app-info-row-subtitle')).toHaveText(`Row ${k}`);
+
+    await dragRow(page, write, k, k + 2);
+    const moved = [...all.slice(0, k), text(k + 1), text(k + 2), text(k), ...all.slice(k + 3)];
+    await expect.poll(() => writeList(page)).toEqual(moved);
+    await openRowOption(page, write, k, 'Duplicate');
+    const duplicated = [...moved.slice(0, k), text(k + 1), ...moved.slice(k)];
+    expect(await writeList(page)).toEqual(duplicated);
+    await openRowOption(page, write, k + 3, 'Delete');
+    expect(await writeList(page)).toEqual([...duplicated.slice(0, k + 3), ...duplicated.slice(k + 4)]);
+
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(rowAt(write, all.length - 1).locator('.app-info-row-subtitle')).toHaveText(`Row ${all.length - 1}`);
   });
 
   test('the action tab lists the action list', async ({ page }) => {

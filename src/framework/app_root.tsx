@@ -15,9 +15,13 @@ export function useRoute(): RouteEntry | undefined {
   return useContext(RouteContext);
 }
 
-/** Finds a controller once, when the view mounts; the view keeps it even while its route leaves. */
+/**
+ * Finds a controller once, when the view mounts: the one its own route's binding made, else the registry's.
+ * A screen that mounts after its route has left (a lazy screen, back before it drew) still gets its own.
+ */
 export function useController<T extends object>(cls: ClassOf<T>): T {
-  const [controller] = useState(() => registry.find(cls));
+  const entry = useRoute();
+  const [controller] = useState(() => (entry?.controllers.find((r) => r.cls === cls)?.instance as T | undefined) ?? registry.find(cls));
   return controller;
 }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
+import type { LazyScreen } from './lazy_screen';
 import { registry, type Registration } from './registry';
 
 export interface Binding {
@@ -63,6 +64,12 @@ export class AppNavigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Starts fetching a route's screen ahead of its open (during a fixed wait, say); a failure shows at the open. */
+  preload(name: string): void {
+    const page = this.routes.get(name)?.page;
+    if (page && 'preload' in page) (page as LazyScreen).preload().catch(() => undefined);
   }
 
   get top(): RouteEntry | undefined {

@@ -20,6 +20,11 @@ export class AddContentController extends Controller {
     this.mainController = registry.find(MainController);
   }
 
+  /** A tap on a kind opens the record form: it loads while the list is up. */
+  override onInit(): void {
+    navigator.preload(ROUTE_ADD_CONTENT_DETAIL);
+  }
+
   /** The form's record closes this screen as a one-record list; back from the form keeps the list open. */
   onPressTypeRecord = async (recordType: RecordType): Promise<void> => {
     const result = await navigator.toNamed(ROUTE_ADD_CONTENT_DETAIL, { recordType });

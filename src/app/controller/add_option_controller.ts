@@ -44,6 +44,7 @@ export class AddOptionController extends Controller {
 
   override onInit(): void {
     this.fromAction = navigator.arguments?.fromAction === true;
+    navigator.preload(ROUTE_PROFILE);
   }
 
   onPressClearList = (): void => this._doPressClearList();

@@ -23,12 +23,19 @@ export class ReadController extends Controller {
     this.torchController = services().torch;
   }
 
+  /** The QR scanner opens at a tap: it loads once the tab is up. */
+  override onReady(): void {
+    navigator.preload(ROUTE_QR_SCAN);
+  }
+
   onPressScan = (): void => {
     void this._doPressScan();
   };
 
   async _doPressScan(): Promise<void> {
     logAnalyticsEvent('scan_nfc_tag');
+    // The result screen loads while the tag is brought and read.
+    navigator.preload(ROUTE_RESULT_SCAN);
     await this.mainController.doScanNFC(async (tag) => {
       const records = await this.mainController.doReadNFC(tag);
       await delay(DIALOG_GAP_MS);

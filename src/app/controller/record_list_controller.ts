@@ -54,6 +54,11 @@ export abstract class RecordListController extends Controller {
 
   abstract onPressAddNew(): Promise<void>;
 
+  /** The screens this tab opens at a tap load once it is up, so they draw at once. */
+  override onReady(): void {
+    navigator.preload(ROUTE_ADD_OPTION);
+  }
+
   onPressWrite = (): Promise<void> => this._doPressWrite();
 
   /** Writes the whole list, in list order, as one message; the list itself stays as it is. */
@@ -84,6 +89,8 @@ export abstract class RecordListController extends Controller {
   };
 
   onPressOptionItem = (record: RecordModel): void => {
+    // Edit opens the form: its screen loads while the dialog is up.
+    navigator.preload(ROUTE_ADD_CONTENT_DETAIL);
     this.optionsDialog = showRecordOptionsDialog({
       onEdit: () => void this.onPressEditRecord(record),
       onDuplicate: () => this.onPressDuplicateRecord(record),

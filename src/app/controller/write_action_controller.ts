@@ -4,6 +4,9 @@ import { appendRecords, isRecordList } from '../util/record_list';
 import { AppController } from './app_controller';
 import { RecordListController, type ListWriteEvents } from './record_list_controller';
 
+// The category screens open at a tap on Add: they load once the tab is up.
+const actionCategoryScreen = () => import('../ui/screen/action_category_screen');
+
 /** The action tab's list: actions composed on the category screens, written as one message for Scan & Go. */
 export class WriteActionController extends RecordListController {
   readonly appController: AppController;
@@ -20,9 +23,14 @@ export class WriteActionController extends RecordListController {
     this.appController = registry.find(AppController);
   }
 
+  override onReady(): void {
+    super.onReady();
+    void actionCategoryScreen().catch(() => undefined);
+  }
+
   /** The category screens give the new action as a one-record list; it joins the end of the list. */
   onPressAddNew = async (): Promise<void> => {
-    const { ActionCategoryScreen } = await import('../ui/screen/action_category_screen');
+    const { ActionCategoryScreen } = await actionCategoryScreen();
     const result = await navigator.push(ActionCategoryScreen);
     if (isRecordList(result)) this.setListRecord(appendRecords(this.listRecord, result));
   };

@@ -1,3 +1,4 @@
+import { navigator } from '../../framework/navigation';
 import { appendRecords, isRecordList } from '../util/record_list';
 import { openRouteIfBuilt, RecordListController, type ListWriteEvents } from './record_list_controller';
 
@@ -11,6 +12,11 @@ export class WriteController extends RecordListController {
     error: 'write_error_content',
   };
   protected readonly fromAction = false;
+
+  override onReady(): void {
+    super.onReady();
+    navigator.preload(ROUTE_ADD_CONTENT);
+  }
 
   /** The add-content screen gives the records to append: one from the record form, or all of an imported tag. */
   onPressAddNew = async (): Promise<void> => {

@@ -1,4 +1,3 @@
-import { lazy, type ComponentType } from 'react';
 import type { RouteDef } from '../../framework/navigation';
 import { SplashBinding } from '../binding/splash_binding';
 import { IntroBinding } from '../binding/intro_binding';
@@ -11,26 +10,17 @@ import { QRResultBinding } from '../binding/qr_result_binding';
 import { AddOptionBinding } from '../binding/add_option_binding';
 import { ProfileBinding } from '../binding/profile_binding';
 import { SplashScreen } from '../ui/screen/splash_screen';
-import { loadedQRResultScreen, loadIntroScreen, loadMainScreen, loadQRResultScreen, loadQRScanScreen } from './screen_loaders';
-
-
-const IntroScreen = lazy(() => loadIntroScreen().then((m) => ({ default: m.IntroScreen })));
-const MainScreen = lazy(() => loadMainScreen().then((m) => ({ default: m.MainScreen })));
-const ResultScanScreen = lazy(() => import('../ui/screen/result_scan_screen').then((m) => ({ default: m.ResultScanScreen })));
-const AddContentScreen = lazy(() => import('../ui/screen/add_content_screen').then((m) => ({ default: m.AddContentScreen })));
-const AddContentDetailScreen = lazy(() =>
-  import('../ui/screen/add_content_detail_screen').then((m) => ({ default: m.AddContentDetailScreen })),
-);
-const QRScanScreen = lazy(() => loadQRScanScreen().then((m) => ({ default: m.QRScanScreen })));
-// A thenable that answers at once: React then draws a fetched screen without a fallback (and its reveal delay).
-const QRResultScreen = lazy<ComponentType>(() => {
-  const loaded = loadedQRResultScreen();
-  if (!loaded) return loadQRResultScreen().then((m): { default: ComponentType } => ({ default: m.QRResultScreen }));
-  const ready = { then: (resolve: (m: { default: ComponentType }) => void) => resolve({ default: loaded.QRResultScreen }) };
-  return ready as unknown as Promise<{ default: ComponentType }>;
-});
-const AddOptionScreen = lazy(() => import('../ui/screen/add_option_screen').then((m) => ({ default: m.AddOptionScreen })));
-const ProfileScreen = lazy(() => import('../ui/screen/profile_screen').then((m) => ({ default: m.ProfileScreen })));
+import {
+  AddContentDetailScreen,
+  AddContentScreen,
+  AddOptionScreen,
+  IntroScreen,
+  MainScreen,
+  ProfileScreen,
+  QRResultScreen,
+  QRScanScreen,
+  ResultScanScreen,
+} from './screen_loaders';
 
 let pages: readonly RouteDef[] | undefined;
 

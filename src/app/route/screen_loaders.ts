@@ -1,12 +1,13 @@
-// Screens after the splash load as their own chunks; the splash starts fetching them while it waits.
-export const loadIntroScreen = () => import('../ui/screen/intro_screen');
-export const loadMainScreen = () => import('../ui/screen/main_screen');
-export const loadQRScanScreen = () => import('../ui/screen/qr_scan_screen');
+import { lazyScreen } from '../../framework/lazy_screen';
 
-type QRResultModule = typeof import('../ui/screen/qr_result_screen');
-let qrResultModule: QRResultModule | undefined;
-
-/** The scanner fetches the result screen early; once here, the route draws it without suspending. */
-export const loadQRResultScreen = (): Promise<QRResultModule> =>
-  import('../ui/screen/qr_result_screen').then((m) => (qrResultModule = m));
-export const loadedQRResultScreen = (): QRResultModule | undefined => qrResultModule;
+// Screens after the splash load as their own chunks. Each is fetched ahead (`navigator.preload`) by the
+// screen or controller that opens it, so that once it opens it draws without waiting.
+export const IntroScreen = lazyScreen(() => import('../ui/screen/intro_screen'), (m) => m.IntroScreen);
+export const MainScreen = lazyScreen(() => import('../ui/screen/main_screen'), (m) => m.MainScreen);
+export const ResultScanScreen = lazyScreen(() => import('../ui/screen/result_scan_screen'), (m) => m.ResultScanScreen);
+export const AddContentScreen = lazyScreen(() => import('../ui/screen/add_content_screen'), (m) => m.AddContentScreen);
+export const AddContentDetailScreen = lazyScreen(() => import('../ui/screen/add_content_detail_screen'), (m) => m.AddContentDetailScreen);
+export const QRScanScreen = lazyScreen(() => import('../ui/screen/qr_scan_screen'), (m) => m.QRScanScreen);
+export const QRResultScreen = lazyScreen(() => import('../ui/screen/qr_result_screen'), (m) => m.QRResultScreen);
+export const AddOptionScreen = lazyScreen(() => import('../ui/screen/add_option_screen'), (m) => m.AddOptionScreen);
+export const ProfileScreen = lazyScreen(() => import('../ui/screen/profile_screen'), (m) => m.ProfileScreen);

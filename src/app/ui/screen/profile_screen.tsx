@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef, type RefObject } from 'react';
 import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { ProfileController } from '../../controller/profile_controller';
@@ -11,6 +12,7 @@ import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
+import { useRowWindow } from '../widget/row_window';
 import './add_content_screen.css';
 
 const SVG = 'lib/app/res/image/svg/';
@@ -26,10 +28,14 @@ const NewProfileButton = observer(({ controller }: { controller: ProfileControll
   <AppButton text={`+  ${tr('newProfile')}`} onPressed={controller.onPressNewProfile} className="profile-new" />
 ));
 
-/** Redrawn on every stored change of the profiles. */
-const ProfileList = observer(({ controller }: { controller: ProfileController }) => {
+const TYPICAL_ROW_PX = 60;
+
+/** Redrawn on every stored change of the profiles; only the rows in view are drawn. */
+const ProfileList = observer(({ controller, scroller }: { controller: ProfileController; scroller: RefObject<HTMLDivElement | null> }) => {
   const profiles = controller.listProfile;
   const view = controller.profileScreenState === 'view';
+  const list = useRef<HTMLDivElement>(null);
+  const { first, last, before, after } = useRowWindow(scroller, list, profiles, { typicalPx: TYPICAL_ROW_PX });
   return (
     <div
       className="profile-list"
@@ -48,24 +54,28 @@ const ProfileList = observer(({ controller }: { controller: ProfileController })
           <NewProfileButton controller={controller} />
         </div>
       ) : (
-        profiles.map((profile, index) => (
-          <div className="profile-row" key={profile.id ?? `#${index}`} style={{ display: 'flex', alignItems: 'center', paddingRight: view ? u(16) : 0 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <AppInfoRow
-                icon={SVG + 'ic_profile.svg'}
-                title={profile.name ?? ''}
-                padding={{ left: 16, right: 16, top: 10, bottom: 10 }}
-                onTap={view ? undefined : () => controller.onPressItem(profile)}
-              />
+        <div ref={list}>
+          <div style={{ height: before }} />
+          {profiles.slice(first, last).map((profile, offset) => (
+            <div className="profile-row" key={profile.id ?? `#${first + offset}`} data-index={first + offset} style={{ display: 'flex', alignItems: 'center', paddingRight: view ? u(16) : 0 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <AppInfoRow
+                  icon={SVG + 'ic_profile.svg'}
+                  title={profile.name ?? ''}
+                  padding={{ left: 16, right: 16, top: 10, bottom: 10 }}
+                  onTap={view ? undefined : () => controller.onPressItem(profile)}
+                />
+              </div>
+              {/* Beside the row, not inside it: in view mode the row is not tappable but its option icon is. */}
+              {view && (
+                <AppTouchable onPressed={() => controller.onPressItemOption(profile)} label={tr('options')} className="app-info-row-trailing">
+                  <AppImageWidget image={SVG + 'ic_option.svg'} isAsset width={40} alt="" />
+                </AppTouchable>
+              )}
             </div>
-            {/* Beside the row, not inside it: in view mode the row is not tappable but its option icon is. */}
-            {view && (
-              <AppTouchable onPressed={() => controller.onPressItemOption(profile)} label={tr('options')} className="app-info-row-trailing">
-                <AppImageWidget image={SVG + 'ic_option.svg'} isAsset width={40} alt="" />
-              </AppTouchable>
-            )}
-          </div>
-        ))
+          ))}
+          <div style={{ height: after }} />
+        </div>
       )}
     </div>
   );
@@ -75,10 +85,12 @@ const ProfileList = observer(({ controller }: { controller: ProfileController })
 export const ProfileScreen = observer(() => {
   const controller = useController(ProfileController);
   const mode = controller.profileScreenState;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <AppContainer>
       <AppHeader title={controller.title.toUpperCase()} />
       <div
+        ref={scroller}
         className={`add-content-list ${DisableGlowBehavior.className}`}
         style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
       >
@@ -86,7 +98,7 @@ export const ProfileScreen = observer(() => {
           {mode === 'write' && <Accent text={tr('choiceProfileToWrite')} />}
           {mode === 'save' && <NewProfileButton controller={controller} />}
           <p style={{ margin: 0, alignSelf: 'flex-start', color: ACCENT, fontSize: u(18) }}>{tr('profileList')}</p>
-          <ProfileList controller={controller} />
+          <ProfileList controller={controller} scroller={scroller} />
         </div>
       </div>
     </AppContainer>

@@ -1,11 +1,10 @@
 import { flash, flashOff } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { screenSize, tr, u } from '../../../framework';
+import { navigator, screenSize, tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
-import { QRScanController } from '../../controller/qr_scan_controller';
-import { loadQRResultScreen } from '../../route/screen_loaders';
+import { QRScanController, ROUTE_QR_RESULT } from '../../controller/qr_scan_controller';
 import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
@@ -128,7 +127,7 @@ export const QRScanScreen = observer(() => {
   const controller = useController(QRScanController);
   useEffect(() => {
     // A code can be in view at once: the result screen should not wait for its own download then.
-    void loadQRResultScreen().catch(() => undefined);
+    navigator.preload(ROUTE_QR_RESULT);
     void import('../../util/qr_content').catch(() => undefined);
   }, []);
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
@@ -14,6 +14,7 @@ import { AppHeader } from '../widget/app_header';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppInfoRow } from '../widget/app_info_row';
 import { AppTouchable } from '../widget/app_touchable';
+import { useRowWindow } from '../widget/row_window';
 import './result_scan_screen.css';
 
 const ACCENT = colorToCss(AppColor.accent);
@@ -35,84 +36,13 @@ const RecordRow = observer(({ record, onTap }: { record: RecordModel; onTap: () 
   );
 });
 
-// A tag may hold thousands of tiny records: only the rows in view (and a margin around them) are drawn;
-// spacers of the measured (or, before measuring, the typical) row height stand for the rest.
-const ROWS_AROUND_VIEW = 20;
+// A tag may hold thousands of tiny records: only the rows in view are drawn.
 const TYPICAL_ROW_PX = 90;
-
-interface ViewPort {
-  /** The scroll position in the list's own coordinates (negative while the list starts below the top). */
-  top: number;
-  height: number;
-}
-
-function useViewPort(scroller: RefObject<HTMLDivElement | null>, list: RefObject<HTMLDivElement | null>): ViewPort {
-  const [view, setView] = useState<ViewPort>({ top: 0, height: 1200 });
-  // A passive effect: the scroll box is the list's ancestor, whose ref is set after the list's layout effects.
-  useEffect(() => {
-    const box = scroller.current;
-    if (!box) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const start = list.current ? list.current.getBoundingClientRect().top - box.getBoundingClientRect().top : 0;
-      const next = { top: -start, height: box.clientHeight };
-      setView((v) => (Math.abs(v.top - next.top) < 1 && v.height === next.height ? v : next));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    box.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
-    observer?.observe(box);
-    return () => {
-      box.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [scroller, list]);
-  return view;
-}
 
 const RecordSection = observer(({ controller, scroller }: { controller: ResultScanController; scroller: RefObject<HTMLDivElement | null> }) => {
   const records = controller.listDisplay;
   const list = useRef<HTMLDivElement>(null);
-  const heights = useRef<number[]>([]);
-  const view = useViewPort(scroller, list);
-  const [, remeasured] = useState(0);
-
-  const measured = heights.current.filter((h) => h > 0);
-  const typical = measured.length > 0 ? measured.reduce((a, b) => a + b, 0) / measured.length : TYPICAL_ROW_PX;
-  const heightOf = (i: number): number => heights.current[i] || typical;
-  let first = 0;
-  let before = 0;
-  while (first < records.length && before + heightOf(first) < view.top) before += heightOf(first++);
-  first = Math.max(0, first - ROWS_AROUND_VIEW);
-  before = 0;
-  for (let i = 0; i < first; i++) before += heightOf(i);
-  let last = first;
-  let reach = before;
-  while (last < records.length && reach < view.top + view.height) reach += heightOf(last++);
-  last = Math.min(records.length, last + ROWS_AROUND_VIEW);
-  let after = 0;
-  for (let i = last; i < records.length; i++) after += heightOf(i);
-
-  // Heights of newly drawn rows: when they differ from the guess, the spacers are drawn again once.
-  useLayoutEffect(() => {
-    const rows = list.current?.querySelectorAll<HTMLElement>('.result-scan-row-slot');
-    let changed = false;
-    rows?.forEach((row) => {
-      const index = Number(row.dataset.index);
-      const height = row.offsetHeight;
-      const assumed = heights.current[index] ?? typical;
-      if (height > 0 && heights.current[index] !== height) {
-        if (Math.abs(height - assumed) > 1) changed = true;
-        heights.current[index] = height;
-      }
-    });
-    if (changed) remeasured((n) => n + 1);
-  }, [records, first, last, typical]);
+  const { first, last, before, after } = useRowWindow(scroller, list, records, { typicalPx: TYPICAL_ROW_PX });
 
   return (
     <section className="result-scan-records">

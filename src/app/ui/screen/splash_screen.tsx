@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { tr, u } from '../../../framework';
+import { navigator, tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { SplashController } from '../../controller/splash_controller';
 import { colorToCss } from '../../util/css_gradient';
@@ -9,7 +9,6 @@ import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { CircularProgress } from '../widget/circular_progress';
-import { loadIntroScreen, loadMainScreen } from '../../route/screen_loaders';
 import './splash_screen.css';
 
 const Spinner = () => <CircularProgress size={u(24)} strokeWidth={2} color="#000" />;
@@ -65,8 +64,8 @@ export const SplashScreen = () => {
   useEffect(() => {
     // Marks the first frame for the start-up benchmark.
     requestAnimationFrame(() => performance.mark('splash-first-paint'));
-    void loadIntroScreen().catch(() => {});
-    void loadMainScreen().catch(() => {});
+    navigator.preload('/introScreen');
+    navigator.preload('/mainScreen');
   }, []);
   return (
     <AppContainer>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { tr, u } from '../../../../framework';
 import type { RecordListController } from '../../../controller/record_list_controller';
 import type { RecordModel } from '../../../data/model/record_model';
@@ -16,6 +16,7 @@ import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppInfoRow } from '../../widget/app_info_row';
 import { AppTouchable } from '../../widget/app_touchable';
 import { ReorderGroup, ReorderHandle } from '../../widget/reorder_list';
+import { useRowWindow } from '../../widget/row_window';
 import './record_list_tab.css';
 
 const SVG = 'lib/app/res/image/svg/';
@@ -69,11 +70,11 @@ export interface RecordListTabProps {
 
 // Every part that looks up a text is an observer of its own: a parent's observer does not see the
 // locale read in a child's render, so the kept-alive tab would keep the old language.
-const Row = observer(({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
+const Row = observer(({ record, index, onTap }: { record: RecordModel; index: number; onTap: () => void }) => {
   const view = getNFCTypeDataForView(record);
   return (
     // The row the reorder group moves; the flex layout sits inside, since the group restyles its children while dragging.
-    <div className="record-list-row">
+    <div className="record-list-row" data-index={index}>
       <div className="record-list-row-inner">
         <div className="record-list-row-info">
           <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
@@ -86,14 +87,40 @@ const Row = observer(({ record, onTap }: { record: RecordModel; onTap: () => voi
   );
 });
 
-const ReorderableList = observer(({ controller }: { controller: RecordListController }) => (
-  // The group reports the final index; the reorder step counts slots before the row is taken out.
-  <ReorderGroup onMove={(from, to) => controller.onReorder(from, slotBeforeRemoval(from, to))} className="record-list-group">
-    {controller.listRecord.map((record, index) => (
-      <Row key={String(index)} record={record} onTap={() => controller.onPressOptionItem(record)} />
-    ))}
-  </ReorderGroup>
-));
+const TYPICAL_ROW_PX = 70;
+
+/** Only the rows in view are drawn; the group's indices count from the first drawn row. */
+const ReorderableList = observer(({ controller, scroller }: { controller: RecordListController; scroller: RefObject<HTMLDivElement | null> }) => {
+  const records = controller.listRecord;
+  const list = useRef<HTMLDivElement>(null);
+  // The drawn rows stay as they are while one is dragged: the group holds their places until the drop.
+  const dragging = useRef(false);
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const start = () => (dragging.current = true);
+    const end = () => (dragging.current = false);
+    el.addEventListener('ionReorderStart', start);
+    el.addEventListener('ionReorderEnd', end);
+    return () => {
+      el.removeEventListener('ionReorderStart', start);
+      el.removeEventListener('ionReorderEnd', end);
+    };
+  }, []);
+  const { first, last, before, after } = useRowWindow(scroller, list, records, { typicalPx: TYPICAL_ROW_PX, frozen: dragging });
+  return (
+    <div ref={list}>
+      <div style={{ height: before }} />
+      {/* The group reports the final index; the reorder step counts slots before the row is taken out. */}
+      <ReorderGroup onMove={(from, to) => controller.onReorder(first + from, slotBeforeRemoval(first + from, first + to))} className="record-list-group">
+        {records.slice(first, last).map((record, offset) => (
+          <Row key={String(first + offset)} index={first + offset} record={record} onTap={() => controller.onPressOptionItem(record)} />
+        ))}
+      </ReorderGroup>
+      <div style={{ height: after }} />
+    </div>
+  );
+});
 
 const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
   <div className="record-list-empty">
@@ -105,38 +132,41 @@ const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListCo
   </div>
 ));
 
-const BodyNotEmpty = observer(({ controller }: { controller: RecordListController }) => (
-  <div className={`record-list-scroll ${DisableGlowBehavior.className}`} style={DisableGlowBehavior.style}>
-    <div className="record-list-column">
-      <AppButton
-        child={<OneLineLabel text={tr('addMore')} />}
-        width={BUTTON_WIDTH}
-        padding={BUTTON_PADDING}
-        onPressed={() => void controller.onPressAddNew()}
-        className="record-list-add"
-      />
-      <div style={{ height: u(20) }} />
-      <AppButton
-        child={<OneLineLabel text={tr('writeList')} />}
-        width={BUTTON_WIDTH}
-        padding={BUTTON_PADDING}
-        onPressed={() => void controller.onPressWrite()}
-        className="record-list-write"
-      />
-      <div style={{ height: u(44) }} />
-      <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: u(20), marginLeft: u(7) }}>
-        {tr('contentList')}
-      </h2>
-      <div style={{ height: u(8) }} />
-      <div
-        className="record-list-box"
-        style={{ border: `${u(1)} solid ${colorToCss(AppColor.border)}`, borderRadius: u(12), padding: `${u(12)} 0` }}
-      >
-        <ReorderableList controller={controller} />
+const BodyNotEmpty = observer(({ controller }: { controller: RecordListController }) => {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} className={`record-list-scroll ${DisableGlowBehavior.className}`} style={DisableGlowBehavior.style}>
+      <div className="record-list-column">
+        <AppButton
+          child={<OneLineLabel text={tr('addMore')} />}
+          width={BUTTON_WIDTH}
+          padding={BUTTON_PADDING}
+          onPressed={() => void controller.onPressAddNew()}
+          className="record-list-add"
+        />
+        <div style={{ height: u(20) }} />
+        <AppButton
+          child={<OneLineLabel text={tr('writeList')} />}
+          width={BUTTON_WIDTH}
+          padding={BUTTON_PADDING}
+          onPressed={() => void controller.onPressWrite()}
+          className="record-list-write"
+        />
+        <div style={{ height: u(44) }} />
+        <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: u(20), marginLeft: u(7) }}>
+          {tr('contentList')}
+        </h2>
+        <div style={{ height: u(8) }} />
+        <div
+          className="record-list-box"
+          style={{ border: `${u(1)} solid ${colorToCss(AppColor.border)}`, borderRadius: u(12), padding: `${u(12)} 0` }}
+        >
+          <ReorderableList controller={controller} scroller={scroller} />
+        </div>
       </div>
     </div>
-  </div>
-));
+  );
+});
 
 const Body = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
   <div className="record-list-body" style={{ padding: `${u(17)} ${u(16)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}>

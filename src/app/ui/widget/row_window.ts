@@ -1,0 +1,111 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+// A list may hold thousands of rows: only the rows in view (and a margin around them) are drawn; spacers
+// of the measured (or, before measuring, the typical) row height stand for the rest.
+const ROWS_AROUND_VIEW = 20;
+
+interface ViewPort {
+  /** The scroll position in the list's own coordinates (negative while the list starts below the top). */
+  top: number;
+  height: number;
+}
+
+function useViewPort(scroller: RefObject<HTMLElement | null>, list: RefObject<HTMLElement | null>, frozen: RefObject<boolean>): ViewPort {
+  const [view, setView] = useState<ViewPort>({ top: 0, height: 1200 });
+  // A passive effect: the scroll box is the list's ancestor, whose ref is set after the list's layout effects.
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      if (frozen.current) return;
+      const start = list.current ? list.current.getBoundingClientRect().top - box.getBoundingClientRect().top : 0;
+      const next = { top: -start, height: box.clientHeight };
+      setView((v) => (Math.abs(v.top - next.top) < 1 && v.height === next.height ? v : next));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    box.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
+    observer?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scroller, list, frozen]);
+  return view;
+}
+
+export interface RowWindow {
+  /** The first drawn row and the one after the last. */
+  first: number;
+  last: number;
+  /** The heights the spacers before and after the drawn rows stand for, in pixels. */
+  before: number;
+  after: number;
+}
+
+/**
+ * The rows of a long list to draw: those in view of `scroller`, and a margin around them. `list` is the
+ * element that starts where the first row would start; each drawn row carries `data-index`, by which its
+ * height is measured. While `frozen` holds true (a drag in progress), the window stays where it is.
+ */
+export function useRowWindow(
+  scroller: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null>,
+  items: readonly unknown[],
+  { typicalPx, frozen }: { typicalPx: number; frozen?: RefObject<boolean> },
+): RowWindow {
+  const never = useRef(false);
+  const view = useViewPort(scroller, list, frozen ?? never);
+  // Measured heights by index; a new array whenever one changes, so that the spacers are drawn again.
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const [sizes] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) =>
+          setHeights((known) => {
+            let next: number[] | undefined;
+            for (const { target } of entries) {
+              const row = target as HTMLElement;
+              const index = Number(row.dataset.index);
+              const height = row.offsetHeight;
+              if (height > 0 && Math.abs(height - (known[index] ?? 0)) > 1) (next ??= [...known])[index] = height;
+            }
+            return next ?? known;
+          }),
+        ),
+  );
+  useEffect(() => () => sizes?.disconnect(), [sizes]);
+
+  const count = items.length;
+  const measured = heights.filter((h) => h > 0);
+  const typical = measured.length > 0 ? measured.reduce((a, b) => a + b, 0) / measured.length : typicalPx;
+  const heightOf = (i: number): number => heights[i] || typical;
+  let first = 0;
+  let before = 0;
+  while (first < count && before + heightOf(first) < view.top) before += heightOf(first++);
+  first = Math.max(0, first - ROWS_AROUND_VIEW);
+  before = 0;
+  for (let i = 0; i < first; i++) before += heightOf(i);
+  let last = first;
+  let reach = before;
+  while (last < count && reach < view.top + view.height) reach += heightOf(last++);
+  last = Math.min(count, last + ROWS_AROUND_VIEW);
+  let after = 0;
+  for (let i = last; i < count; i++) after += heightOf(i);
+
+  // The drawn rows report their heights; when they differ from the guess, the spacers are drawn again.
+  useLayoutEffect(() => {
+    const rows = list.current?.querySelectorAll<HTMLElement>('[data-index]');
+    if (!rows || !sizes) return;
+    rows.forEach((row) => sizes.observe(row));
+    return () => rows.forEach((row) => sizes.unobserve(row));
+  }, [list, sizes, items, first, last]);
+
+  return { first, last, before, after };
+}
