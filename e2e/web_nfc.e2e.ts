@@ -25,6 +25,8 @@ const toastTexts = (page: Page) => page.evaluate(() => window.virtualDevice.call
 async function openOnPhone(page: Page, path = '/'): Promise<void> {
   await installNdefReader(page);
   await toMainScreen(page, {}, undefined, path);
+  // The main screen's own NFC check at start is over before a test changes the radio.
+  await page.waitForFunction(() => window.virtualDevice.callsOf('nfc', 'availability').length > 0);
 }
 
 /** Taps a control that starts a scan and, once that scan (not an older one) listens, holds the tag to the phone. */

@@ -9,6 +9,7 @@ import { registerPickerPanelSection } from './web/picker_panel_section';
 import { registerPhonePanelSection } from './web/phone_panel_section';
 import { registerCameraPanelSection } from './web/camera_panel';
 import { createPhoneBrowserServices, phoneBrowserReader } from './web/phone_browser_services';
+import { registerAppShellCache } from './web/app_shell_cache';
 import './web/full_screen.css';
 
 /**
@@ -19,6 +20,7 @@ export function installPlatform(onBack: () => void): void {
   const device = virtualDevice();
   const reader = phoneBrowserReader();
   setServicesFactory(() => (reader ? createPhoneBrowserServices(device, reader) : createWebServices(device)));
+  registerAppShellCache();
   device.onBack(onBack);
   registerNfcPanelSection();
   registerPickerPanelSection();

@@ -1,6 +1,7 @@
+import type { NfcService } from '../nfc/nfc_service';
 import type { PhoneFeature, Services } from '../services';
 import type { VirtualDevice } from '../virtual/virtual_device';
-import { browserNdefReader, WebNfc, type WebNdefReaderConstructor } from './web_nfc';
+import type { WebNdefReaderConstructor } from './web_nfc';
 import { automated, createWebServices, OPENABLE } from './web_services';
 import { createWebTorch } from './web_torch';
 
@@ -9,9 +10,29 @@ function virtualAsked(): boolean {
   return typeof location !== 'undefined' && new URLSearchParams(location.search).get('device') === 'virtual';
 }
 
+/** The browser's reader where the page may use it: a secure context with NDEFReader. */
+function browserNdefReader(): WebNdefReaderConstructor | undefined {
+  if (typeof window === 'undefined' || !window.isSecureContext) return undefined;
+  const Reader = (window as unknown as { NDEFReader?: unknown }).NDEFReader;
+  return typeof Reader === 'function' ? (Reader as WebNdefReaderConstructor) : undefined;
+}
+
 /** The browser's NFC reader when the app runs as itself on a phone; undefined for the simulated phone. */
 export function phoneBrowserReader(): WebNdefReaderConstructor | undefined {
   return virtualAsked() ? undefined : browserNdefReader();
+}
+
+/** The NFC service on the browser's reader, loaded with its first call (desktop browsers never load it). */
+function lazyWebNfc(Reader: WebNdefReaderConstructor, rec: (method: string, args?: unknown) => void): NfcService {
+  let loaded: Promise<NfcService> | undefined;
+  const nfc = () => (loaded ??= import('./web_nfc').then((m) => new m.WebNfc(Reader, rec)));
+  return {
+    availability: async () => (await nfc()).availability(),
+    poll: async (options) => (await nfc()).poll(options),
+    readNdef: async (tag) => (await nfc()).readNdef(tag),
+    writeNdef: async (tag, records) => (await nfc()).writeNdef(tag, records),
+    finish: async (options) => (await nfc()).finish(options),
+  };
 }
 
 /** None of the phone's own switches and organisers is in a browser's reach. */
@@ -33,7 +54,7 @@ export function createPhoneBrowserServices(device: VirtualDevice, Reader: WebNde
   const web = createWebServices(device);
   return {
     ...web,
-    nfc: new WebNfc(Reader, (method, args) => rec('nfc', method, args)),
+    nfc: lazyWebNfc(Reader, (method, args) => rec('nfc', method, args)),
     // Web NFC runs only in the phone browser of Android.
     device: { platform: () => 'android', androidSdkLevel: async () => 0, reaches },
     torch: createWebTorch((method, args) => rec('torch', method, args)),

@@ -213,10 +213,3 @@ export class WebNfc implements NfcService {
     }
   }
 }
-
-/** The browser's reader where the page may use it: a secure context with NDEFReader. */
-export function browserNdefReader(): WebNdefReaderConstructor | undefined {
-  if (typeof window === 'undefined' || !window.isSecureContext) return undefined;
-  const Reader = (window as unknown as { NDEFReader?: unknown }).NDEFReader;
-  return typeof Reader === 'function' ? (Reader as WebNdefReaderConstructor) : undefined;
-}
