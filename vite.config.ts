@@ -70,6 +70,10 @@ const installable = () =>
     },
   });
 
+/** `vite preview` over HTTPS when HTTPS_CERT and HTTPS_KEY name a certificate and its key: a phone's browser gives NFC only to secure pages. */
+const previewHttps = () =>
+  process.env.HTTPS_CERT && process.env.HTTPS_KEY ? { cert: readFileSync(process.env.HTTPS_CERT), key: readFileSync(process.env.HTTPS_KEY) } : undefined;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicy(), installable()],
   base: './',
@@ -86,6 +90,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
+  preview: { https: previewHttps() },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
