@@ -72,6 +72,16 @@ export function createPhoneBrowserServices(device: VirtualDevice, Reader: WebNde
         return OPENABLE.test(url);
       },
     },
+    scheduledNotifications: {
+      ...web.scheduledNotifications,
+      async schedule(request) {
+        // The browser asks the user once; a refusal leaves the schedule without its notification.
+        if (!automated() && typeof Notification !== 'undefined' && Notification.permission === 'default') {
+          await Notification.requestPermission().catch(() => 'denied');
+        }
+        await web.scheduledNotifications.schedule(request);
+      },
+    },
     intents: {
       // A call intent becomes the dialler's URI; the browser reaches no other intent.
       async launch(action, data) {
