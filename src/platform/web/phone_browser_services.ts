@@ -1,3 +1,4 @@
+import { MissingPluginError } from '../native/native_plugin';
 import type { NfcService } from '../nfc/nfc_service';
 import type { PhoneFeature, Services } from '../services';
 import type { VirtualDevice } from '../virtual/virtual_device';
@@ -80,6 +81,23 @@ export function createPhoneBrowserServices(device: VirtualDevice, Reader: WebNde
           await Notification.requestPermission().catch(() => 'denied');
         }
         await web.scheduledNotifications.schedule(request);
+      },
+    },
+    // The browser has no native part, and shows no installed applications (the simulated phone's are made up).
+    native: {
+      async invoke(channel, method, args) {
+        rec('native', method, { ...args });
+        throw new MissingPluginError(channel, method);
+      },
+    },
+    installedApps: {
+      async list() {
+        rec('installedApps', 'list');
+        return [];
+      },
+      async open(packageName) {
+        rec('installedApps', 'open', { packageName, opened: false });
+        return false;
       },
     },
     intents: {
