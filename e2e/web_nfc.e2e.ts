@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { createTextRecord, createUriRecord, encodeNdefMessage } from '../src/platform/ndef';
+import { createTextRecord, createUriRecord, decodeNdefMessage, encodeNdefMessage, type NdefRecord } from '../src/platform/ndef';
 import { toMainScreen } from './helpers';
 import { installNdefReader } from './ndef_stand_in';
 
@@ -106,13 +106,13 @@ test.describe('on a phone browser with NFC', () => {
     await page.getByRole('tab', { name: 'Write' }).click();
     await scanWith(page, () => page.locator('.main-tab[data-tab="1"]').getByText('Write list').click());
     await expect(page.getByRole('dialog').getByText('Write completed')).toBeVisible();
-    const written = await standIn(page).bytes();
-    const expected = await page.evaluate((l) => window.appHooks.tagHex(l), list);
-    // The same bytes as the simulated phone writes, but for the browser's default media type and lower case.
-    const ascii = (h: string) => Buffer.from(h.replace(/ /g, ''), 'hex').toString('latin1');
-    expect(ascii(written ?? '')).toContain('application/octet-stream');
-    expect(ascii(written ?? '')).toContain(':action-setwallpaper');
-    expect(ascii(written ?? '').replace('application/octet-stream', '').replace('setwallpaper', 'setWallpaper').length).toBe(ascii(expected).length);
+    const fromHex = (h: string) => decodeNdefMessage(Uint8Array.from(Buffer.from(h.replace(/ /g, ''), 'hex')));
+    const fields = (r: NdefRecord) => [r.tnf, Buffer.from(r.type).toString('latin1'), Buffer.from(r.payload).toString('hex')];
+    const written = fromHex((await standIn(page).bytes()) ?? '').map(fields);
+    const simulated = fromHex(await page.evaluate((l) => window.appHooks.tagHex(l), list)).map(fields);
+    // What the simulated phone writes, but for the browser's default media type and its lower case.
+    expect(written).toEqual([simulated[0], [simulated[1][0], 'application/octet-stream', simulated[1][2]], [simulated[2][0], String(simulated[2][1]).toLowerCase(), simulated[2][2]]]);
+    expect(written[2][1]).toMatch(/:action-setwallpaper$/);
   });
 
   test('a read-only or full tag ends with the write error and keeps its bytes', async ({ page }) => {
