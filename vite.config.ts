@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -37,8 +38,44 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Installable: the web app manifest, and a service worker that keeps the app shell (every built file)
+ * for a start without the network. The app registers the worker itself, so no inline script is added.
+ */
+const installable = () =>
+  VitePWA({
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    includeAssets: ['icons/*.png'],
+    manifest: {
+      name: 'Brevanto',
+      short_name: 'Brevanto',
+      description: 'Read, write and erase NFC tags, and run the actions they hold.',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#000000',
+      theme_color: '#000000',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,svg,png,jpg,json,wasm,webmanifest}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+    },
+  });
+
+/** `vite preview` over HTTPS when HTTPS_CERT and HTTPS_KEY name a certificate and its key: a phone's browser gives NFC only to secure pages. */
+const previewHttps = () =>
+  process.env.HTTPS_CERT && process.env.HTTPS_KEY ? { cert: readFileSync(process.env.HTTPS_CERT), key: readFileSync(process.env.HTTPS_KEY) } : undefined;
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), installable()],
   base: './',
   // The e2e build keeps the virtual-device handle on window; the production build does not.
   define: {
@@ -53,6 +90,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
+  preview: { https: previewHttps() },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],

@@ -8,11 +8,19 @@ import { registerNfcPanelSection } from './web/nfc_panel_section';
 import { registerPickerPanelSection } from './web/picker_panel_section';
 import { registerPhonePanelSection } from './web/phone_panel_section';
 import { registerCameraPanelSection } from './web/camera_panel';
+import { createPhoneBrowserServices, phoneBrowserReader } from './web/phone_browser_services';
+import { registerAppShellCache } from './web/app_shell_cache';
+import './web/full_screen.css';
 
-/** Chooses the platform services; the web build runs on the virtual device, whose back key runs `onBack`. */
+/**
+ * Chooses the platform services: the phone's browser where it has an NFC reader, else the virtual
+ * device, whose back key runs `onBack`.
+ */
 export function installPlatform(onBack: () => void): void {
   const device = virtualDevice();
-  setServicesFactory(() => createWebServices(device));
+  const reader = phoneBrowserReader();
+  setServicesFactory(() => (reader ? createPhoneBrowserServices(device, reader) : createWebServices(device)));
+  registerAppShellCache();
   device.onBack(onBack);
   registerNfcPanelSection();
   registerPickerPanelSection();
@@ -21,5 +29,12 @@ export function installPlatform(onBack: () => void): void {
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
 }
 
-/** The web build draws the app inside a phone frame with the Virtual device panel beside it. */
-export const PlatformHost = ({ children }: { children: ReactNode }) => <DeviceFrame device={virtualDevice()}>{children}</DeviceFrame>;
+/** On a phone's browser with NFC the app fills the screen; elsewhere it runs in the virtual phone's frame with its panel. */
+export const PlatformHost = ({ children }: { children: ReactNode }) =>
+  phoneBrowserReader() ? (
+    <div className="app-full-screen" data-toast-host data-testid="app-screen">
+      {children}
+    </div>
+  ) : (
+    <DeviceFrame device={virtualDevice()}>{children}</DeviceFrame>
+  );

@@ -80,10 +80,29 @@ export interface AppInfoService {
   version(): Promise<string>;
 }
 
+/** The phone's own services that actions reach, by what they change. */
+export type PhoneFeature =
+  | 'wifi'
+  | 'hotspot'
+  | 'bluetooth'
+  | 'soundMode'
+  | 'brightness'
+  | 'callVolume'
+  | 'ringtone'
+  | 'wallpaper'
+  | 'alarmClock'
+  | 'calendar'
+  | 'installedApps'
+  | 'displaySleep'
+  | 'autoRotate'
+  | 'voiceAssistant';
+
 export interface DeviceInfoService {
   platform(): DevicePlatform;
   /** The Android SDK level; 0 elsewhere. */
   androidSdkLevel(): Promise<number>;
+  /** False for a phone service out of this platform's reach (a phone's browser); absent: all are reached. */
+  reaches?(feature: PhoneFeature): boolean;
 }
 
 export interface SystemUiService {
@@ -114,6 +133,8 @@ export type SystemSettingsPage = 'nfc' | 'wifi' | 'sound' | 'notification' | 'ap
 /** Opens a page of the phone's own settings app. */
 export interface SystemSettings {
   open(page: SystemSettingsPage): Promise<void>;
+  /** False where no settings page can be opened (a phone's browser); absent: they can. */
+  canOpen?(): boolean;
 }
 
 /** A contact's phone number as the picker gives it, unchanged; "" when the contact has none. */

@@ -324,7 +324,7 @@ export class MainController extends Controller {
         handle.close();
         void services().settings.open('nfc');
       },
-      showButtonToSetting ? tr('setting') : '',
+      showButtonToSetting && services().settings.canOpen?.() !== false ? tr('setting') : '',
     );
   }
 

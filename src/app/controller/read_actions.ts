@@ -18,6 +18,7 @@ import { displayText } from '../util/display_text';
 import { cutText } from '../util/record_conversion';
 import { photoViewScreen } from '../ui/screen/photo_view_screen';
 import type { ReadController } from './read_controller';
+import { notSupportedHere } from './action_support';
 
 // ---------------------------------------------------------------------------------------------
 // Values of a data map from a tag: a value of the wrong type counts as missing.
@@ -642,7 +643,8 @@ export function performActions(c: ReadController, records: readonly RecordModel[
     if (kind === undefined || done.has(kind)) continue;
     done.add(kind);
     try {
-      executors[kind](c, record).catch((e: unknown) => log(`---ACTION ERROR---: ${kind} ${String(e)}`));
+      const run = notSupportedHere(kind) ? async () => showToast(tr('notSupportMessage')) : executors[kind];
+      run(c, record).catch((e: unknown) => log(`---ACTION ERROR---: ${kind} ${String(e)}`));
     } catch (e) {
       log(`---ACTION ERROR---: ${kind} ${String(e)}`);
     }

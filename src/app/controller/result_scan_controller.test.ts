@@ -86,6 +86,17 @@ describe('tag card texts', () => {
     ]);
   });
 
+  it('a tag read through the browser shows only what the browser knows', () => {
+    const rows = tagCardRows(
+      { type: 'unknown', standard: '', id: '04:a2:3b:1c', ndefAvailable: true, ndefWritable: true, unknownFields: ['type', 'standard', 'ndefType', 'ndefWritable', 'ndefCanMakeReadOnly'] },
+      12,
+    );
+    expect(rows.map((r) => [r.titleKey, r.value])).toEqual([
+      ['serialNumber', '04:a2:3b:1c'],
+      ['size', '12/– Bytes'],
+    ]);
+  });
+
   it('"Read only?" shows the capability, not the inverse of "Writable"', () => {
     const rows = tagCardRows(TYPE2_TAG, 10);
     expect(rows.slice(3).map((r) => r.value)).toEqual(['NFC Forum Type 2', '10/137 Bytes', 'Yes', 'No']);

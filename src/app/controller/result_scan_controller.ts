@@ -4,7 +4,7 @@ import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import { encodedRecordLength, isByteArray, type NdefRecord } from '../../platform/ndef';
-import type { NfcTag } from '../../platform/nfc/nfc_service';
+import type { NfcTag, NfcTagField } from '../../platform/nfc/nfc_service';
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
 import { log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
@@ -57,18 +57,20 @@ export interface TagCardRow {
 const SVG = 'lib/app/res/image/svg/';
 const yesNo = (value: boolean | undefined): string => tr(value === true ? 'yes' : 'no');
 
-/** The seven rows of the tag card, texts in the current language. */
+/** The seven rows of the tag card, texts in the current language; a field the radio could not learn has no row. */
 export function tagCardRows(tag: NfcTag | undefined, totalSize: number): TagCardRow[] {
-  return [
-    { icon: `${SVG}ic_tag_type.svg`, titleKey: 'tagType', value: tag?.standard ?? '' },
-    { icon: `${SVG}ic_tag_info.svg`, titleKey: 'technology', value: tag?.type ?? '' },
+  const rows: Array<TagCardRow & { field?: NfcTagField }> = [
+    { icon: `${SVG}ic_tag_type.svg`, titleKey: 'tagType', value: tag?.standard ?? '', field: 'standard' },
+    { icon: `${SVG}ic_tag_info.svg`, titleKey: 'technology', value: tag?.type ?? '', field: 'type' },
     { icon: `${SVG}ic_tag_sn.svg`, titleKey: 'serialNumber', value: tag?.id ?? '' },
-    { icon: `${SVG}ic_data_format.svg`, titleKey: 'dataFormat', value: dataFormatText(tag?.ndefType) },
+    { icon: `${SVG}ic_data_format.svg`, titleKey: 'dataFormat', value: dataFormatText(tag?.ndefType), field: 'ndefType' },
     { icon: `${SVG}ic_data_size.svg`, titleKey: 'size', value: sizeText(totalSize, tag?.ndefCapacity) },
-    { icon: `${SVG}ic_edit.svg`, titleKey: 'writable', value: yesNo(tag?.ndefWritable) },
+    { icon: `${SVG}ic_edit.svg`, titleKey: 'writable', value: yesNo(tag?.ndefWritable), field: 'ndefWritable' },
     // The capability, not the inverse of "writable".
-    { icon: `${SVG}ic_read_only.svg`, titleKey: 'readOnly', value: yesNo(tag?.ndefCanMakeReadOnly) },
+    { icon: `${SVG}ic_read_only.svg`, titleKey: 'readOnly', value: yesNo(tag?.ndefCanMakeReadOnly), field: 'ndefCanMakeReadOnly' },
   ];
+  const unknown = Array.isArray(tag?.unknownFields) ? tag.unknownFields : [];
+  return rows.filter((row) => row.field === undefined || !unknown.includes(row.field)).map(({ field: _field, ...row }) => row);
 }
 
 /** The scan result: the tag's records decoded, the tag card, Save to the write list and Share as text. */

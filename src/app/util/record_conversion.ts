@@ -16,7 +16,7 @@ import {
   type NdefRecord,
 } from '../../platform/ndef';
 import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_model';
-import { actionTypeFromName, ActionType, RecordType } from '../data/model/record_type';
+import { actionTypeFromTagName, ActionType, RecordType } from '../data/model/record_type';
 import { listSearch, listSocial } from './app_option_list';
 import { encodeActionData } from './json_encoder';
 import { escapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
@@ -351,7 +351,7 @@ function readAction(type: string, payload: Uint8Array): RecordModel {
   if (parsed !== null && !isJsonMap(parsed)) throw new NdefFormatError('action payload is not a JSON object');
   return new RecordModel({
     recordType: RecordType.action,
-    actionType: actionTypeFromName(type.split('-')[1]) ?? ActionType.launchUrl,
+    actionType: actionTypeFromTagName(type.split('-')[1]) ?? ActionType.launchUrl,
     data: parsed,
   });
 }

@@ -25,7 +25,11 @@ export interface NfcTag {
   ndefCapacity?: number;
   ndefWritable?: boolean;
   ndefCanMakeReadOnly?: boolean;
+  /** Fields the radio cannot learn (a browser's radio): their values are placeholders that are not shown. */
+  unknownFields?: readonly NfcTagField[];
 }
+
+export type NfcTagField = Exclude<keyof NfcTag, 'id' | 'unknownFields'>;
 
 export interface NfcPollOptions {
   timeoutMs: number;

@@ -33,10 +33,15 @@ function showWhenDue(request: ScheduledNotificationRequest): void {
   const wait = dueAt(request) - Date.now();
   if (wait < 0 || wait > MAX_TIMER_MS) return;
   window.setTimeout(() => {
+    const options = { body: request.body, tag: String(request.id) };
     try {
-      new Notification(request.title, { body: request.body, tag: String(request.id) });
+      new Notification(request.title, options);
     } catch {
-      // Some browsers allow notifications only from a service worker.
+      // A phone's browser shows notifications only through the app's service worker.
+      navigator.serviceWorker
+        ?.getRegistration()
+        .then((registration) => registration?.showNotification(request.title, options))
+        .catch(() => {});
     }
   }, wait);
 }

@@ -13,9 +13,9 @@ import type { AppFileSystem, FileShareService, GallerySaver, HttpDownloader, Ser
 
 
 /** Under automation (browser tests) nothing leaves the page: calls are only recorded. */
-const automated = () => typeof navigator !== 'undefined' && navigator.webdriver === true;
+export const automated = () => typeof navigator !== 'undefined' && navigator.webdriver === true;
 
-const OPENABLE = /^(https?:|mailto:|tel:|sms:|geo:|file:)/i;
+export const OPENABLE = /^(https?:|mailto:|tel:|sms:|geo:|file:)/i;
 
 function recordedDownloads(inner: HttpDownloader, rec: (service: string, method: string, args?: unknown) => void): HttpDownloader {
   return {

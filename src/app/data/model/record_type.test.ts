@@ -3,6 +3,7 @@ import {
   ActionType,
   RecordType,
   actionTypeFromName,
+  actionTypeFromTagName,
   actionTypeToString,
   recordTypeFromName,
   recordTypeToString,
@@ -39,5 +40,13 @@ describe('record and action kinds', () => {
     expect(recordTypeFromName('audioFacetime')).toBe(RecordType.audioFacetime);
     expect(actionTypeFromName('sms')).toBe(ActionType.sms);
     expect(actionTypeFromName('SMS')).toBeUndefined();
+  });
+
+  it('reads a tag\'s action names without regard to letter case, every kind to itself', () => {
+    for (const kind of Object.values(ActionType)) {
+      expect([kind, kind.toLowerCase(), kind.toUpperCase()].map(actionTypeFromTagName)).toEqual([kind, kind, kind]);
+    }
+    expect(actionTypeFromTagName('teleport')).toBeUndefined();
+    expect(actionTypeFromTagName('tostring')).toBeUndefined();
   });
 });

@@ -56,6 +56,8 @@ export enum ActionType {
 // Sets, not `name in Enum`, so that inherited names such as "toString" never count as kinds.
 const recordTypeNames: ReadonlySet<string> = new Set(Object.values(RecordType));
 const actionTypeNames: ReadonlySet<string> = new Set(Object.values(ActionType));
+// The 31 names stay distinct without letter case.
+const actionTypesByLowerName: ReadonlyMap<string, ActionType> = new Map(Object.values(ActionType).map((t) => [t.toLowerCase(), t]));
 
 export function recordTypeToString(type: RecordType): string {
   return `RecordType.${type}`;
@@ -73,4 +75,12 @@ export function recordTypeFromName(name: unknown): RecordType | undefined {
 /** The action kind with exactly this name (case included); undefined for anything else. */
 export function actionTypeFromName(name: unknown): ActionType | undefined {
   return typeof name === 'string' && actionTypeNames.has(name) ? (name as ActionType) : undefined;
+}
+
+/**
+ * The action kind of a tag's record type: the exact name first, else the name without regard to
+ * letter case, since a phone's browser writes external types lower-cased.
+ */
+export function actionTypeFromTagName(name: unknown): ActionType | undefined {
+  return actionTypeFromName(name) ?? (typeof name === 'string' ? actionTypesByLowerName.get(name.toLowerCase()) : undefined);
 }

@@ -1,0 +1,167 @@
+import { expect, test, type Page } from './fixtures';
+import { createTextRecord, createUriRecord, decodeNdefMessage, encodeNdefMessage, type NdefRecord } from '../src/platform/ndef';
+import { toMainScreen } from './helpers';
+import { installNdefReader } from './ndef_stand_in';
+
+// The app on a phone's browser with NFC: the browser's reader (a stand-in that keeps tags as bytes
+// and answers as the browser does) in place before the page loads.
+
+const TAG = 'tag';
+const SERIAL = '04:a2:3b:1c:5d:80:00';
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+const EMPTY_MESSAGE = 'D0 00 00';
+
+const dialog = (page: Page) => page.locator('.app-dialog-barrier');
+const resultScreen = (page: Page) => page.locator('[data-route="/resultScanScreen"].app-page-top');
+const standIn = (page: Page) => ({
+  add: (bytesHex: string | null, options: { readOnly?: boolean; capacity?: number } = {}) =>
+    page.evaluate(([b, o, serialNumber]) => window.ndefStandIn.addTag('tag', b, { ...o, serialNumber }), [bytesHex, options, SERIAL] as const),
+  bytes: () => page.evaluate(() => window.ndefStandIn.bytes('tag')),
+  set: (settings: Parameters<Window['ndefStandIn']['set']>[0]) => page.evaluate((s) => window.ndefStandIn.set(s), settings),
+});
+const polls = (page: Page) => page.evaluate(() => window.virtualDevice.callsOf('nfc', 'poll').length);
+const toastTexts = (page: Page) => page.evaluate(() => window.virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
+
+async function openOnPhone(page: Page, path = '/'): Promise<void> {
+  await installNdefReader(page);
+  await toMainScreen(page, {}, undefined, path);
+  // The main screen's own NFC check at start is over before a test changes the radio.
+  await page.waitForFunction(() => window.virtualDevice.callsOf('nfc', 'availability').length > 0);
+}
+
+/** Taps a control that starts a scan and, once that scan (not an older one) listens, holds the tag to the phone. */
+async function scanWith(page: Page, start: () => Promise<void>): Promise<void> {
+  const before = await polls(page);
+  await start();
+  await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
+  await expect.poll(async () => (await polls(page)) > before && (await page.evaluate(() => window.ndefStandIn.scanning())) > 0).toBe(true);
+  expect(await page.evaluate((id) => window.ndefStandIn.tap(id), TAG)).toBe(true);
+}
+
+const pressScan = (page: Page, button: '.read-tab-scan' | '.read-tab-scan-go') => () => page.locator(`${button} [role="button"]`).click();
+
+test.describe('on a phone browser with NFC', () => {
+  test('the app fills the screen, without the phone frame or the Virtual device panel', async ({ page }) => {
+    await openOnPhone(page);
+    await expect(page.locator('.vd-phone')).toHaveCount(0);
+    await expect(page.locator('.vd-panel')).toHaveCount(0);
+    const box = await page.getByTestId('app-screen').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+    await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
+  });
+
+  test('?device=virtual keeps the simulated phone, its panel and its tags', async ({ page }) => {
+    await openOnPhone(page, '/?device=virtual');
+    await expect(page.locator('.vd-phone')).toBeVisible();
+    await expect(page.locator('.vd-panel')).toHaveCount(1);
+    await page.evaluate((bytes) => window.virtualDevice.tags.add({ id: 'vt' }, bytes), hex(encodeNdefMessage([createTextRecord('virtual', 'en')])));
+    await page.locator('.read-tab-scan [role="button"]').click();
+    await page.waitForFunction(() => window.virtualDevice.isPolling());
+    expect(await page.evaluate(() => window.virtualDevice.hold('vt'))).toBe(true);
+    await expect(resultScreen(page).locator('.result-scan-record .app-info-row-subtitle')).toHaveText(['virtual']);
+    await expect(resultScreen(page).locator('.result-scan-tag-row')).toHaveCount(7);
+    expect(await page.evaluate(() => window.ndefStandIn.scanning())).toBe(0);
+  });
+
+  test('Scan reads a tag into the result screen, whose card shows only what the browser knows', async ({ page }) => {
+    await openOnPhone(page);
+    await standIn(page).add(hex(encodeNdefMessage([createTextRecord('Xin chào', 'vi'), createUriRecord(2, 'example.com')])));
+    await scanWith(page, pressScan(page, '.read-tab-scan'));
+    const screen = resultScreen(page);
+    await expect(screen).toBeVisible();
+    await expect(screen.locator('.result-scan-record .app-info-row-title')).toHaveText(['Text', 'URL']);
+    await expect(screen.locator('.result-scan-record .app-info-row-subtitle')).toHaveText(['Xin chào', 'www.example.com']);
+    await expect(screen.locator('.result-scan-tag-row .app-info-row-title')).toHaveText(['Serial Number', 'Size']);
+    await expect(screen.locator('.result-scan-tag-row[data-row="serialNumber"] .app-info-row-subtitle')).toHaveText(SERIAL);
+  });
+
+  test('NFC off, a denied permission and a tag without NDEF end as the read road reports them', async ({ page }) => {
+    await openOnPhone(page);
+    const error = page.getByRole('dialog', { name: 'Error' });
+    for (const settings of [{ nfcOn: false }, { nfcOn: true, permission: 'denied' as const }]) {
+      await standIn(page).set(settings);
+      await pressScan(page, '.read-tab-scan')();
+      await expect(error.getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
+      // The browser opens no settings page, so there is no button for one.
+      await expect(error.getByRole('button')).toHaveText(['Cancel']);
+      await error.getByRole('button', { name: 'Cancel' }).click();
+      await expect(error).toHaveCount(0);
+    }
+
+    await standIn(page).set({ permission: 'granted' });
+    await standIn(page).add(null);
+    await scanWith(page, pressScan(page, '.read-tab-scan'));
+    await expect(error.getByText('Can’t read your NFC tag')).toBeVisible();
+  });
+
+  test('the write list is written to the tag in the field, actions with their types lower-cased', async ({ page }) => {
+    await openOnPhone(page);
+    await standIn(page).add(EMPTY_MESSAGE);
+    const list = [
+      { recordType: 'text', actionType: null, data: { text: 'Hello' } },
+      { recordType: 'wifi', actionType: null, data: { ssid: 'Home', password: 'pw' } },
+      { recordType: 'action', actionType: 'setWallpaper', data: { url: 'x.invalid/w.jpg' } },
+    ];
+    await page.evaluate((l) => window.appHooks.setWriteList(l), list);
+    await page.getByRole('tab', { name: 'Write' }).click();
+    await scanWith(page, () => page.locator('.main-tab[data-tab="1"]').getByText('Write list').click());
+    await expect(page.getByRole('dialog').getByText('Write completed')).toBeVisible();
+    const fromHex = (h: string) => decodeNdefMessage(Uint8Array.from(Buffer.from(h.replace(/ /g, ''), 'hex')));
+    const fields = (r: NdefRecord) => [r.tnf, Buffer.from(r.type).toString('latin1'), Buffer.from(r.payload).toString('hex')];
+    const written = fromHex((await standIn(page).bytes()) ?? '').map(fields);
+    const simulated = fromHex(await page.evaluate((l) => window.appHooks.tagHex(l), list)).map(fields);
+    // What the simulated phone writes, but for the browser's default media type and its lower case.
+    expect(written).toEqual([simulated[0], [simulated[1][0], 'application/octet-stream', simulated[1][2]], [simulated[2][0], String(simulated[2][1]).toLowerCase(), simulated[2][2]]]);
+    expect(written[2][1]).toMatch(/:action-setwallpaper$/);
+  });
+
+  test('a read-only or full tag ends with the write error and keeps its bytes', async ({ page }) => {
+    await openOnPhone(page);
+    await page.evaluate((l) => window.appHooks.setWriteList(l), [{ recordType: 'text', actionType: null, data: { text: 'A text longer than the tag holds' } }]);
+    await page.getByRole('tab', { name: 'Write' }).click();
+    for (const options of [{ readOnly: true }, { capacity: 10 }]) {
+      await standIn(page).add(EMPTY_MESSAGE, options);
+      await scanWith(page, () => page.locator('.main-tab[data-tab="1"]').getByText('Write list').click());
+      const error = page.getByRole('dialog', { name: 'Error' });
+      await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
+      expect(await standIn(page).bytes()).toBe(EMPTY_MESSAGE);
+      await error.getByRole('button', { name: 'Cancel' }).click();
+    }
+  });
+
+  test('Scan & Go runs what the browser reaches and says "not supported" for the phone settings', async ({ page }) => {
+    await openOnPhone(page);
+    const actions = [
+      ['copy', { message: 'copied' }],
+      ['launchUrl', { url: 'x.invalid/page' }],
+      ['wifi', { nameEN: 'Enable', nameVN: 'Bật', id: 1 }],
+      ['rotate', { id: 1 }],
+      ['alarm', { title: 'Wake', time: 1_800_000_000_000 }],
+      ['phoneCall', { phone: '0912345678' }],
+    ] as const;
+    const bytes = await page.evaluate((list) => window.appHooks.tagHex(list.map(([actionType, data]) => ({ recordType: 'action', actionType, data }))), actions);
+    await standIn(page).add(bytes);
+    await page.evaluate(() => window.virtualDevice.clearCalls());
+    await scanWith(page, pressScan(page, '.read-tab-scan-go'));
+    await expect.poll(() => toastTexts(page)).toEqual(expect.arrayContaining(['Successfully copy content to clipboard', 'Function not supported']));
+    await expect.poll(async () => (await toastTexts(page)).filter((t) => t === 'Function not supported')).toHaveLength(3);
+    const calls = await page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
+    expect(calls).toEqual(expect.arrayContaining(['clipboard.setText', 'urlOpener.launch', 'intents.launch']));
+    expect(calls).not.toContain('wifi.setEnabled');
+    expect(calls).not.toContain('alarmClock.createAlarm');
+    expect(calls.filter((c) => c.startsWith('native.'))).toEqual([]);
+  });
+
+  for (const [tool, title] of [
+    ['.tool-tab-erase', 'Erase tag'],
+    ['.tool-tab-format', 'Format memory'],
+  ] as const) {
+    test(`${title} leaves the one empty record`, async ({ page }) => {
+      await openOnPhone(page);
+      await standIn(page).add(hex(encodeNdefMessage([createTextRecord('one', 'en'), createUriRecord(4, 'two.com')])));
+      await page.getByRole('tab', { name: 'Tools' }).click();
+      await scanWith(page, () => page.locator(`${tool} [role="button"]`).first().click());
+      await expect.poll(() => standIn(page).bytes()).toBe(EMPTY_MESSAGE);
+    });
+  }
+});

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshAppEnvironment } from '../../../test/app_env';
+import { resetServices, services, setServices, type PhoneFeature } from '../../platform/services';
+import { RecordModel } from '../data/model/record_model';
+import { ActionType, RecordType } from '../data/model/record_type';
+import { performActions } from './read_actions';
+import type { ReadController } from './read_controller';
+
+const NOT_REACHED = [
+  ActionType.wifi,
+  ActionType.hotspot,
+  ActionType.bluetooth,
+  ActionType.btConnection,
+  ActionType.soundProfile,
+  ActionType.dnd,
+  ActionType.brightness,
+  ActionType.volumeCall,
+  ActionType.ringtone,
+  ActionType.setWallpaper,
+  ActionType.alarm,
+  ActionType.insertEvent,
+  ActionType.launchApp,
+  ActionType.sleepDisplay,
+  ActionType.rotate,
+  ActionType.aiAssistant,
+];
+
+function run(reaches: ((feature: PhoneFeature) => boolean) | undefined) {
+  freshAppEnvironment();
+  const toasts: string[] = [];
+  setServices({ device: { ...services().device, reaches }, toast: { show: (o) => toasts.push(o.text) } });
+  const ran: ActionType[] = [];
+  const executors = Object.fromEntries(Object.values(ActionType).map((k) => [k, async () => void ran.push(k)])) as unknown as Parameters<typeof performActions>[2];
+  const records = Object.values(ActionType).map((actionType) => new RecordModel({ recordType: RecordType.action, actionType, data: {} }));
+  performActions({} as ReadController, records, executors);
+  return { ran, toasts };
+}
+
+describe('actions out of the platform\'s reach', () => {
+  afterEach(() => resetServices());
+
+  it('say "not supported" in place of their executor, and only those', async () => {
+    const { ran, toasts } = run(() => false);
+    await vi.waitFor(() => expect(toasts).toHaveLength(NOT_REACHED.length));
+    expect(new Set(toasts)).toEqual(new Set(['Function not supported']));
+    expect(ran).toEqual(Object.values(ActionType).filter((k) => !NOT_REACHED.includes(k)));
+  });
+
+  it('run as they are where the platform reaches everything', async () => {
+    const { ran, toasts } = run(undefined);
+    await vi.waitFor(() => expect(ran).toHaveLength(Object.values(ActionType).length));
+    expect(toasts).toEqual([]);
+  });
+});
