@@ -273,4 +273,28 @@ test.describe('Scan & Go', () => {
     await waitForCall(page, ['appTask', 'moveToBackground']);
     expect(await page.evaluate(() => window.virtualDevice.callsOf('intents').length)).toBe(0);
   });
+  test('the toasts of several actions follow one another, each alone and wrapping only at the screen\'s width', async ({ page }) => {
+    await scanAndGo(page, [['copy', { message: 'c' }], ['launchUrl', {}], ['launchApp', { package: 'com.example.none' }]]);
+    await expect
+      .poll(async () => (await toastTexts(page)).sort())
+      .toEqual(['Application not installed', 'Invalid url', 'Successfully copy content to clipboard']);
+    // Shown in the order they were asked for.
+    const texts = await toastTexts(page);
+    const toast = page.getByRole('status');
+    const screen = (await page.getByTestId('phone-screen').boundingBox())!;
+    for (const text of texts) {
+      await expect(toast).toHaveText(text);
+      await expect(toast).toBeVisible();
+      const box = (await toast.boundingBox())!;
+      const lineHeight = await toast.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.5);
+      const padding = await toast.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop) * 2);
+      // One line, unless the text is wider than the screen allows.
+      if (box.height - padding > lineHeight) expect(box.width, text).toBeCloseTo(screen.width - 32, 0);
+      if (text === 'Invalid url') expect(box.height - padding).toBeLessThan(lineHeight);
+      expect(box.x + box.width / 2).toBeCloseTo(screen.x + screen.width / 2, 0);
+      // Less than a toast's time, so the next one cannot be missed.
+      await page.clock.runFor(3000);
+    }
+    await expect(toast).toBeHidden();
+  });
 });
