@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** How far the row probe looks either way; the day column of the date-and-time sheet may have no end. */
 const PROBE_LIMIT = 1 << 22;
@@ -32,8 +32,8 @@ function findEdge(rowText: (i: number) => string | null, from: number, dir: 1 | 
 }
 
 /**
- * The fade towards the wheel's rims, as the turning rows would show it: a white veil whose strength grows
- * with a row's angle on the cylinder. Its stops only hang on the cylinder's proportions.
+ * The fade towards the wheel's rims, as rows turning away on a cylinder would fade: a white veil whose
+ * strength grows with a row's angle on it. Its stops only hang on the cylinder's proportions.
  */
 const RIM_VEIL = (() => {
   const stops: string[] = [];
@@ -45,6 +45,23 @@ const RIM_VEIL = (() => {
   }
   return `linear-gradient(to bottom, ${stops.join(', ')})`;
 })();
+
+/** Below this distance in px an eased run counts as arrived. */
+const ARRIVED_PX = 0.5;
+/** Points of the exponential ease handed to the compositor. */
+const EASE_POINTS = 48;
+
+/** The exponential ease out over `duration` (it has come within ARRIVED_PX at the end), as a CSS easing. */
+function exponentialEasing(duration: number, tau: number): string {
+  const end = 1 - Math.exp(-duration / tau);
+  const points: string[] = [];
+  for (let k = 0; k <= EASE_POINTS; k++) {
+    // Denser where the curve bends most: at the start.
+    const x = (k / EASE_POINTS) ** 2;
+    points.push(`${((1 - Math.exp((-x * duration) / tau)) / end).toFixed(4)} ${(x * 100).toFixed(2)}%`);
+  }
+  return `linear(${points.join(', ')})`;
+}
 
 export interface WheelProps {
   /** Text of a row, or null where the wheel has no row. */
@@ -89,12 +106,20 @@ function buildRows(rowText: (i: number) => string | null, initial: number, gener
   return { generation, min: findEdge(text, initial, -1), max: findEdge(text, initial, 1), initial, text };
 }
 
-interface Animation {
+/** An eased run to a row: its curve, the frame that follows it, and the compositor's copy of it. */
+interface Run {
   frame: number;
   target: number;
+  from: number;
+  to: number;
+  start: number;
+  tau: number;
+  compositor: globalThis.Animation | null;
 }
 
-/** The rows in view and the one under the band: all that the wheel's markup hangs on. */
+const positionOf = (run: Run, now: number) => run.to - (run.to - run.from) * Math.exp(-Math.max(0, now - run.start) / run.tau);
+
+/** The rows in the page and the one under the band: all that the wheel's markup hangs on. */
 interface View {
   first: number;
   last: number;
@@ -103,26 +128,34 @@ interface View {
 
 interface Geometry {
   itemHeight: number;
-  radius: number;
-  /** Half the cylinder's visible arc, in px of travel. */
-  reach: number;
   height: number;
 }
 
-function viewAt(pos: number, r: Rows, g: Geometry): View {
+/** Rows kept beyond the view on either side, and the further rows kept ahead of a run. */
+const SPARE_ROWS = 2;
+const AHEAD_ROWS = 12;
+
+/** The number of rows in the page: always the same, so that a row entering takes the element of one leaving. */
+function windowSize(g: Geometry): number {
+  return Math.ceil((g.height + g.itemHeight) / g.itemHeight) + 2 * SPARE_ROWS + AHEAD_ROWS;
+}
+
+/** The rows to have in the page at `pos`: those in view, a few either side, and more ahead of a run. */
+function viewAt(pos: number, r: Rows, g: Geometry, velocity = 0): View {
   const rowH = g.itemHeight;
-  // Rows exactly on the rim face away and are not drawn.
-  let first = Math.max(r.min, Math.ceil((pos - g.reach) / rowH));
-  let last = Math.min(r.max, Math.floor((pos + g.reach) / rowH));
-  if (first * rowH - pos <= -g.reach) first++;
-  if (last * rowH - pos >= g.reach) last--;
-  return { first, last, selected: Math.round(pos / rowH) };
+  const size = windowSize(g);
+  const top = Math.ceil((pos - (g.height + rowH) / 2) / rowH) - SPARE_ROWS;
+  // Ahead of the run, or centred on the view at rest.
+  let first = velocity > 0 ? top : velocity < 0 ? top - AHEAD_ROWS : top - Math.floor(AHEAD_ROWS / 2);
+  first = Math.max(r.min, Math.min(first, r.max - size + 1));
+  return { first, last: Math.min(r.max, first + size - 1), selected: Math.round(pos / rowH) };
 }
 
 /**
- * A wheel of rows on a cylinder around the selection band: drag, fling with momentum, snap to a row, mouse
- * wheel and keyboard. The rows stand still on the cylinder and the cylinder turns by one transform; a row
- * is added or dropped only when it comes into view or leaves it.
+ * A wheel of rows around the selection band: drag, fling with momentum, snap to a row, mouse wheel and
+ * keyboard. The rows stand still in a strip that one transform moves; rows are added or dropped only as
+ * they come near the view or leave it. An eased run (fling, snap, key) is handed to the compositor whole,
+ * so the frames of a fling cost the page next to nothing.
  */
 export function Wheel(props: WheelProps) {
   const { initialIndex, itemHeight, height, generation } = props;
@@ -134,70 +167,77 @@ export function Wheel(props: WheelProps) {
   const [rows, setRows] = useState(() => buildRows(props.rowText, initialIndex, generation));
   if (rows.generation !== generation) setRows(buildRows(props.rowText, initialIndex, generation));
   const rowsRef = useRef(rows);
-
-  const radius = (height * DIAMETER_RATIO) / 2;
-  const reach = (radius * Math.PI) / 2;
-  const geometry = useRef<Geometry>({ itemHeight, radius, reach, height });
+  const geometry = useRef<Geometry>({ itemHeight, height });
 
   const posRef = useRef(initialIndex * itemHeight);
   const indexRef = useRef(initialIndex);
-  const animRef = useRef<Animation | null>(null);
+  const runRef = useRef<Run | null>(null);
   const dragRef = useRef<{ pointerId: number; startY: number; startPos: number; samples: { t: number; y: number }[] } | null>(null);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cylinderRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
 
-  const [view, setView] = useState<View>(() => viewAt(initialIndex * itemHeight, rows, { itemHeight, radius, reach, height }));
+  const [view, setView] = useState<View>(() => viewAt(initialIndex * itemHeight, rows, { itemHeight, height }));
 
-  /** Turns the cylinder to the current position: the only thing a frame changes unless a row comes or goes. */
-  const draw = useCallback(() => {
+  /** The strip's transform with the row at `pos` under the band; offsets count from the start row. */
+  const stripTransform = useCallback((pos: number) => {
     const g = geometry.current;
-    const r = rowsRef.current;
-    const el = cylinderRef.current;
-    if (el) el.style.transform = `translateY(${(g.height - g.itemHeight) / 2}px) translateZ(${-g.radius}px) rotateX(${(posRef.current - r.initial * g.itemHeight) / g.radius}rad)`;
-    const next = viewAt(posRef.current, r, g);
+    return `translate3d(0, ${(g.height - g.itemHeight) / 2 - (pos - rowsRef.current.initial * g.itemHeight)}px, 0)`;
+  }, []);
+
+  const viewRef = useRef(view);
+  useLayoutEffect(() => {
+    viewRef.current = view;
+  }, [view]);
+
+  const showView = useCallback((velocity = 0) => {
+    const next = viewAt(posRef.current, rowsRef.current, geometry.current, velocity);
     setView((v) => (v.first === next.first && v.last === next.last && v.selected === next.selected ? v : next));
   }, []);
 
-  const stop = useCallback(() => {
-    if (animRef.current) cancelAnimationFrame(animRef.current.frame);
-    animRef.current = null;
+  /** The row under the band as the wheel's value, straight to the element. */
+  const announce = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const text = rowsRef.current.text(indexRef.current);
+    el.setAttribute('aria-valuenow', String(indexRef.current));
+    if (text === null) el.removeAttribute('aria-valuetext');
+    else el.setAttribute('aria-valuetext', text);
   }, []);
 
-  // New rows (a new generation) or a new screen width. A wheel at rest stands on its start row; one that is
-  // turning goes on from where it is, within the new bounds.
-  useLayoutEffect(() => {
-    const before = geometry.current;
-    geometry.current = { itemHeight, radius, reach, height };
-    const moving = animRef.current !== null || dragRef.current !== null;
-    if (rowsRef.current !== rows) {
-      rowsRef.current = rows;
-      if (!moving) {
-        posRef.current = rows.initial * itemHeight;
-        indexRef.current = rows.initial;
-      }
-    } else if (before.itemHeight !== itemHeight) {
-      posRef.current = (posRef.current / before.itemHeight) * itemHeight;
+  /** Follows the position row by row: every row that crosses the band is reported, in order. */
+  const follow = useCallback((pos: number) => {
+    posRef.current = pos;
+    const index = Math.round(pos / geometry.current.itemHeight);
+    const step = index > indexRef.current ? 1 : -1;
+    while (indexRef.current !== index) {
+      indexRef.current += step;
+      latest.current.onSelectedChange(indexRef.current);
     }
-    posRef.current = Math.min(Math.max(posRef.current, rows.min * itemHeight), rows.max * itemHeight);
-    draw();
-  }, [rows, itemHeight, radius, reach, height, draw]);
+  }, []);
 
+  /** Puts the wheel at `next` (within its rows) at once. */
   const moveTo = useCallback(
     (next: number) => {
       const { min, max } = rowsRef.current;
       const rowH = geometry.current.itemHeight;
-      const clamped = Math.min(Math.max(next, min * rowH), max * rowH);
-      posRef.current = clamped;
-      const index = Math.round(clamped / rowH);
-      const step = index > indexRef.current ? 1 : -1;
-      while (indexRef.current !== index) {
-        indexRef.current += step;
-        latest.current.onSelectedChange(indexRef.current);
-      }
-      draw();
+      follow(Math.min(Math.max(next, min * rowH), max * rowH));
+      if (stripRef.current) stripRef.current.style.transform = stripTransform(posRef.current);
+      announce();
+      showView();
     },
-    [draw],
+    [announce, follow, showView, stripTransform],
   );
+
+  /** Ends a run where it has got to. */
+  const stop = useCallback(() => {
+    const run = runRef.current;
+    if (!run) return;
+    runRef.current = null;
+    cancelAnimationFrame(run.frame);
+    moveTo(positionOf(run, performance.now()));
+    run.compositor?.cancel();
+  }, [moveTo]);
 
   const settle = useCallback(() => latest.current.onScrollEnd(indexRef.current), []);
 
@@ -207,35 +247,73 @@ export function Wheel(props: WheelProps) {
       stop();
       const { min, max } = rowsRef.current;
       const index = Math.min(Math.max(targetIndex, min), max);
-      const target = index * geometry.current.itemHeight;
       const from = posRef.current;
-      const start = performance.now();
-      const anim: Animation = { frame: 0, target: index };
+      const to = index * geometry.current.itemHeight;
+      const run: Run = { frame: 0, target: index, from, to, start: performance.now(), tau, compositor: null };
+      const distance = Math.abs(to - from);
+      if (distance >= ARRIVED_PX && stripRef.current && typeof stripRef.current.animate === 'function') {
+        const duration = tau * Math.log(distance / ARRIVED_PX);
+        run.compositor = stripRef.current.animate([{ transform: stripTransform(from) }, { transform: stripTransform(to) }], {
+          duration,
+          easing: exponentialEasing(duration, tau),
+          fill: 'forwards',
+        });
+      }
+      showView((to - from) / tau);
       const tick = (now: number) => {
-        const remaining = (target - from) * Math.exp(-(now - start) / tau);
-        if (Math.abs(remaining) < 0.5) {
-          animRef.current = null;
-          moveTo(target);
+        const pos = positionOf(run, now);
+        if (Math.abs(to - pos) < ARRIVED_PX) {
+          runRef.current = null;
+          moveTo(to);
+          run.compositor?.cancel();
           settle();
           return;
         }
-        moveTo(target - remaining);
-        anim.frame = requestAnimationFrame(tick);
+        follow(pos);
+        // The strip moves by itself: a frame touches the page only when a row comes or goes.
+        const shown = viewRef.current;
+        const next = viewAt(pos, rowsRef.current, geometry.current, (to - pos) / tau);
+        if (next.first !== shown.first || next.last !== shown.last) {
+          announce();
+          setView(next);
+        }
+        run.frame = requestAnimationFrame(tick);
       };
-      anim.frame = requestAnimationFrame(tick);
-      animRef.current = anim;
+      run.frame = requestAnimationFrame(tick);
+      runRef.current = run;
     },
-    [moveTo, settle, stop],
+    [announce, follow, moveTo, settle, showView, stop, stripTransform],
   );
+
+  // New rows (a new generation) or a new screen width. A wheel at rest stands on its start row; one that is
+  // running goes on to its row, within the new bounds.
+  useLayoutEffect(() => {
+    const before = geometry.current;
+    const run = runRef.current;
+    if (run) stop();
+    geometry.current = { itemHeight, height };
+    if (rowsRef.current !== rows) {
+      rowsRef.current = rows;
+      if (!run && !dragRef.current) {
+        posRef.current = rows.initial * itemHeight;
+        indexRef.current = rows.initial;
+      }
+    } else if (before.itemHeight !== itemHeight) {
+      posRef.current = (posRef.current / before.itemHeight) * itemHeight;
+    }
+    moveTo(posRef.current);
+    if (run) animateTo(run.target, run.tau);
+  }, [rows, itemHeight, height, moveTo, stop, animateTo]);
 
   const rowIndexAt = () => Math.round(posRef.current / geometry.current.itemHeight);
 
   useEffect(
     () => () => {
-      stop();
+      if (runRef.current) cancelAnimationFrame(runRef.current.frame);
+      runRef.current = null;
       clearTimeout(wheelTimer.current);
     },
-    [stop],
+    [],
   );
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
@@ -273,7 +351,6 @@ export function Wheel(props: WheelProps) {
     else animateTo(Math.round((posRef.current + velocity * FLING_TAU) / rowH), FLING_TAU);
   };
 
-  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -295,7 +372,7 @@ export function Wheel(props: WheelProps) {
   const onKeyDown = (e: React.KeyboardEvent<HTMLDivElement>) => {
     if (dragRef.current) return;
     const { min, max } = rowsRef.current;
-    const from = animRef.current?.target ?? rowIndexAt();
+    const from = runRef.current?.target ?? rowIndexAt();
     const targets: Record<string, number> = { ArrowUp: from + 1, ArrowDown: from - 1, PageUp: from + PAGE_ROWS, PageDown: from - PAGE_ROWS, Home: min, End: max };
     const target = targets[e.key];
     if (target === undefined) return;
@@ -304,23 +381,23 @@ export function Wheel(props: WheelProps) {
     animateTo(target, SNAP_TAU);
   };
 
-  // Each row stands at its own angle on the cylinder, counted from the start row so that angles stay small.
-  const rowAngle = itemHeight / radius;
-  const drawn: ReactNode[] = [];
-  for (let i = view.first; i <= view.last; i++) {
-    const text = rows.text(i);
-    if (text === null) continue;
-    drawn.push(
-      <div
-        key={i}
-        className="dp-wheel-row"
-        data-row-index={i}
-        style={{ ...props.itemStyle, height: itemHeight, transform: `rotateX(${-(i - rows.initial) * rowAngle}rad) translateZ(${radius}px)` }}
-      >
-        {text}
-      </div>,
-    );
-  }
+  // Built again only when rows come or go, not when the row under the band changes; keyed by their slot
+  // in the window, so a row that enters reuses the element of one that left.
+  const { itemStyle } = props;
+  const pool = windowSize({ itemHeight, height });
+  const strip = useMemo(() => {
+    const drawn: ReactNode[] = [];
+    for (let i = view.first; i <= view.last; i++) {
+      const text = rows.text(i);
+      if (text === null) continue;
+      drawn.push(
+        <div key={((i % pool) + pool) % pool} className="dp-wheel-row" data-row-index={i} style={{ transform: `translateY(${(i - rows.initial) * itemHeight}px)` }}>
+          {text}
+        </div>,
+      );
+    }
+    return drawn;
+  }, [view.first, view.last, rows, itemHeight, pool]);
 
   return (
     <div
@@ -341,8 +418,8 @@ export function Wheel(props: WheelProps) {
       onKeyDown={onKeyDown}
     >
       <div className="dp-wheel-band" style={{ height: itemHeight, top: (height - itemHeight) / 2 }} aria-hidden="true" />
-      <div ref={cylinderRef} className="dp-wheel-rows" style={{ height: itemHeight, transformOrigin: `50% ${itemHeight / 2}px` }} aria-hidden="true">
-        {drawn}
+      <div ref={stripRef} className="dp-wheel-rows" style={{ ...itemStyle, height: itemHeight, ['--dp-row-height' as string]: `${itemHeight}px` }} aria-hidden="true">
+        {strip}
       </div>
       <div className="dp-wheel-veil" style={{ background: RIM_VEIL }} aria-hidden="true" />
     </div>
