@@ -16,6 +16,7 @@ import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppInfoRow } from '../../widget/app_info_row';
 import { AppTouchable } from '../../widget/app_touchable';
 import { ReorderGroup, ReorderHandle } from '../../widget/reorder_list';
+import { controlName } from '../../../res/string/control_names';
 import './record_list_tab.css';
 
 const SVG = 'lib/app/res/image/svg/';
@@ -78,7 +79,7 @@ const Row = observer(({ record, onTap }: { record: RecordModel; onTap: () => voi
         <div className="record-list-row-info">
           <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
         </div>
-        <ReorderHandle className="record-list-handle" style={{ marginLeft: u(16), marginRight: u(16) }}>
+        <ReorderHandle className="record-list-handle" label={`${controlName('move')}: ${view.title}`} style={{ marginLeft: u(16), marginRight: u(16) }}>
           <AppImageWidget image={`${SVG}ic_move.svg`} isAsset width={40} height={40} alt="" />
         </ReorderHandle>
       </div>
