@@ -257,6 +257,7 @@ test.describe('keyboard', () => {
       await expect(page.locator('.dp-root[data-state="open"]')).toBeVisible();
       await day.focus();
       await page.keyboard.press('ArrowUp');
+      await expect(day).toHaveAttribute('aria-valuenow', '1');
       await expect(day).toBeFocused();
       await close();
       await expect(page.locator('.dp-root'), name).toHaveCount(0);

@@ -253,11 +253,16 @@ export function Wheel(props: WheelProps) {
       const distance = Math.abs(to - from);
       if (distance >= ARRIVED_PX && stripRef.current && typeof stripRef.current.animate === 'function') {
         const duration = tau * Math.log(distance / ARRIVED_PX);
-        run.compositor = stripRef.current.animate([{ transform: stripTransform(from) }, { transform: stripTransform(to) }], {
-          duration,
-          easing: exponentialEasing(duration, tau),
-          fill: 'forwards',
-        });
+        try {
+          run.compositor = stripRef.current.animate([{ transform: stripTransform(from) }, { transform: stripTransform(to) }], {
+            duration,
+            easing: exponentialEasing(duration, tau),
+            fill: 'forwards',
+          });
+        } catch {
+          // A web view without the linear() easing: the frames move the strip themselves.
+          run.compositor = null;
+        }
       }
       showView((to - from) / tau);
       const tick = (now: number) => {
@@ -267,6 +272,11 @@ export function Wheel(props: WheelProps) {
           moveTo(to);
           run.compositor?.cancel();
           settle();
+          return;
+        }
+        if (!run.compositor) {
+          moveTo(pos);
+          run.frame = requestAnimationFrame(tick);
           return;
         }
         follow(pos);
@@ -384,8 +394,8 @@ export function Wheel(props: WheelProps) {
   // Built again only when rows come or go, not when the row under the band changes; keyed by their slot
   // in the window, so a row that enters reuses the element of one that left.
   const { itemStyle } = props;
-  const pool = windowSize({ itemHeight, height });
   const strip = useMemo(() => {
+    const pool = view.last - view.first + 1;
     const drawn: ReactNode[] = [];
     for (let i = view.first; i <= view.last; i++) {
       const text = rows.text(i);
@@ -397,7 +407,7 @@ export function Wheel(props: WheelProps) {
       );
     }
     return drawn;
-  }, [view.first, view.last, rows, itemHeight, pool]);
+  }, [view.first, view.last, rows, itemHeight]);
 
   return (
     <div
