@@ -131,7 +131,10 @@ export default async function ({ port }) {
       await page.locator('.dp-root[data-state="open"]').waitFor();
       const day = page.getByRole('spinbutton', { name: 'Day' });
       const startRow = Number(await day.getAttribute('aria-valuenow'));
-      const ours = await fling(page, cdp, '.dp-wheel >> nth=0', `() => getComputedStyle(document.querySelector('.dp-wheel-rows')).transform`);
+      const ours = await fling(page, cdp, '.dp-wheel >> nth=0', `() => {
+        const strip = document.querySelector('.dp-wheel-rows');
+        return getComputedStyle(strip).transform + (strip.firstElementChild?.getAttribute('style') ?? '');
+      }`);
       const rows = Math.abs(Number(await day.getAttribute('aria-valuenow')) - startRow);
 
       await page.goto(peerUrl);

@@ -131,31 +131,35 @@ interface Geometry {
   height: number;
 }
 
-/** Rows kept beyond the view on either side, and the further rows kept ahead of a run. */
+/** Rows kept beyond the view on either side. */
 const SPARE_ROWS = 2;
-const AHEAD_ROWS = 12;
+/**
+ * The longest run whose rows are put in place at its start (a fling at full speed passes fewer); a longer
+ * one (Home or End on a long column) moves the strip frame by frame with the rows in view.
+ */
+const MAX_RUN_ROWS = 400;
 
-/** The number of rows in the page: always the same, so that a row entering takes the element of one leaving. */
-function windowSize(g: Geometry): number {
-  return Math.ceil((g.height + g.itemHeight) / g.itemHeight) + 2 * SPARE_ROWS + AHEAD_ROWS;
-}
-
-/** The rows to have in the page at `pos`: those in view, a few either side, and more ahead of a run. */
-function viewAt(pos: number, r: Rows, g: Geometry, velocity = 0): View {
+/**
+ * The rows to have in the page at `pos`: those in view and a few either side, and all that a run passes
+ * (`span`, in px), so that while it runs the page has nothing to draw.
+ */
+function viewAt(pos: number, r: Rows, g: Geometry, span?: { lo: number; hi: number }): View {
   const rowH = g.itemHeight;
-  const size = windowSize(g);
-  const top = Math.ceil((pos - (g.height + rowH) / 2) / rowH) - SPARE_ROWS;
-  // Ahead of the run, or centred on the view at rest.
-  let first = velocity > 0 ? top : velocity < 0 ? top - AHEAD_ROWS : top - Math.floor(AHEAD_ROWS / 2);
-  first = Math.max(r.min, Math.min(first, r.max - size + 1));
-  return { first, last: Math.min(r.max, first + size - 1), selected: Math.round(pos / rowH) };
+  const half = (g.height + rowH) / 2;
+  const lo = Math.min(pos, span?.lo ?? pos) - half;
+  const hi = Math.max(pos, span?.hi ?? pos) + half;
+  return {
+    first: Math.max(r.min, Math.floor(lo / rowH) - SPARE_ROWS),
+    last: Math.min(r.max, Math.ceil(hi / rowH) + SPARE_ROWS),
+    selected: Math.round(pos / rowH),
+  };
 }
 
 /**
  * A wheel of rows around the selection band: drag, fling with momentum, snap to a row, mouse wheel and
  * keyboard. The rows stand still in a strip that one transform moves; rows are added or dropped only as
- * they come near the view or leave it. An eased run (fling, snap, key) is handed to the compositor whole,
- * so the frames of a fling cost the page next to nothing.
+ * they come into view or leave it. An eased run (fling, snap, key) is handed to the compositor whole, with
+ * the rows it passes put in place when it starts, so its frames cost the page next to nothing.
  */
 export function Wheel(props: WheelProps) {
   const { initialIndex, itemHeight, height, generation } = props;
@@ -185,13 +189,8 @@ export function Wheel(props: WheelProps) {
     return `translate3d(0, ${(g.height - g.itemHeight) / 2 - (pos - rowsRef.current.initial * g.itemHeight)}px, 0)`;
   }, []);
 
-  const viewRef = useRef(view);
-  useLayoutEffect(() => {
-    viewRef.current = view;
-  }, [view]);
-
-  const showView = useCallback((velocity = 0) => {
-    const next = viewAt(posRef.current, rowsRef.current, geometry.current, velocity);
+  const showView = useCallback((span?: { lo: number; hi: number }) => {
+    const next = viewAt(posRef.current, rowsRef.current, geometry.current, span);
     setView((v) => (v.first === next.first && v.last === next.last && v.selected === next.selected ? v : next));
   }, []);
 
@@ -251,7 +250,8 @@ export function Wheel(props: WheelProps) {
       const to = index * geometry.current.itemHeight;
       const run: Run = { frame: 0, target: index, from, to, start: performance.now(), tau, compositor: null };
       const distance = Math.abs(to - from);
-      if (distance >= ARRIVED_PX && stripRef.current && typeof stripRef.current.animate === 'function') {
+      const handOver = distance >= ARRIVED_PX && distance <= MAX_RUN_ROWS * geometry.current.itemHeight;
+      if (handOver && stripRef.current && typeof stripRef.current.animate === 'function') {
         const duration = tau * Math.log(distance / ARRIVED_PX);
         try {
           run.compositor = stripRef.current.animate([{ transform: stripTransform(from) }, { transform: stripTransform(to) }], {
@@ -264,7 +264,7 @@ export function Wheel(props: WheelProps) {
           run.compositor = null;
         }
       }
-      showView((to - from) / tau);
+      if (run.compositor) showView({ lo: Math.min(from, to), hi: Math.max(from, to) });
       const tick = (now: number) => {
         const pos = positionOf(run, now);
         if (Math.abs(to - pos) < ARRIVED_PX) {
@@ -279,20 +279,14 @@ export function Wheel(props: WheelProps) {
           run.frame = requestAnimationFrame(tick);
           return;
         }
+        // The strip moves by itself over rows already in the page: the frame only tells the model.
         follow(pos);
-        // The strip moves by itself: a frame touches the page only when a row comes or goes.
-        const shown = viewRef.current;
-        const next = viewAt(pos, rowsRef.current, geometry.current, (to - pos) / tau);
-        if (next.first !== shown.first || next.last !== shown.last) {
-          announce();
-          setView(next);
-        }
         run.frame = requestAnimationFrame(tick);
       };
       run.frame = requestAnimationFrame(tick);
       runRef.current = run;
     },
-    [announce, follow, moveTo, settle, showView, stop, stripTransform],
+    [follow, moveTo, settle, showView, stop, stripTransform],
   );
 
   // New rows (a new generation) or a new screen width. A wheel at rest stands on its start row; one that is
@@ -391,17 +385,15 @@ export function Wheel(props: WheelProps) {
     animateTo(target, SNAP_TAU);
   };
 
-  // Built again only when rows come or go, not when the row under the band changes; keyed by their slot
-  // in the window, so a row that enters reuses the element of one that left.
+  // Built again only when rows come or go, not when the row under the band changes.
   const { itemStyle } = props;
   const strip = useMemo(() => {
-    const pool = view.last - view.first + 1;
     const drawn: ReactNode[] = [];
     for (let i = view.first; i <= view.last; i++) {
       const text = rows.text(i);
       if (text === null) continue;
       drawn.push(
-        <div key={((i % pool) + pool) % pool} className="dp-wheel-row" data-row-index={i} style={{ transform: `translateY(${(i - rows.initial) * itemHeight}px)` }}>
+        <div key={i} className="dp-wheel-row" data-row-index={i} style={{ transform: `translateY(${(i - rows.initial) * itemHeight}px)` }}>
           {text}
         </div>,
       );
