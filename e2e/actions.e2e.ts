@@ -16,6 +16,8 @@ interface Case {
   calls?: Call[];
   toasts?: string[];
   dialog?: string;
+  /** Console errors the case causes on purpose (a download from a host that does not exist). */
+  expectedErrors?: RegExp[];
 }
 
 const IOS = { platform: 'ios' };
@@ -34,7 +36,12 @@ const cases: Case[] = [
   { name: 'hotspot on iOS', actions: [['hotspot', ENABLE]], device: IOS, calls: [['settings', 'open', { page: 'wifi' }]] },
   { name: 'bluetooth', actions: [['bluetooth', DISABLE]], calls: [['native', 'toggleBluetooth', { id: '0' }]] },
   { name: 'bluetooth on iOS', actions: [['bluetooth', DISABLE]], device: IOS, calls: [['settings', 'open', { page: 'wifi' }]] },
-  { name: 'download', actions: [['download', { url: 'files.invalid/f.txt' }]], calls: [['download', 'get', { url: 'https://files.invalid/f.txt' }]] },
+  {
+    name: 'download',
+    actions: [['download', { url: 'files.invalid/f.txt' }]],
+    calls: [['download', 'get', { url: 'https://files.invalid/f.txt' }]],
+    expectedErrors: [/ERR_NAME_NOT_RESOLVED/],
+  },
   { name: 'play sound', actions: [['playSound', { url: 'x.invalid/a.mp3' }]], calls: [['urlOpener', 'launch', { url: 'https://x.invalid/a.mp3' }]] },
   {
     name: 'wallpaper',
@@ -188,7 +195,8 @@ const toastTexts = (page: Page) =>
 
 test.describe('Scan & Go', () => {
   for (const c of cases) {
-    test(c.name, async ({ page }) => {
+    test(c.name, async ({ page, expectedErrors }) => {
+      expectedErrors.push(...(c.expectedErrors ?? []));
       await scanAndGo(page, c.actions, c.device);
       for (const call of c.calls ?? []) await waitForCall(page, call);
       for (const text of c.toasts ?? []) await expect.poll(() => toastTexts(page)).toContain(text);
