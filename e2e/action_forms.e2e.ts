@@ -275,11 +275,11 @@ const KINDS: Kind[] = [
     title: 'Insert an event',
     errors: ['Enter start time', ' Enter end time', 'Enter object', 'Enter message'],
     fill: async (f, page) => {
-      await field(f, 'Date: start').click();
+      await field(f, 'Start date').click();
       await confirmSheet(page);
-      await field(f, 'Date: end').click();
+      await field(f, 'End date').click();
       await confirmSheet(page);
-      await expect(field(f, 'Date: start')).toHaveValue(DAY_TEXT);
+      await expect(field(f, 'Start date')).toHaveValue(DAY_TEXT);
       await type(f, [['Object:', 'Meet'], ['Message', 'Room 2']]);
     },
     data: (d) => {
@@ -691,11 +691,11 @@ test.describe('the phone answers the forms', () => {
     ]) {
       await field(form, 'Enter your URL').fill(typed);
       await vd(page, (d) => d.clearCalls());
-      await form.getByRole('button', { name: 'Test URL' }).click();
+      await form.getByRole('button', { name: 'Launch URL' }).click();
       await expect.poll(() => calls(page, 'urlOpener', 'launch')).toEqual([{ url: opened }]);
     }
     await field(form, 'Enter your URL').fill('   ');
-    await form.getByRole('button', { name: 'Test URL' }).click();
+    await form.getByRole('button', { name: 'Launch URL' }).click();
     await expect.poll(() => toasts(page)).toContain('Invalid url');
     await expect(form.getByRole('alert')).toHaveCount(0);
   });

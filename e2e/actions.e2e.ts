@@ -16,6 +16,8 @@ interface Case {
   calls?: Call[];
   toasts?: string[];
   dialog?: string;
+  /** Console errors the case causes on purpose (a download from a host that does not exist). */
+  expectedErrors?: RegExp[];
 }
 
 const IOS = { platform: 'ios' };
@@ -34,7 +36,12 @@ const cases: Case[] = [
   { name: 'hotspot on iOS', actions: [['hotspot', ENABLE]], device: IOS, calls: [['settings', 'open', { page: 'wifi' }]] },
   { name: 'bluetooth', actions: [['bluetooth', DISABLE]], calls: [['native', 'toggleBluetooth', { id: '0' }]] },
   { name: 'bluetooth on iOS', actions: [['bluetooth', DISABLE]], device: IOS, calls: [['settings', 'open', { page: 'wifi' }]] },
-  { name: 'download', actions: [['download', { url: 'files.invalid/f.txt' }]], calls: [['download', 'get', { url: 'https://files.invalid/f.txt' }]] },
+  {
+    name: 'download',
+    actions: [['download', { url: 'files.invalid/f.txt' }]],
+    calls: [['download', 'get', { url: 'https://files.invalid/f.txt' }]],
+    expectedErrors: [/ERR_NAME_NOT_RESOLVED/],
+  },
   { name: 'play sound', actions: [['playSound', { url: 'x.invalid/a.mp3' }]], calls: [['urlOpener', 'launch', { url: 'https://x.invalid/a.mp3' }]] },
   {
     name: 'wallpaper',
@@ -201,8 +208,7 @@ const toastTexts = (page: Page) =>
 test.describe('Scan & Go', () => {
   for (const c of cases) {
     test(c.name, async ({ page, expectedErrors }) => {
-      // The made-up hosts of the cases never answer; the browser logs each failed load.
-      expectedErrors.push(/Failed to load resource: net::ERR_NAME_NOT_RESOLVED/);
+      expectedErrors.push(...(c.expectedErrors ?? []));
       await scanAndGo(page, c.actions, c.device);
       for (const call of c.calls ?? []) await waitForCall(page, call);
       for (const text of c.toasts ?? []) await expect.poll(() => toastTexts(page)).toContain(text);
@@ -327,5 +333,29 @@ test.describe('Scan & Go', () => {
     await expect(page.locator('.app-alert-dialog .app-alert-content')).toHaveText('Please go to settings and allow the app to make mobile calls');
     await waitForCall(page, ['appTask', 'moveToBackground']);
     expect(await page.evaluate(() => window.virtualDevice.callsOf('intents').length)).toBe(0);
+  });
+  test('the toasts of several actions follow one another, each alone and wrapping only at the screen\'s width', async ({ page }) => {
+    await scanAndGo(page, [['copy', { message: 'c' }], ['launchUrl', {}], ['launchApp', { package: 'com.example.none' }]]);
+    await expect
+      .poll(async () => (await toastTexts(page)).sort())
+      .toEqual(['Application not installed', 'Invalid url', 'Successfully copy content to clipboard']);
+    // Shown in the order they were asked for.
+    const texts = await toastTexts(page);
+    const toast = page.getByRole('status');
+    const screen = (await page.getByTestId('phone-screen').boundingBox())!;
+    for (const text of texts) {
+      await expect(toast).toHaveText(text);
+      await expect(toast).toBeVisible();
+      const box = (await toast.boundingBox())!;
+      const lineHeight = await toast.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.5);
+      const padding = await toast.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop) * 2);
+      // One line, unless the text is wider than the screen allows.
+      if (box.height - padding > lineHeight) expect(box.width, text).toBeCloseTo(screen.width - 32, 0);
+      if (text === 'Invalid url') expect(box.height - padding).toBeLessThan(lineHeight);
+      expect(box.x + box.width / 2).toBeCloseTo(screen.x + screen.width / 2, 0);
+      // Less than a toast's time, so the next one cannot be missed.
+      await page.clock.runFor(3000);
+    }
+    await expect(toast).toBeHidden();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp } from './helpers';
+import { openApp, toMainScreen } from './helpers';
 import type { PickerHookOptions } from '../src/app/test_hooks';
 
 // Local time is UTC in these pages, so the instants below read as written.
@@ -203,5 +203,66 @@ test.describe('date sheet', () => {
     const sheet = await openPicker(page, 'date', { currentTime: Number.NaN, ...BOUNDS });
     await expect(sheet.getByRole('spinbutton', { name: 'Year' })).toHaveAttribute('aria-valuetext', '2026');
     await expect(sheet.getByRole('spinbutton', { name: 'Day' })).toHaveAttribute('aria-valuetext', '1');
+  });
+});
+
+test.describe('keyboard', () => {
+  const cases = [
+    { kind: 'dateTime' as const, column: 'Day' },
+    { kind: 'date' as const, column: 'Year' },
+  ];
+  for (const { kind, column } of cases) {
+    test(`the ${column} column of the ${kind} sheet keeps the focus while it turns; Home and End reach its ends`, async ({ page }) => {
+      await openPicker(page, kind, { currentTime: at(2026, 1, 1, 10, 40), ...BOUNDS });
+      const wheel = page.getByRole('spinbutton', { name: column });
+      await wheel.focus();
+      const start = Number(await wheel.getAttribute('aria-valuenow'));
+      for (const [key, step] of [['ArrowUp', 1], ['ArrowUp', 2], ['ArrowDown', 1], ['PageUp', 6]] as const) {
+        await page.keyboard.press(key);
+        await expect(wheel).toHaveAttribute('aria-valuenow', String(start + step));
+        await expect(wheel).toBeFocused();
+      }
+      const min = (await wheel.getAttribute('aria-valuemin'))!;
+      const max = (await wheel.getAttribute('aria-valuemax'))!;
+      await page.keyboard.press('End');
+      await expect(wheel).toHaveAttribute('aria-valuenow', max);
+      await page.keyboard.press('Home');
+      await expect(wheel).toHaveAttribute('aria-valuenow', min);
+      await expect(wheel).toBeFocused();
+      await page.getByRole('button', { name: 'Done' }).click();
+      expect((await results(page)).confirmed.map((t) => t.ms)).toEqual([at(1900, 1, 1)]);
+    });
+  }
+
+  test('the field that opened the sheet has the focus again after Done, Cancel, back and the barrier', async ({ page }) => {
+    await toMainScreen(page);
+    await page.getByRole('tab').nth(2).click();
+    await page.evaluate(() => window.appHooks.setActionList([{ recordType: 'action', actionType: 'alarm', data: { title: 'A', time: Date.UTC(2024, 2, 5, 7, 30) } }]));
+    await page.locator('.main-tab[data-tab="2"] .record-list-row .app-info-row').click();
+    await page.getByRole('dialog').getByText('Edit', { exact: true }).click();
+    const timeField = page.locator('[data-route="/addContentDetailScreen"].app-page-top').getByLabel('Set time', { exact: true });
+    const closes: Array<[string, () => Promise<unknown>]> = [
+      ['Done', () => page.getByRole('button', { name: 'Done' }).click()],
+      ['Cancel', () => page.getByRole('button', { name: 'Cancel' }).click()],
+      ['back', () => page.evaluate(() => window.virtualDevice.pressBack())],
+      ['barrier', async () => {
+        const frame = (await page.locator('.app-root').boundingBox())!;
+        await page.mouse.click(frame.x + 20, frame.y + 20);
+      }],
+    ];
+    for (const [name, close] of closes) {
+      await timeField.focus();
+      await page.keyboard.press('Enter');
+      const day = page.getByRole('spinbutton', { name: 'Day' });
+      await expect(page.locator('.dp-root[data-state="open"]')).toBeVisible();
+      await day.focus();
+      await page.keyboard.press('ArrowUp');
+      await expect(day).toHaveAttribute('aria-valuenow', '1');
+      await expect(day).toBeFocused();
+      await close();
+      await expect(page.locator('.dp-root'), name).toHaveCount(0);
+      await expect(timeField, name).toBeFocused();
+    }
+    await expect(timeField).toHaveValue('06/03/2024');
   });
 });

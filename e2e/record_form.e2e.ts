@@ -189,8 +189,8 @@ const KINDS: Kind[] = [
     row: 'Add Data',
     kind: 'data',
     fill: async (f) => {
-      await field(f, 'Content - type: content').fill('text');
-      await field(f, 'Content - type: type').fill('plain');
+      await field(f, 'Content').fill('text');
+      await field(f, 'type').fill('plain');
       await field(f, 'Data:').fill('hello');
     },
     data: { content: 'text', type: 'plain', data: 'hello' },

@@ -24,8 +24,12 @@ test.describe('settings tab', () => {
     await languageRow.getByRole('button').click();
     const dialog = page.locator('.app-dialog-barrier');
     await expect(dialog.getByRole('heading')).toHaveText('Language');
-    await expect(dialog.getByRole('button')).toHaveText(['English', 'Tiếng Việt', 'Cancel']);
-    await dialog.getByRole('button', { name: 'Tiếng Việt' }).click();
+    // The choices are announced as a set of radio buttons, the chosen one checked.
+    await expect(dialog.getByRole('radiogroup', { name: 'Language' }).getByRole('radio')).toHaveText(['English', 'Tiếng Việt']);
+    await expect(dialog.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(dialog.getByRole('radio', { name: 'Tiếng Việt' })).not.toBeChecked();
+    await expect(dialog.getByRole('button')).toHaveText(['Cancel']);
+    await dialog.getByRole('radio', { name: 'Tiếng Việt' }).click();
     await expect(dialog).toHaveCount(0);
 
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), `${PREF}language`)).toBe('0');
@@ -39,6 +43,9 @@ test.describe('settings tab', () => {
       'Liên hệ với chúng tôi',
     ]);
     await expect(tab.locator('.setting-language-label')).toHaveText('VI');
+    await tab.locator('.setting-row').filter({ hasText: 'Ngôn ngữ' }).getByRole('button').click();
+    await expect(page.getByRole('radio', { name: 'Tiếng Việt' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
   });
 
   test('Cancel in the language dialog changes nothing', async ({ page }) => {

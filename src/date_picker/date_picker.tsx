@@ -105,16 +105,20 @@ function columnLabels(locale: LocaleType, model: BasePickerModel): [string, stri
   }
 }
 
+/** The rows each column stands on, and the identity keys of their rows, as of the last scroll end. */
 interface ScrollOffsets {
   left: number;
   middle: number;
   right: number;
+  keys: [number, number, number];
 }
 
 const offsetsOf = (model: BasePickerModel): ScrollOffsets => ({
   left: model.currentLeftIndex(),
   middle: model.currentMiddleIndex(),
   right: model.currentRightIndex(),
+  // A new left row renews the middle and right columns; a new middle row renews the right column.
+  keys: [model.currentLeftIndex(), model.currentLeftIndex(), model.currentMiddleIndex() * 100 + model.currentLeftIndex()],
 });
 
 /** The sheet: barrier, the panel placed on the bottom edge, title bar and the column row. */
@@ -149,12 +153,13 @@ export const _DatePickerComponent = observer(({ route }: { route: _DatePickerRou
   const proportions = model.layoutProportions();
   const boxHeight = (theme.containerHeight - 16) * scale;
 
-  const column = (k: 0 | 1 | 2, key: number, rowText: (i: number) => string | null, initial: number, onChange: (i: number) => void): ReactNode => {
+  const column = (k: 0 | 1 | 2, rowText: (i: number) => string | null, initial: number, onChange: (i: number) => void): ReactNode => {
     if (proportions[k] < 1) return null;
     return (
       <div className="dp-column" style={{ flex: `${proportions[k]} 1 0`, height: u(theme.containerHeight), padding: u(8) }}>
+        {/* Keys taken at the last scroll end: a wheel renews its rows in place, and keeps the focus. */}
         <Wheel
-          key={key}
+          generation={offsets.keys[k]}
           rowText={rowText}
           initialIndex={initial}
           itemHeight={theme.itemHeight * scale}
@@ -168,12 +173,9 @@ export const _DatePickerComponent = observer(({ route }: { route: _DatePickerRou
     );
   };
 
-  const buildYear = () =>
-    column(0, model.currentLeftIndex(), (i) => model.leftStringAtIndex(i), offsets.left, (i) => model.setLeftIndex(i));
-  const buildMonth = () =>
-    column(1, model.currentLeftIndex(), (i) => model.middleStringAtIndex(i), offsets.middle, (i) => model.setMiddleIndex(i));
-  const buildDay = () =>
-    column(2, model.currentMiddleIndex() * 100 + model.currentLeftIndex(), (i) => model.rightStringAtIndex(i), offsets.right, (i) => model.setRightIndex(i));
+  const buildYear = () => column(0, (i) => model.leftStringAtIndex(i), offsets.left, (i) => model.setLeftIndex(i));
+  const buildMonth = () => column(1, (i) => model.middleStringAtIndex(i), offsets.middle, (i) => model.setMiddleIndex(i));
+  const buildDay = () => column(2, (i) => model.rightStringAtIndex(i), offsets.right, (i) => model.setRightIndex(i));
 
   const separator = (text: string) => (
     <div className="dp-separator" style={itemStyle}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** How far the row probe looks either way; the day column of the date-and-time sheet may have no end. */
 const PROBE_LIMIT = 1 << 22;
@@ -31,10 +31,47 @@ function findEdge(rowText: (i: number) => string | null, from: number, dir: 1 | 
   return good;
 }
 
+/**
+ * The fade towards the wheel's rims, as rows turning away on a cylinder would fade: a white veil whose
+ * strength grows with a row's angle on it. Its stops only hang on the cylinder's proportions.
+ */
+const RIM_VEIL = (() => {
+  const stops: string[] = [];
+  for (let k = 0; k <= 20; k++) {
+    const offset = k / 20; // from the top edge to the bottom edge
+    const fromCentre = Math.abs(offset * 2 - 1) / DIAMETER_RATIO;
+    const alpha = (Math.asin(Math.min(1, fromCentre)) / Math.PI) * 0.9;
+    stops.push(`rgba(255, 255, 255, ${alpha.toFixed(3)}) ${(offset * 100).toFixed(1)}%`);
+  }
+  return `linear-gradient(to bottom, ${stops.join(', ')})`;
+})();
+
+/** Below this distance in px an eased run counts as arrived. */
+const ARRIVED_PX = 0.5;
+/** Points of the exponential ease handed to the compositor. */
+const EASE_POINTS = 48;
+
+/** The exponential ease out over `duration` (it has come within ARRIVED_PX at the end), as a CSS easing. */
+function exponentialEasing(duration: number, tau: number): string {
+  const end = 1 - Math.exp(-duration / tau);
+  const points: string[] = [];
+  for (let k = 0; k <= EASE_POINTS; k++) {
+    // Denser where the curve bends most: at the start.
+    const x = (k / EASE_POINTS) ** 2;
+    points.push(`${((1 - Math.exp((-x * duration) / tau)) / end).toFixed(4)} ${(x * 100).toFixed(2)}%`);
+  }
+  return `linear(${points.join(', ')})`;
+}
+
 export interface WheelProps {
   /** Text of a row, or null where the wheel has no row. */
   rowText: (index: number) => string | null;
   initialIndex: number;
+  /**
+   * The rows' identity: when it changes the wheel takes its rows, bounds and start row anew, in place, so a
+   * focused wheel keeps the focus.
+   */
+  generation: number;
   /** Sizes in CSS pixels. */
   itemHeight: number;
   height: number;
@@ -46,64 +83,160 @@ export interface WheelProps {
   onScrollEnd: (index: number) => void;
 }
 
-interface Animation {
+interface Rows {
+  generation: number;
+  min: number;
+  max: number;
+  initial: number;
+  /** Row texts already asked for; rows are fixed for a generation. */
+  text: (index: number) => string | null;
+}
+
+function buildRows(rowText: (i: number) => string | null, initial: number, generation: number): Rows {
+  const cache = new Map<number, string | null>();
+  const text = (i: number) => {
+    let t = cache.get(i);
+    if (t === undefined) {
+      t = rowText(i);
+      cache.set(i, t);
+    }
+    return t;
+  };
+  if (text(initial) === null) return { generation, min: initial, max: initial, initial, text };
+  return { generation, min: findEdge(text, initial, -1), max: findEdge(text, initial, 1), initial, text };
+}
+
+/** An eased run to a row: its curve, the frame that follows it, and the compositor's copy of it. */
+interface Run {
   frame: number;
   target: number;
+  from: number;
+  to: number;
+  start: number;
+  tau: number;
+  compositor: globalThis.Animation | null;
+}
+
+const positionOf = (run: Run, now: number) => run.to - (run.to - run.from) * Math.exp(-Math.max(0, now - run.start) / run.tau);
+
+/** The rows in the page and the one under the band: all that the wheel's markup hangs on. */
+interface View {
+  first: number;
+  last: number;
+  selected: number;
+}
+
+interface Geometry {
+  itemHeight: number;
+  height: number;
+}
+
+/** Rows kept beyond the view on either side. */
+const SPARE_ROWS = 2;
+/**
+ * The longest run whose rows are put in place at its start (a fling at full speed passes fewer); a longer
+ * one (Home or End on a long column) moves the strip frame by frame with the rows in view.
+ */
+const MAX_RUN_ROWS = 400;
+
+/**
+ * The rows to have in the page at `pos`: those in view and a few either side, and all that a run passes
+ * (`span`, in px), so that while it runs the page has nothing to draw.
+ */
+function viewAt(pos: number, r: Rows, g: Geometry, span?: { lo: number; hi: number }): View {
+  const rowH = g.itemHeight;
+  const half = (g.height + rowH) / 2;
+  const lo = Math.min(pos, span?.lo ?? pos) - half;
+  const hi = Math.max(pos, span?.hi ?? pos) + half;
+  return {
+    first: Math.max(r.min, Math.floor(lo / rowH) - SPARE_ROWS),
+    last: Math.min(r.max, Math.ceil(hi / rowH) + SPARE_ROWS),
+    selected: Math.round(pos / rowH),
+  };
 }
 
 /**
- * A wheel of rows built on demand around the selection band: drag, fling with momentum, snap to a
- * row, mouse wheel and keyboard. Only the rows in view are in the page.
+ * A wheel of rows around the selection band: drag, fling with momentum, snap to a row, mouse wheel and
+ * keyboard. The rows stand still in a strip that one transform moves; rows are added or dropped only as
+ * they come into view or leave it. An eased run (fling, snap, key) is handed to the compositor whole, with
+ * the rows it passes put in place when it starts, so its frames cost the page next to nothing.
  */
 export function Wheel(props: WheelProps) {
-  const { rowText, initialIndex, itemHeight, height } = props;
+  const { initialIndex, itemHeight, height, generation } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
-  // Rows are fixed for the life of a wheel: the view builds a new wheel when they change.
-  const bounds = useMemo(() => {
-    if (rowText(initialIndex) === null) return { min: initialIndex, max: initialIndex };
-    return { min: findEdge(rowText, initialIndex, -1), max: findEdge(rowText, initialIndex, 1) };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [rows, setRows] = useState(() => buildRows(props.rowText, initialIndex, generation));
+  if (rows.generation !== generation) setRows(buildRows(props.rowText, initialIndex, generation));
+  const rowsRef = useRef(rows);
+  const geometry = useRef<Geometry>({ itemHeight, height });
 
-  const [pos, setPos] = useState(initialIndex * itemHeight);
-  const posRef = useRef(pos);
+  const posRef = useRef(initialIndex * itemHeight);
   const indexRef = useRef(initialIndex);
-  const animRef = useRef<Animation | null>(null);
+  const runRef = useRef<Run | null>(null);
   const dragRef = useRef<{ pointerId: number; startY: number; startPos: number; samples: { t: number; y: number }[] } | null>(null);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const rowHeight = useRef(itemHeight);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
 
-  // A new screen width rescales the rows; the wheel stays on its row.
-  useLayoutEffect(() => {
-    if (rowHeight.current === itemHeight) return;
-    posRef.current = (posRef.current / rowHeight.current) * itemHeight;
-    rowHeight.current = itemHeight;
-    setPos(posRef.current);
-  }, [itemHeight]);
+  const [view, setView] = useState<View>(() => viewAt(initialIndex * itemHeight, rows, { itemHeight, height }));
 
+  /** The strip's transform with the row at `pos` under the band; offsets count from the start row. */
+  const stripTransform = useCallback((pos: number) => {
+    const g = geometry.current;
+    return `translate3d(0, ${(g.height - g.itemHeight) / 2 - (pos - rowsRef.current.initial * g.itemHeight)}px, 0)`;
+  }, []);
+
+  const showView = useCallback((span?: { lo: number; hi: number }) => {
+    const next = viewAt(posRef.current, rowsRef.current, geometry.current, span);
+    setView((v) => (v.first === next.first && v.last === next.last && v.selected === next.selected ? v : next));
+  }, []);
+
+  /** The row under the band as the wheel's value, straight to the element. */
+  const announce = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const text = rowsRef.current.text(indexRef.current);
+    el.setAttribute('aria-valuenow', String(indexRef.current));
+    if (text === null) el.removeAttribute('aria-valuetext');
+    else el.setAttribute('aria-valuetext', text);
+  }, []);
+
+  /** Follows the position row by row: every row that crosses the band is reported, in order. */
+  const follow = useCallback((pos: number) => {
+    posRef.current = pos;
+    const index = Math.round(pos / geometry.current.itemHeight);
+    const step = index > indexRef.current ? 1 : -1;
+    while (indexRef.current !== index) {
+      indexRef.current += step;
+      latest.current.onSelectedChange(indexRef.current);
+    }
+  }, []);
+
+  /** Puts the wheel at `next` (within its rows) at once. */
   const moveTo = useCallback(
     (next: number) => {
-      const clamped = Math.min(Math.max(next, bounds.min * itemHeight), bounds.max * itemHeight);
-      posRef.current = clamped;
-      const index = Math.round(clamped / itemHeight);
-      const step = index > indexRef.current ? 1 : -1;
-      while (indexRef.current !== index) {
-        indexRef.current += step;
-        latest.current.onSelectedChange(indexRef.current);
-      }
-      setPos(clamped);
+      const { min, max } = rowsRef.current;
+      const rowH = geometry.current.itemHeight;
+      follow(Math.min(Math.max(next, min * rowH), max * rowH));
+      if (stripRef.current) stripRef.current.style.transform = stripTransform(posRef.current);
+      announce();
+      showView();
     },
-    [bounds, itemHeight],
+    [announce, follow, showView, stripTransform],
   );
 
+  /** Ends a run where it has got to. */
   const stop = useCallback(() => {
-    if (animRef.current) cancelAnimationFrame(animRef.current.frame);
-    animRef.current = null;
-  }, []);
+    const run = runRef.current;
+    if (!run) return;
+    runRef.current = null;
+    cancelAnimationFrame(run.frame);
+    moveTo(positionOf(run, performance.now()));
+    run.compositor?.cancel();
+  }, [moveTo]);
 
   const settle = useCallback(() => latest.current.onScrollEnd(indexRef.current), []);
 
@@ -111,32 +244,81 @@ export function Wheel(props: WheelProps) {
   const animateTo = useCallback(
     (targetIndex: number, tau: number) => {
       stop();
-      const index = Math.min(Math.max(targetIndex, bounds.min), bounds.max);
-      const target = index * itemHeight;
+      const { min, max } = rowsRef.current;
+      const index = Math.min(Math.max(targetIndex, min), max);
       const from = posRef.current;
-      const start = performance.now();
-      const anim: Animation = { frame: 0, target: index };
+      const to = index * geometry.current.itemHeight;
+      const run: Run = { frame: 0, target: index, from, to, start: performance.now(), tau, compositor: null };
+      const distance = Math.abs(to - from);
+      const handOver = distance >= ARRIVED_PX && distance <= MAX_RUN_ROWS * geometry.current.itemHeight;
+      if (handOver && stripRef.current && typeof stripRef.current.animate === 'function') {
+        const duration = tau * Math.log(distance / ARRIVED_PX);
+        try {
+          run.compositor = stripRef.current.animate([{ transform: stripTransform(from) }, { transform: stripTransform(to) }], {
+            duration,
+            easing: exponentialEasing(duration, tau),
+            fill: 'forwards',
+          });
+        } catch {
+          // A web view without the linear() easing: the frames move the strip themselves.
+          run.compositor = null;
+        }
+      }
+      if (run.compositor) showView({ lo: Math.min(from, to), hi: Math.max(from, to) });
       const tick = (now: number) => {
-        const remaining = (target - from) * Math.exp(-(now - start) / tau);
-        if (Math.abs(remaining) < 0.5) {
-          animRef.current = null;
-          moveTo(target);
+        const pos = positionOf(run, now);
+        if (Math.abs(to - pos) < ARRIVED_PX) {
+          runRef.current = null;
+          moveTo(to);
+          run.compositor?.cancel();
           settle();
           return;
         }
-        moveTo(target - remaining);
-        anim.frame = requestAnimationFrame(tick);
+        if (!run.compositor) {
+          moveTo(pos);
+          run.frame = requestAnimationFrame(tick);
+          return;
+        }
+        // The strip moves by itself over rows already in the page: the frame only tells the model.
+        follow(pos);
+        run.frame = requestAnimationFrame(tick);
       };
-      anim.frame = requestAnimationFrame(tick);
-      animRef.current = anim;
+      run.frame = requestAnimationFrame(tick);
+      runRef.current = run;
     },
-    [bounds, itemHeight, moveTo, settle, stop],
+    [follow, moveTo, settle, showView, stop, stripTransform],
   );
 
-  useEffect(() => () => {
-    stop();
-    clearTimeout(wheelTimer.current);
-  }, [stop]);
+  // New rows (a new generation) or a new screen width. A wheel at rest stands on its start row; one that is
+  // running goes on to its row, within the new bounds.
+  useLayoutEffect(() => {
+    const before = geometry.current;
+    const run = runRef.current;
+    if (run) stop();
+    geometry.current = { itemHeight, height };
+    if (rowsRef.current !== rows) {
+      rowsRef.current = rows;
+      if (!run && !dragRef.current) {
+        posRef.current = rows.initial * itemHeight;
+        indexRef.current = rows.initial;
+      }
+    } else if (before.itemHeight !== itemHeight) {
+      posRef.current = (posRef.current / before.itemHeight) * itemHeight;
+    }
+    moveTo(posRef.current);
+    if (run) animateTo(run.target, run.tau);
+  }, [rows, itemHeight, height, moveTo, stop, animateTo]);
+
+  const rowIndexAt = () => Math.round(posRef.current / geometry.current.itemHeight);
+
+  useEffect(
+    () => () => {
+      if (runRef.current) cancelAnimationFrame(runRef.current.frame);
+      runRef.current = null;
+      clearTimeout(wheelTimer.current);
+    },
+    [],
+  );
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
@@ -168,11 +350,11 @@ export function Wheel(props: WheelProps) {
       velocity = -(last.y - first.y) / Math.max(last.t - first.t, 4);
     }
     velocity = Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, velocity));
-    if (Math.abs(velocity) < 0.05) animateTo(Math.round(posRef.current / itemHeight), SNAP_TAU);
-    else animateTo(Math.round((posRef.current + velocity * FLING_TAU) / itemHeight), FLING_TAU);
+    const rowH = geometry.current.itemHeight;
+    if (Math.abs(velocity) < 0.05) animateTo(rowIndexAt(), SNAP_TAU);
+    else animateTo(Math.round((posRef.current + velocity * FLING_TAU) / rowH), FLING_TAU);
   };
 
-  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -181,50 +363,44 @@ export function Wheel(props: WheelProps) {
       e.preventDefault();
       if (dragRef.current) return;
       stop();
-      const scale = e.deltaMode === 1 ? itemHeight : e.deltaMode === 2 ? height : 1;
+      const g = geometry.current;
+      const scale = e.deltaMode === 1 ? g.itemHeight : e.deltaMode === 2 ? g.height : 1;
       moveTo(posRef.current + e.deltaY * scale);
       clearTimeout(wheelTimer.current);
-      wheelTimer.current = setTimeout(() => animateTo(Math.round(posRef.current / itemHeight), SNAP_TAU), WHEEL_SETTLE_MS);
+      wheelTimer.current = setTimeout(() => animateTo(rowIndexAt(), SNAP_TAU), WHEEL_SETTLE_MS);
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => el.removeEventListener('wheel', onWheel);
-  }, [animateTo, height, itemHeight, moveTo, stop]);
+  }, [animateTo, moveTo, stop]);
 
   const onKeyDown = (e: React.KeyboardEvent<HTMLDivElement>) => {
-    const steps: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: PAGE_ROWS, PageDown: -PAGE_ROWS };
-    const step = steps[e.key];
-    if (step === undefined || dragRef.current) return;
+    if (dragRef.current) return;
+    const { min, max } = rowsRef.current;
+    const from = runRef.current?.target ?? rowIndexAt();
+    const targets: Record<string, number> = { ArrowUp: from + 1, ArrowDown: from - 1, PageUp: from + PAGE_ROWS, PageDown: from - PAGE_ROWS, Home: min, End: max };
+    const target = targets[e.key];
+    if (target === undefined) return;
     e.preventDefault();
     clearTimeout(wheelTimer.current);
-    const from = animRef.current?.target ?? Math.round(posRef.current / itemHeight);
-    animateTo(from + step, SNAP_TAU);
+    animateTo(target, SNAP_TAU);
   };
 
-  // The rows on the front half of the cylinder.
-  const radius = (height * DIAMETER_RATIO) / 2;
-  const reach = (radius * Math.PI) / 2;
-  const first = Math.max(bounds.min, Math.ceil((pos - reach) / itemHeight));
-  const last = Math.min(bounds.max, Math.floor((pos + reach) / itemHeight));
-  const rows = [];
-  for (let i = first; i <= last; i++) {
-    const text = rowText(i);
-    if (text === null) continue;
-    const angle = (i * itemHeight - pos) / radius;
-    if (Math.abs(angle) >= Math.PI / 2) continue;
-    const y = height / 2 + radius * Math.sin(angle) - itemHeight / 2;
-    rows.push(
-      <div
-        key={i}
-        className="dp-wheel-row"
-        data-row-index={i}
-        style={{ ...props.itemStyle, height: itemHeight, transform: `translateY(${y}px) rotateX(${-angle}rad)`, opacity: 1 - (Math.abs(angle) / Math.PI) * 0.9 }}
-      >
-        {text}
-      </div>,
-    );
-  }
+  // Built again only when rows come or go, not when the row under the band changes.
+  const { itemStyle } = props;
+  const strip = useMemo(() => {
+    const drawn: ReactNode[] = [];
+    for (let i = view.first; i <= view.last; i++) {
+      const text = rows.text(i);
+      if (text === null) continue;
+      drawn.push(
+        <div key={i} className="dp-wheel-row" data-row-index={i} style={{ transform: `translateY(${(i - rows.initial) * itemHeight}px)` }}>
+          {text}
+        </div>,
+      );
+    }
+    return drawn;
+  }, [view.first, view.last, rows, itemHeight]);
 
-  const selected = Math.round(pos / itemHeight);
   return (
     <div
       ref={ref}
@@ -233,10 +409,10 @@ export function Wheel(props: WheelProps) {
       role="spinbutton"
       tabIndex={0}
       aria-label={props.label}
-      aria-valuenow={selected}
-      aria-valuetext={rowText(selected) ?? undefined}
-      aria-valuemin={bounds.min}
-      aria-valuemax={bounds.max}
+      aria-valuenow={view.selected}
+      aria-valuetext={rows.text(view.selected) ?? undefined}
+      aria-valuemin={rows.min}
+      aria-valuemax={rows.max}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -244,9 +420,10 @@ export function Wheel(props: WheelProps) {
       onKeyDown={onKeyDown}
     >
       <div className="dp-wheel-band" style={{ height: itemHeight, top: (height - itemHeight) / 2 }} aria-hidden="true" />
-      <div className="dp-wheel-rows" aria-hidden="true">
-        {rows}
+      <div ref={stripRef} className="dp-wheel-rows" style={{ ...itemStyle, height: itemHeight, ['--dp-row-height' as string]: `${itemHeight}px` }} aria-hidden="true">
+        {strip}
       </div>
+      <div className="dp-wheel-veil" style={{ background: RIM_VEIL }} aria-hidden="true" />
     </div>
   );
 }

@@ -37,8 +37,9 @@ function open<T>(fn: () => T): T {
 const dialog = () => screen.getByRole('dialog', { name: translations.tr('language') });
 const selected = () =>
   within(dialog())
-    .getAllByRole('button')
-    .filter((b) => b.querySelector('[data-selected="true"]'))
+    .getAllByRole('radio')
+    // The indicator shows the choice and the radio button tells it.
+    .filter((b) => b.querySelector('[data-selected="true"]') && b.getAttribute('aria-checked') === 'true')
     .map((b) => b.textContent);
 
 beforeEach(() => {
@@ -77,7 +78,8 @@ describe('SettingController', () => {
   ])('choosing %s sets the label, stores the preference, switches the locale and closes the dialog', async (name, from, label, stored, to, languageText) => {
     const controller = ready(from);
     const ref = open(() => controller.onPressLanguage());
-    expect(within(dialog()).getAllByRole('button').map((b) => b.textContent)).toEqual(['English', 'Tiếng Việt', translations.tr('cancel')]);
+    expect(within(dialog()).getAllByRole('radio').map((b) => b.textContent)).toEqual(['English', 'Tiếng Việt']);
+    expect(within(dialog()).getAllByRole('button').map((b) => b.textContent)).toEqual([translations.tr('cancel')]);
     expect(selected()).toEqual([from === EN ? 'English' : 'Tiếng Việt']);
 
     fireEvent.click(within(dialog()).getByText(name));

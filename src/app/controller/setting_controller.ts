@@ -53,7 +53,12 @@ const Indicator = ({ selected }: { selected: boolean }) =>
 const LanguageChoices = observer(({ controller, onChoose }: { controller: SettingController; onChoose: (index: number) => void }) =>
   h(
     'div',
-    { className: 'setting-language-choices', style: { padding: `${u(32)} 0`, display: 'flex', flexDirection: 'column' } },
+    {
+      className: 'setting-language-choices',
+      role: 'radiogroup',
+      'aria-label': tr('language'),
+      style: { padding: `${u(32)} 0`, display: 'flex', flexDirection: 'column' },
+    },
     LANGUAGE_CHOICES.map((choice, index) =>
       h(
         AppTouchable,
@@ -62,6 +67,7 @@ const LanguageChoices = observer(({ controller, onChoose }: { controller: Settin
           width: '100%',
           padding: { left: 8, right: 8, top: 10, bottom: 10 },
           className: 'setting-language-choice',
+          checked: controller.languageLabel === choice.label,
           onPressed: () => onChoose(index),
         },
         h(

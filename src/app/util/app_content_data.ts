@@ -133,8 +133,11 @@ interface TextRowOptions {
   layout: FieldLayout;
   /** Fixed label width, so the fields of a form line up. */
   labelWidth?: number;
-  /** Follows the label in the field's accessible name, where fields share one label. */
-  ariaSuffix?: string;
+  /**
+   * The field's own accessible name where fields share one label: the text of a translation key, or one
+   * side of a translated "a - b" label.
+   */
+  ariaName?: { key: string; part?: 0 | 1 };
   /** A contact button after the field puts a picked phone number into it. */
   contactPicker?: true;
   /** The prefill joins a contact value read from a tag into one line. */
@@ -321,8 +324,8 @@ const CONTENT_FORMS = {
     text('wifiPassword', 'password', { required: 'errorEmptySSIDPassword', ...one, hint: 'passwordHint', label: 'password', colon: true, layout: 'beside', labelWidth: 90 }),
   ],
   [RecordType.data]: [
-    text('dataContent', 'content', { required: 'errorEmptyDataContent', maxLength: 50, maxLines: 1, hint: fixed('Text'), label: 'contentType', colon: true, layout: 'pair', ariaSuffix: 'content' }),
-    text('dataType', 'type', { required: 'errorEmptyDataType', maxLength: 50, maxLines: 1, hint: fixed('Plain'), label: 'contentType', colon: true, layout: 'pair', ariaSuffix: 'type' }),
+    text('dataContent', 'content', { required: 'errorEmptyDataContent', maxLength: 50, maxLines: 1, hint: fixed('Text'), label: 'contentType', colon: true, layout: 'pair', ariaName: { key: 'contentType', part: 0 } }),
+    text('dataType', 'type', { required: 'errorEmptyDataType', maxLength: 50, maxLines: 1, hint: fixed('Plain'), label: 'contentType', colon: true, layout: 'pair', ariaName: { key: 'contentType', part: 1 } }),
     text('dataData', 'data', { required: 'errorEmptyDataData', ...long, label: 'data', colon: true, layout: 'above' }),
   ],
 } satisfies Record<ContentKind, ReadonlyArray<FormRow<string>>>;
@@ -339,7 +342,7 @@ const note = (key: string, tone: NoteRow['tone']): NoteRow => ({ kind: 'note', t
 const TITLE_ROW = text('title', 'title', { required: 'errorEmptyTitle', ...one, hint: 'text', label: 'title', layout: 'above' });
 const MESSAGE_ROW = text('message', 'message', { required: 'errorEmptyMessage', ...long, label: 'message', layout: 'above', gapAbove: 12 });
 const DAY = 'dd/MM/yyyy';
-const eventDay = (field: 'ieFrom' | 'ieTo', dataKey: string, required: string, ms: TimeMsField, ariaSuffix: string) =>
+const eventDay = (field: 'ieFrom' | 'ieTo', dataKey: string, required: string, ms: TimeMsField, ariaName: string) =>
   text(field, dataKey, {
     required,
     ...one,
@@ -348,7 +351,7 @@ const eventDay = (field: 'ieFrom' | 'ieTo', dataKey: string, required: string, m
     colon: true,
     layout: 'pairBeside',
     separator: '-',
-    ariaSuffix,
+    ariaName: { key: ariaName },
     picker: { sheet: 'date', ms, pattern: DAY, hideKeyboard: false },
   });
 const alarmTime = (hint: string, pattern: string) =>
@@ -384,8 +387,8 @@ const ACTION_FORMS = {
   [`action.${ActionType.sendMail}`]: CONTENT_FORMS[RecordType.mail].map(({ email: _email, ...row }) => row),
   [`action.${ActionType.geo}`]: spaced(CONTENT_FORMS[RecordType.location], 'button', 40),
   [`action.${ActionType.insertEvent}`]: [
-    eventDay('ieFrom', 'from', 'errorEmptyIEFrom', 'ieFromMs', 'start'),
-    eventDay('ieTo', 'to', 'errorEmptyIETo', 'ieToMs', 'end'),
+    eventDay('ieFrom', 'from', 'errorEmptyIEFrom', 'ieFromMs', 'startDate'),
+    eventDay('ieTo', 'to', 'errorEmptyIETo', 'ieToMs', 'endDate'),
     text('ieObject', 'object', { required: 'errorEmptyIEObject', ...one, hint: 'hello', label: 'object', colon: true, layout: 'beside', gapAbove: 12 }),
     text('ieMessage', 'message', { required: 'errorEmptyIEMessage', ...long, label: 'message', layout: 'above', gapAbove: 12 }),
   ],

@@ -3,41 +3,92 @@ import type { ToastOptions } from '../types';
 
 const LONG_MS = 3500;
 const SHORT_MS = 2000;
+const FADE_MS = 200;
+/** Toasts waiting their turn; beyond these the newest are dropped, as a phone drops an app's flood of toasts. */
+const MAX_WAITING = 50;
+/** Space between a toast and the sides of the screen, in px. */
+const SIDE_MARGIN = 16;
 
-/** Draws toasts inside the phone's screen (the element marked data-toast-host), else on the page. */
+/**
+ * Draws toasts inside the phone's screen (the element marked data-toast-host), else on the page: one at a
+ * time, each for its full time, in the order they were asked for. One live region per screen carries
+ * them, so a screen reader reads each new text.
+ */
 export class WebToast implements ToastService {
+  private readonly waiting: ToastOptions[] = [];
+  private showing = false;
+  private el: HTMLElement | null = null;
+
   constructor(private readonly onShow?: (options: ToastOptions) => void) {}
 
   show(options: ToastOptions): void {
     this.onShow?.(options);
     if (typeof document === 'undefined') return;
+    if (this.waiting.length >= MAX_WAITING) return;
+    this.waiting.push(options);
+    if (!this.showing) this.next();
+  }
+
+  private region(): HTMLElement {
     const host = document.querySelector<HTMLElement>('[data-toast-host]') ?? document.body;
+    if (this.el?.parentElement === host) return this.el;
+    this.el?.remove();
     const el = document.createElement('div');
     el.className = 'platform-toast';
     el.setAttribute('role', 'status');
-    el.textContent = options.text;
+    el.setAttribute('aria-live', 'polite');
     Object.assign(el.style, {
       position: 'absolute',
-      left: '50%',
-      transform: 'translateX(-50%)',
-      maxWidth: '86%',
+      left: '0',
+      right: '0',
+      marginInline: 'auto',
+      // As wide as its text needs, up to the screen's width.
+      width: 'fit-content',
+      maxWidth: `calc(100% - ${2 * SIDE_MARGIN}px)`,
+      boxSizing: 'border-box',
       padding: '8px 16px',
       borderRadius: '20px',
-      background: options.backgroundColor,
-      color: options.textColor,
-      fontSize: `${options.fontSize}px`,
       textAlign: 'center',
       zIndex: '1000',
       pointerEvents: 'none',
-      transition: 'opacity 200ms',
+      transition: `opacity ${FADE_MS}ms`,
       whiteSpace: 'pre-line',
-      ...(options.position === 'bottom' ? { bottom: '64px' } : options.position === 'top' ? { top: '64px' } : { top: '50%' }),
+      overflowWrap: 'anywhere',
+      opacity: '0',
+      visibility: 'hidden',
     });
     host.appendChild(el);
+    this.el = el;
+    return el;
+  }
+
+  private next(): void {
+    const options = this.waiting.shift();
+    if (!options) {
+      this.showing = false;
+      return;
+    }
+    this.showing = true;
+    const el = this.region();
+    Object.assign(el.style, {
+      background: options.backgroundColor,
+      color: options.textColor,
+      fontSize: `${options.fontSize}px`,
+      top: options.position === 'top' ? '64px' : options.position === 'center' ? '50%' : '',
+      bottom: options.position === 'bottom' ? '64px' : '',
+      transform: options.position === 'center' ? 'translateY(-50%)' : '',
+      visibility: 'visible',
+      opacity: '1',
+    });
+    el.textContent = options.text;
     const ms = options.duration === 'long' ? LONG_MS : SHORT_MS;
     setTimeout(() => {
       el.style.opacity = '0';
-      setTimeout(() => el.remove(), 250);
+      setTimeout(() => {
+        el.style.visibility = 'hidden';
+        el.textContent = '';
+        this.next();
+      }, FADE_MS);
     }, ms);
   }
 }

@@ -60,6 +60,14 @@ const FormLookContext = createContext(CONTENT_LOOK);
 /** The space between two rows of a form, in design units, where a row does not name its own. */
 const ROW_GAP = 20;
 
+/** A field's own name: a translated text, or one side of a translated "a - b" label. */
+function ariaNameText({ key, part }: NonNullable<TextRow['ariaName']>): string {
+  const text = tr(key);
+  if (part === undefined) return text;
+  const sides = text.split(' - ');
+  return (sides[part] ?? text).trim();
+}
+
 /**
  * One text field bound to its controller and error text; a change clears the field's error. A picker
  * field is read-only and opens its sheet on a tap.
@@ -80,7 +88,7 @@ export const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
       maxLines={row.maxLines}
       keyboardType={row.keyboard}
       hint={row.hint === undefined ? undefined : formText(row.hint)}
-      label={row.ariaSuffix === undefined ? label : `${label} ${row.ariaSuffix}`}
+      label={row.ariaName === undefined ? label : ariaNameText(row.ariaName)}
       className={`detail-field detail-field-${row.field}`}
     />
   );
@@ -121,8 +129,8 @@ const FieldIcon = ({ c, icon }: { c: C; icon: NonNullable<TextRow['icon']> }) =>
     width={40}
     height={40}
     onPressed={() => void (icon === 'urlTest' ? c.onPressTestUrl() : c.onPressPickApp())}
-    // The picker is named by the screen it opens; the URL test has no text of its own.
-    label={icon === 'urlTest' ? 'Test URL' : tr('appATitle')}
+    // Each is named by what it opens: the typed URL, or the screen of installed applications.
+    label={icon === 'urlTest' ? tr('urlATitle') : tr('appATitle')}
     className={`detail-field-icon detail-${icon}`}
     style={{ marginTop: u(8), flex: 'none' }}
   >

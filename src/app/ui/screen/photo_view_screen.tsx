@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { navigator } from '../../../framework/navigation';
 import { useRoute } from '../../../framework/app_root';
+import { tr } from '../../../framework/i18n';
 import { u } from '../../../framework/screen';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
@@ -43,7 +44,7 @@ const PhotoView = ({ url }: { url: string }) => {
             height={u(40)}
             backgroundColor="rgba(217, 217, 217, 0.3)"
             shape={u(22)}
-            label="Close"
+            label={tr('close')}
             onPressed={close}
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >

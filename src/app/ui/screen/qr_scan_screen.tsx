@@ -79,7 +79,7 @@ const ScanWindow = observer(() => {
 
 const FlashButton = observer(({ controller }: { controller: QRScanController }) => (
   <div className="qr-scan-flash" style={{ paddingBottom: `calc(${u(120)} + env(safe-area-inset-bottom, 0px))` }}>
-    <AppTouchable onPressed={controller.onPressToggleFlash} label="Flash" margin={EdgeInsets.all(12)} className="qr-scan-flash-button">
+    <AppTouchable onPressed={controller.onPressToggleFlash} label={tr('flashATitle')} margin={EdgeInsets.all(12)} className="qr-scan-flash-button">
       <img
         src={controller.isFlashOn ? flashOff : flash}
         alt=""

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator, u } from '../../../framework';
 import { useRoute } from '../../../framework/app_root';
+import { controlName } from '../../res/string/control_names';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
 import { AppImageWidget } from './app_image_widget';
@@ -25,7 +27,7 @@ const DEFAULT_PADDING: EdgeInsets = {
 };
 
 /** One step back from the screen this button stands on (a late tap cannot pop the screen above). */
-const BackButton = () => {
+const BackButton = observer(() => {
   const route = useRoute();
   return (
     <AppTouchable
@@ -34,12 +36,13 @@ const BackButton = () => {
       height={40}
       padding={{ left: 2, top: 2, right: 2, bottom: 2 }}
       shape={22}
+      label={controlName('back')}
       onPressed={() => (route ? navigator.backFrom(route) : navigator.back())}
     >
-      <AppImageWidget image="lib/app/res/image/svg/ic_back.svg" isAsset width="100%" height="100%" />
+      <AppImageWidget image="lib/app/res/image/svg/ic_back.svg" isAsset width="100%" height="100%" alt="" />
     </AppTouchable>
   );
-};
+});
 
 /** The screen header: leading, the centred accent title, trailing. */
 export const AppHeader = ({ title, leading, trailing, backgroundColor = '#000', padding = DEFAULT_PADDING }: AppHeaderProps) => (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, CSSProperties, HTMLAttributes } from 'react';
+import type { ChangeEvent, CSSProperties, HTMLAttributes, KeyboardEvent } from 'react';
 import { u } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
@@ -115,6 +115,17 @@ export const AppTextField = observer(function AppTextField({
     'aria-invalid': hasError || undefined,
     onChange: change,
     onClick: onTap,
+    // A read-only field that opens a chooser opens it from the keyboard too.
+    onKeyDown:
+      readOnly && onTap
+        ? (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+            if ((e.key === 'Enter' || e.key === ' ') && !e.nativeEvent.isComposing) {
+              e.preventDefault();
+              onTap();
+            }
+          }
+        : undefined,
+    'aria-haspopup': readOnly && onTap ? ('dialog' as const) : undefined,
     style,
   };
   return (
@@ -127,9 +138,12 @@ export const AppTextField = observer(function AppTextField({
           type="text"
           enterKeyHint="done"
           // The done key of a one-line field closes the keyboard.
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
-          }}
+          onKeyDown={
+            common.onKeyDown ??
+            ((e) => {
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
+            })
+          }
         />
       )}
       {hasError && (

@@ -24,6 +24,8 @@ export interface AppTouchableProps {
   style?: CSSProperties;
   /** The accessible name when the content is only a picture. */
   label?: string;
+  /** Set for one of a set of choices: the area is a radio button, checked or not. */
+  checked?: boolean;
 }
 
 const ACCENT = colorToCss(AppColor.accent);
@@ -43,6 +45,7 @@ export const AppTouchable = ({
   className,
   style,
   label,
+  checked,
 }: AppTouchableProps) => {
   const enabled = onPressed !== undefined;
   const radius = cssLength(shape);
@@ -70,7 +73,8 @@ export const AppTouchable = ({
     <div className={['app-touchable-box', className].filter(Boolean).join(' ')} style={box}>
       <div
         className={enabled ? 'app-touchable app-touchable-enabled' : 'app-touchable'}
-        role="button"
+        role={checked === undefined ? 'button' : 'radio'}
+        aria-checked={checked}
         aria-disabled={enabled ? undefined : true}
         aria-label={label}
         tabIndex={enabled ? 0 : -1}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
 import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
 import type { ReorderEndCustomEvent } from '@ionic/react';
@@ -12,7 +12,16 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-reorder-group': { ref?: React.Ref<HTMLElement>; className?: string; children?: ReactNode };
-      'ion-reorder': { className?: string; style?: React.CSSProperties; children?: ReactNode };
+      'ion-reorder': {
+        className?: string;
+        style?: React.CSSProperties;
+        children?: ReactNode;
+        role?: string;
+        tabIndex?: number;
+        'aria-label'?: string;
+        'aria-keyshortcuts'?: string;
+        onKeyDown?: (e: KeyboardEvent<HTMLElement>) => void;
+      };
     }
   }
 }
@@ -24,12 +33,27 @@ export interface ReorderGroupProps {
    */
   onMove: (from: number, to: number) => void;
   className?: string;
+  /**
+   * Where only a window of a long list is drawn: the list index of the first drawn row and the list's
+   * length, so that keyboard moves reach the whole list. Each row then carries `data-index`, its list index.
+   */
+  window?: { first: number; count: number };
   /** The rows: each direct child is one draggable row that holds a `ReorderHandle`. */
   children?: ReactNode;
 }
 
-/** A column of rows that are dragged by their handle. */
-export const ReorderGroup = ({ onMove, className, children }: ReorderGroupProps) => {
+interface KeyboardMoves {
+  /** The group's move, in drawn-row indices (the target may lie outside the drawn rows). */
+  move: (from: number, to: number) => void;
+  first: number;
+  /** The list's length; undefined: every row is drawn. */
+  count?: number;
+}
+
+const MoveContext = createContext<KeyboardMoves>({ move: () => undefined, first: 0 });
+
+/** A column of rows that are dragged by their handle, or moved a place at a time with the arrow keys on it. */
+export const ReorderGroup = ({ onMove, className, window, children }: ReorderGroupProps) => {
   const ref = useRef<HTMLElement>(null);
   const onMoveRef = useRef(onMove);
   useEffect(() => {
@@ -49,15 +73,73 @@ export const ReorderGroup = ({ onMove, className, children }: ReorderGroupProps)
     return () => group.removeEventListener('ionReorderEnd', end);
   }, []);
   return (
-    <ion-reorder-group ref={ref} className={className}>
-      {children}
-    </ion-reorder-group>
+    <MoveContext.Provider value={{ move: (from, to) => onMoveRef.current(from, to), first: window?.first ?? 0, count: window?.count }}>
+      <ion-reorder-group ref={ref} className={className}>
+        {children}
+      </ion-reorder-group>
+    </MoveContext.Provider>
   );
 };
 
-/** The part of a row that starts a drag; a tap on it does nothing. */
-export const ReorderHandle = ({ className, style, children }: { className?: string; style?: React.CSSProperties; children?: ReactNode }) => (
-  <ion-reorder className={className} style={style}>
-    {children}
-  </ion-reorder>
-);
+/** The handle of the row at list index `index`: by its `data-index` where only a window is drawn. */
+function handleAt(group: Element, index: number, windowed: boolean): HTMLElement | null {
+  const row = windowed ? group.querySelector(`:scope > [data-index="${index}"]`) : group.children[index];
+  return row?.querySelector<HTMLElement>('ion-reorder') ?? null;
+}
+
+/** The nearest ancestor that scrolls, where the drawn window of a long list follows the scroll position. */
+function scrollBox(element: Element): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return null;
+}
+
+/**
+ * Gives the focus to the moved row's handle once it is drawn. A row outside the drawn window is scrolled
+ * towards first (by the rows between, at the drawn rows' height), so the window comes to hold it.
+ */
+function focusRow(group: Element, index: number, windowed: boolean, frames = 8): void {
+  requestAnimationFrame(() => {
+    const handle = handleAt(group, index, windowed);
+    if (handle) {
+      handle.focus();
+      return;
+    }
+    const drawn = group.querySelector<HTMLElement>(':scope > [data-index]');
+    const box = scrollBox(group);
+    if (!windowed || !drawn || !box || frames === 0) return;
+    box.scrollTop += (index - Number(drawn.dataset.index)) * drawn.offsetHeight;
+    focusRow(group, index, windowed, frames - 1);
+  });
+}
+
+/**
+ * The part of a row that starts a drag; a tap on it does nothing. From the keyboard, Arrow Up and Arrow
+ * Down move the row a place (Home and End to the ends of the list), and the focus goes with it.
+ */
+export const ReorderHandle = ({ className, style, children, label }: { className?: string; style?: React.CSSProperties; children?: ReactNode; label: string }) => {
+  const { move, first, count } = useContext(MoveContext);
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    const handle = e.currentTarget;
+    const group = handle.closest('ion-reorder-group');
+    const row = [...(group?.children ?? [])].find((child) => child.contains(handle));
+    if (!group || !row) return;
+    const from = first + [...group.children].indexOf(row);
+    const last = (count ?? group.children.length) - 1;
+    const targets: Record<string, number> = { ArrowUp: from - 1, ArrowDown: from + 1, Home: 0, End: last };
+    const to = targets[e.key];
+    if (to === undefined) return;
+    e.preventDefault();
+    if (to < 0 || to > last || to === from) return;
+    move(from - first, to - first);
+    // The rows are drawn again in their new order; the moved row's handle takes the focus.
+    focusRow(group, to, count !== undefined);
+  };
+  return (
+    <ion-reorder className={className} style={style} role="button" tabIndex={0} aria-label={label} aria-keyshortcuts="ArrowUp ArrowDown" onKeyDown={onKeyDown}>
+      {children}
+    </ion-reorder>
+  );
+};

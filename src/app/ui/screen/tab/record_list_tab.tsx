@@ -17,6 +17,7 @@ import { AppInfoRow } from '../../widget/app_info_row';
 import { AppTouchable } from '../../widget/app_touchable';
 import { ReorderGroup, ReorderHandle } from '../../widget/reorder_list';
 import { useRowWindow } from '../../widget/row_window';
+import { controlName } from '../../../res/string/control_names';
 import './record_list_tab.css';
 
 const SVG = 'lib/app/res/image/svg/';
@@ -79,7 +80,7 @@ const Row = observer(({ record, index, onTap }: { record: RecordModel; index: nu
         <div className="record-list-row-info">
           <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
         </div>
-        <ReorderHandle className="record-list-handle" style={{ marginLeft: u(16), marginRight: u(16) }}>
+        <ReorderHandle className="record-list-handle" label={`${controlName('move')}: ${view.title}`} style={{ marginLeft: u(16), marginRight: u(16) }}>
           <AppImageWidget image={`${SVG}ic_move.svg`} isAsset width={40} height={40} alt="" />
         </ReorderHandle>
       </div>
@@ -112,7 +113,7 @@ const ReorderableList = observer(({ controller, scroller }: { controller: Record
     <div ref={list}>
       <div style={{ height: before }} />
       {/* The group reports the final index; the reorder step counts slots before the row is taken out. */}
-      <ReorderGroup onMove={(from, to) => controller.onReorder(first + from, slotBeforeRemoval(first + from, first + to))} className="record-list-group">
+      <ReorderGroup onMove={(from, to) => controller.onReorder(first + from, slotBeforeRemoval(first + from, first + to))} className="record-list-group" window={{ first, count: records.length }}>
         {records.slice(first, last).map((record, offset) => (
           <Row key={String(first + offset)} index={first + offset} record={record} onTap={() => controller.onPressOptionItem(record)} />
         ))}
