@@ -98,6 +98,13 @@ export class QRResultController extends Controller {
     });
   }
 
+  /** A value's link: a URI the system cannot open is only logged. */
+  readonly openUri = (uri: string): void => {
+    services()
+      .urlOpener.launch(uri)
+      .catch((e: unknown) => log(e instanceof Error ? e.message : String(e)));
+  };
+
   onPressSave = (): void => {
     void this.save();
   };

@@ -1,18 +1,12 @@
-import { createElement as h } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { Controller, registry } from '../../framework/registry';
-import { tr } from '../../framework/i18n';
-import { u } from '../../framework/screen';
 import type { DialogHandle } from '../../framework/dialog_host';
 import { services } from '../../platform/services';
-import { AppColor } from '../ui/theme/app_color';
-import { AppTouchable } from '../ui/widget/app_touchable';
+import { showLanguageDialog } from '../ui/widget/language_dialog';
 import { AppConstant } from '../util/app_constant';
-import { showAppDialog, type AppDialogRef } from '../util/app_dialog';
+import type { AppDialogRef } from '../util/app_dialog';
 import { AppLinks, ownStoreLink, storeLink, type OtherApp } from '../util/app_links';
 import { log } from '../util/app_log';
-import { colorToCss } from '../util/css_gradient';
 import { AppController } from './app_controller';
 
 export type LanguageLabel = '' | 'EN' | 'VI';
@@ -24,62 +18,6 @@ export const LANGUAGE_CHOICES: ReadonlyArray<{ name: string; label: Exclude<Lang
 ];
 
 export const SHARE_TEXT_PREFIX = 'Install this app and manage your NFC tags: ';
-
-const ACCENT = colorToCss(AppColor.accent);
-
-/** A ring in the accent colour, with a dot while selected. */
-const Indicator = ({ selected }: { selected: boolean }) =>
-  h(
-    'span',
-    {
-      className: 'setting-language-indicator',
-      'data-selected': selected,
-      'aria-hidden': true,
-      style: {
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: u(20),
-        height: u(20),
-        borderRadius: '50%',
-        border: `${u(2)} solid ${ACCENT}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-    },
-    selected ? h('span', { style: { width: u(10), height: u(10), borderRadius: '50%', background: ACCENT } }) : null,
-  );
-
-const LanguageChoices = observer(({ controller, onChoose }: { controller: SettingController; onChoose: (index: number) => void }) =>
-  h(
-    'div',
-    {
-      className: 'setting-language-choices',
-      role: 'radiogroup',
-      'aria-label': tr('language'),
-      style: { padding: `${u(32)} 0`, display: 'flex', flexDirection: 'column' },
-    },
-    LANGUAGE_CHOICES.map((choice, index) =>
-      h(
-        AppTouchable,
-        {
-          key: choice.label,
-          width: '100%',
-          padding: { left: 8, right: 8, top: 10, bottom: 10 },
-          className: 'setting-language-choice',
-          checked: controller.languageLabel === choice.label,
-          onPressed: () => onChoose(index),
-        },
-        h(
-          'div',
-          { style: { display: 'flex', alignItems: 'center', width: '100%', gap: u(12) } },
-          h('span', { style: { flex: 1, color: ACCENT, fontSize: u(18), textAlign: 'left' } }, choice.name),
-          h(Indicator, { selected: controller.languageLabel === choice.label }),
-        ),
-      ),
-    ),
-  ),
-);
 
 /** The settings tab: the language label and the row handlers. */
 export class SettingController extends Controller {
@@ -114,12 +52,8 @@ export class SettingController extends Controller {
     }
   };
 
-  readonly onPressLanguage = (): AppDialogRef => {
-    const ref: AppDialogRef = showAppDialog(tr('language'), '', {
-      messageWidget: h(LanguageChoices, { controller: this, onChoose: (index: number) => void this.chooseLanguage(index, ref.handle) }),
-    });
-    return ref;
-  };
+  readonly onPressLanguage = (): AppDialogRef =>
+    showLanguageDialog(LANGUAGE_CHOICES, this, (index, ref) => void this.chooseLanguage(index, ref.handle));
 
   /** Switches to the dialog's choice `index` and closes that dialog (its own handle, whatever is on top). */
   async chooseLanguage(index: number, handle: DialogHandle<unknown>): Promise<void> {

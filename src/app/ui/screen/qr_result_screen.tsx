@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
-import { services } from '../../../platform/services';
 import { QRResultController } from '../../controller/qr_result_controller';
 import { AppConstant } from '../../util/app_constant';
-import { log } from '../../util/app_log';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
 import { displayText } from '../../util/display_text';
@@ -27,25 +25,19 @@ const Line = ({ children, size = 20 }: { children: ReactNode; size?: number }) =
 );
 
 /** A value that opens a URI; a URI that cannot be opened is only logged. */
-const Link = ({ text, uri }: { text: string; uri: string }) => (
+const Link = ({ text, uri, open }: { text: string; uri: string; open: (uri: string) => void }) => (
   <span
     role="link"
     tabIndex={0}
     style={{ color: ACCENT, margin: `0 ${u(4)}`, cursor: 'pointer' }}
-    onClick={() => openUri(uri)}
+    onClick={() => open(uri)}
     onKeyDown={(e) => {
-      if (e.key === 'Enter') openUri(uri);
+      if (e.key === 'Enter') open(uri);
     }}
   >
     {displayText(text)}
   </span>
 );
-
-function openUri(uri: string): void {
-  services()
-    .urlOpener.launch(uri)
-    .catch((e: unknown) => log(e instanceof Error ? e.message : String(e)));
-}
 
 const format = (date: Date) => AppConstant.dateTimeFormatCommon.format(date);
 
@@ -56,10 +48,10 @@ const InfoLines = ({ c }: { c: QRResultController }) => {
         <>
           <Line size={26}>{displayText(`${c.fName} ${c.lName}`)}</Line>
           <Line>
-            {tr('phone')}:<Link text={c.phone} uri={telUri(c.phone)} />
+            {tr('phone')}:<Link text={c.phone} uri={telUri(c.phone)} open={c.openUri} />
           </Line>
           <Line>
-            e-mail:<Link text={c.email} uri={mailtoUri(c.email)} />
+            e-mail:<Link text={c.email} uri={mailtoUri(c.email)} open={c.openUri} />
           </Line>
         </>
       );
@@ -80,7 +72,7 @@ const InfoLines = ({ c }: { c: QRResultController }) => {
       return (
         <Line>
           URL:
-          <Link text={url} uri={url} />
+          <Link text={url} uri={url} open={c.openUri} />
         </Line>
       );
     }
