@@ -66,6 +66,13 @@ export default tseslint.config(
           allowTypeImports: true,
           message: 'Controllers draw nothing: the elements belong to a view module, which the controller may open.',
         },
+        {
+          // A view module's opener (showScanDialog) and a widget's controller are the controller's to use; its components are not.
+          regex: '(^|/)ui/(widget|screen)/',
+          importNamePattern: '^(?!.*Controller$)[A-Z]',
+          allowTypeImports: true,
+          message: 'Controllers draw nothing: open the view through its module\'s opener instead of taking its components.',
+        },
       ],
       syntax: [{ selector: 'JSXElement, JSXFragment', message: 'Controllers draw nothing: the elements belong to a view module.' }],
       dom: true,
