@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { VirtualDeviceHandle } from '../src/platform/virtual/device_handle';
-import { topScreen, toMainScreen } from './helpers';
-
-type Json = Record<string, unknown>;
+import { calls, holdTag, holdToWrite, toasts, waitForCall, type Json } from './device';
+import { actionList, field, pressAdd, pressWrite, screenAt, setActionList, toMainTab, topScreen } from './helpers';
 
 const FORM_TAG = '04:A2:3B:1C:5D:80:00';
 const LIST_TAG = '04:00:00:00:00:14:02';
@@ -12,24 +11,13 @@ async function vd<R, A = undefined>(page: Page, fn: (device: VirtualDeviceHandle
   const handle = await page.evaluateHandle(() => window.virtualDevice);
   return (await handle.evaluate(fn as never, arg as never));
 }
-const actionList = (page: Page) => page.evaluate(() => window.appHooks.actionList() as Json[]);
-const setActionList = (page: Page, records: Json[]) => page.evaluate((r) => window.appHooks.setActionList(r), records);
-const toasts = (page: Page) => vd(page, (d) => d.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
-const requested = (page: Page) => vd(page, (d) => d.callsOf('permissions', 'request').map((c) => (c.args as { permission: string }).permission));
-const calls = (page: Page, service: string, method?: string) =>
-  page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args as Json), [service, method ?? null] as const);
+const requested = (page: Page) => calls(page, 'permissions', 'request').then((list) => list.map((a) => a.permission as string));
 
-async function toActionTab(page: Page, prefs: Record<string, string> = {}, device?: Record<string, unknown>): Promise<Locator> {
-  await toMainScreen(page, prefs, device);
-  await page.getByRole('tab').nth(2).click();
-  const tab = page.locator('.main-tab[data-tab="2"]');
-  await expect(tab).toBeVisible();
-  return tab;
-}
+const toActionTab = (page: Page, prefs: Record<string, string> = {}, device?: Record<string, unknown>) => toMainTab(page, 2, prefs, device);
 
 const header = (screen: Locator) => screen.locator('.app-header h1');
 /** The top screen once it is one of the screens pushed without a route. */
-const pushed = (page: Page) => page.locator('[data-route="pushed"].app-page-top');
+const pushed = (page: Page) => screenAt(page, 'pushed');
 
 /** Add on the action tab, the category, then the kind: the top screen after the tap. */
 async function tapKind(page: Page, tab: Locator, category: string, kind: string): Promise<void> {
@@ -42,24 +30,9 @@ async function tapKind(page: Page, tab: Locator, category: string, kind: string)
 
 async function openKind(page: Page, tab: Locator, category: string, kind: string): Promise<Locator> {
   await tapKind(page, tab, category, kind);
-  const form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+  const form = screenAt(page, '/addContentDetailScreen');
   await expect(header(form)).toHaveText(kind.toUpperCase());
   return form;
-}
-
-const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
-const pressAdd = (form: Locator) => form.locator('.detail-add [role="button"]').click();
-const pressWrite = (form: Locator) => form.locator('.detail-write [role="button"]').click();
-
-/** Holds the tag to the waiting scan, closes the success dialog and gives the tag's bytes. */
-async function holdTag(page: Page, id: string): Promise<string> {
-  await expect.poll(() => vd(page, (d) => d.isPolling())).toBe(true);
-  expect(await vd(page, (d, tag: string) => d.hold(tag), id)).toBe(true);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Write completed')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toHaveCount(0);
-  return vd(page, (d, tag: string) => d.tags.bytes(tag), id);
 }
 
 /** Confirms the open picker sheet at the moment it opened on. */
@@ -422,7 +395,7 @@ test.describe('action categories', () => {
         expect(await rowPairs(second, '.action-kind-row')).toEqual(category.kinds.map((k) => k[lang]));
         for (const kind of category.kinds) {
           await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(kind[lang][0], { exact: true }).click();
-          const form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+          const form = screenAt(page, '/addContentDetailScreen');
           await expect(header(form)).toHaveText(kind[lang][0].toUpperCase());
           await form.locator('.app-header-back').click();
           await expect(header(topScreen(page))).toHaveText(category[lang][0].toUpperCase());
@@ -450,7 +423,7 @@ test.describe('each kind through its form', () => {
       await expect(form.getByRole('alert')).toHaveCount(k.keepsError ? 1 : 0);
 
       await pressWrite(form);
-      const formBytes = await holdTag(page, FORM_TAG);
+      const formBytes = await holdToWrite(page, FORM_TAG);
       await expect(header(form)).toHaveText(k.title.toUpperCase());
 
       await pressAdd(form);
@@ -466,7 +439,7 @@ test.describe('each kind through its form', () => {
 
       await vd(page, (d, id: string) => d.tags.add({ id }), LIST_TAG);
       await tab.getByRole('button', { name: 'Write list' }).click();
-      expect(await holdTag(page, LIST_TAG)).toBe(formBytes);
+      expect(await holdToWrite(page, LIST_TAG)).toBe(formBytes);
     });
   }
 });
@@ -477,7 +450,7 @@ async function editAction(page: Page, actionType: string, data: unknown, device?
   await setActionList(page, [{ recordType: 'action', actionType, data }]);
   await tab.locator('.record-list-row .app-info-row').click();
   await page.getByRole('dialog').getByText('Edit', { exact: true }).click();
-  const form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+  const form = screenAt(page, '/addContentDetailScreen');
   await expect(form).toBeVisible();
   return form;
 }
@@ -623,7 +596,7 @@ test.describe('the phone answers the forms', () => {
     await form.locator('.app-header-back').click();
     await vd(page, (d) => d.set({ native: { errors: { getSystemListRingtones: { code: 'E', message: 'no' } }, missing: [] } }));
     await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText('Ringtone: phone', { exact: true }).click();
-    form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+    form = screenAt(page, '/addContentDetailScreen');
     await expect(form.getByRole('progressbar')).toBeVisible();
     await pressAdd(form);
     await expect(form.getByRole('alert')).toHaveCount(0);
@@ -682,7 +655,7 @@ test.describe('the phone answers the forms', () => {
     await expect.poll(() => toasts(page)).toContain('Function not supported');
     await form.locator('.app-header-back').click();
     await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText('Launch URL', { exact: true }).click();
-    form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+    form = screenAt(page, '/addContentDetailScreen');
     await expect(header(form)).toHaveText('LAUNCH URL');
     for (const [typed, opened] of [
       [' example.org/a ', 'https://example.org/a'],
@@ -702,7 +675,7 @@ test.describe('the phone answers the forms', () => {
 });
 
 test.describe('pre-checks of the kinds', () => {
-  const formOpen = (page: Page) => page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+  const formOpen = (page: Page) => screenAt(page, '/addContentDetailScreen');
 
   test('Android asks each kind\'s permission; a refusal keeps the list with its text, Continue and a grant open the form', async ({ page }) => {
     const tab = await toActionTab(page, {}, { permissions: { phone: ['denied', 'granted'], calendar: 'permanentlyDenied' } });
@@ -779,13 +752,6 @@ test.describe('pre-checks of the kinds', () => {
   });
 });
 
-/** A recorded call whose arguments hold the given members. */
-async function waitForCall(page: Page, service: string, method: string, args: Json): Promise<void> {
-  await expect
-    .poll(() => calls(page, service, method).then((list) => list.some((a) => Object.entries(args).every(([k, v]) => JSON.stringify(a[k]) === JSON.stringify(v)))), { timeout: 10_000 })
-    .toBe(true);
-}
-
 const byKind = (kind: string) => KINDS.find((k) => k.kind === kind)!;
 
 test.describe('compose, write, Scan & Go', () => {
@@ -822,13 +788,12 @@ test.describe('compose, write, Scan & Go', () => {
       expect((await actionList(page)).map((r) => r.actionType)).toEqual(group.kinds);
       await vd(page, (d, id: string) => d.tags.add({ id }), ROAD_TAG);
       await tab.getByRole('button', { name: 'Write list' }).click();
-      await holdTag(page, ROAD_TAG);
+      await holdToWrite(page, ROAD_TAG);
 
       await vd(page, (d) => d.clearCalls());
       await page.getByRole('tab').nth(0).click();
       await page.locator('.read-tab-scan-go [role="button"]').click();
-      await expect.poll(() => vd(page, (d) => d.isPolling())).toBe(true);
-      await vd(page, (d, id: string) => d.hold(id), ROAD_TAG);
+      await holdTag(page, ROAD_TAG);
       for (const [service, method, args] of group.calls) await waitForCall(page, service, method, args);
     });
   }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { holdTag, toasts, waitForCall } from './device';
 import { toMainScreen } from './helpers';
 
 // Dates in the records below are read in the phone's zone.
@@ -186,32 +187,16 @@ async function scanAndGo(page: Page, actions: Action[], device: Record<string, u
     [hex, phone ?? null, native ?? null, capacity ?? null] as const,
   );
   await page.locator('.read-tab-scan-go [role="button"]').click();
-  await page.waitForFunction(() => window.virtualDevice.isPolling());
-  await page.evaluate(() => window.virtualDevice.hold('04:AC:71:00:00:00:01'));
+  await holdTag(page, '04:AC:71:00:00:00:01');
 }
-
-/** Waits for a recorded call whose arguments hold the given members. */
-async function waitForCall(page: Page, [service, method, args]: Call): Promise<void> {
-  await page.waitForFunction(
-    ([s, m, a]) =>
-      window.virtualDevice
-        .callsOf(s, m)
-        .some((c) => a === null || Object.entries(a).every(([k, v]) => JSON.stringify((c.args as Record<string, unknown>)[k]) === JSON.stringify(v))),
-    [service, method, args ?? null] as const,
-    { timeout: 8000 },
-  );
-}
-
-const toastTexts = (page: Page) =>
-  page.evaluate(() => window.virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
 
 test.describe('Scan & Go', () => {
   for (const c of cases) {
     test(c.name, async ({ page, expectedErrors }) => {
       expectedErrors.push(...(c.expectedErrors ?? []));
       await scanAndGo(page, c.actions, c.device);
-      for (const call of c.calls ?? []) await waitForCall(page, call);
-      for (const text of c.toasts ?? []) await expect.poll(() => toastTexts(page)).toContain(text);
+      for (const call of c.calls ?? []) await waitForCall(page, ...call);
+      for (const text of c.toasts ?? []) await expect.poll(() => toasts(page)).toContain(text);
       if (c.dialog !== undefined) {
         const dialog = page.locator('.app-dialog');
         await expect(dialog.locator('.app-dialog-message')).toHaveText(c.dialog);
@@ -234,7 +219,7 @@ test.describe('Scan & Go', () => {
       await expect(dialog.locator('.app-dialog-message')).toContainText(`The scanned secret code is ${shown}\n`);
       await expect(dialog.locator('.app-dialog-message')).toContainText(`please add the character ${added} (`);
       await dialog.getByRole('button', { name: 'OK' }).click();
-      await waitForCall(page, ['urlOpener', 'launch', { url: dialled }]);
+      await waitForCall(page, 'urlOpener', 'launch', { url: dialled });
       expect(await page.evaluate(() => window.virtualDevice.callsOf('urlOpener').length)).toBe(1);
     });
   }
@@ -275,7 +260,7 @@ test.describe('Scan & Go', () => {
 
   test('only the first action of each kind runs, in tag order', async ({ page }) => {
     await scanAndGo(page, [['wifi', ENABLE], ['sms', { to: '1', message: 'm' }], ['wifi', DISABLE], ['copy', { message: 'c' }]], SDK28);
-    await expect.poll(() => toastTexts(page)).toContain('Successfully copy content to clipboard');
+    await expect.poll(() => toasts(page)).toContain('Successfully copy content to clipboard');
     const started = await page.evaluate(() =>
       window.virtualDevice.calls.filter((c) => ['wifi', 'urlOpener', 'clipboard'].includes(c.service)).map((c) => `${c.service}.${c.method}`),
     );
@@ -288,15 +273,15 @@ test.describe('Scan & Go', () => {
       native: { errors: {}, missing: ['setSystemBrightness'] },
     });
     await expect(page.locator('.app-dialog .app-dialog-message')).toHaveText('still here');
-    await waitForCall(page, ['native', 'setSystemBrightness', { value: 10 }]);
+    await waitForCall(page, 'native', 'setSystemBrightness', { value: 10 });
   });
 
   test('values that fail their checks, or ask for the state the phone is in, make no call', async ({ page }) => {
     await scanAndGo(page, [['btConnection', { address: 'AA:BB:CC:DD:EE' }], ['hotspot', ENABLE], ['flash', ENABLE], ['copy', { message: 'last' }]], {
       phone: { hotspotOn: true, hasTorch: false },
     });
-    await expect.poll(() => toastTexts(page)).toContain('Successfully copy content to clipboard');
-    await waitForCall(page, ['permissions', 'request', { permission: 'location' }]);
+    await expect.poll(() => toasts(page)).toContain('Successfully copy content to clipboard');
+    await waitForCall(page, 'permissions', 'request', { permission: 'location' });
     const made = await page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
     expect(made).not.toContain('native.connectBluetoothDevice');
     expect(made).not.toContain('hotspot.setEnabled');
@@ -331,16 +316,16 @@ test.describe('Scan & Go', () => {
   test('a denied phone permission places no call', async ({ page }) => {
     await scanAndGo(page, [['phoneCall', { phone: '0912' }], ['home', {}]], { permissions: { phone: 'permanentlyDenied' } });
     await expect(page.locator('.app-alert-dialog .app-alert-content')).toHaveText('Please go to settings and allow the app to make mobile calls');
-    await waitForCall(page, ['appTask', 'moveToBackground']);
+    await waitForCall(page, 'appTask', 'moveToBackground');
     expect(await page.evaluate(() => window.virtualDevice.callsOf('intents').length)).toBe(0);
   });
   test('the toasts of several actions follow one another, each alone and wrapping only at the screen\'s width', async ({ page }) => {
     await scanAndGo(page, [['copy', { message: 'c' }], ['launchUrl', {}], ['launchApp', { package: 'com.example.none' }]]);
     await expect
-      .poll(async () => (await toastTexts(page)).sort())
+      .poll(async () => (await toasts(page)).sort())
       .toEqual(['Application not installed', 'Invalid url', 'Successfully copy content to clipboard']);
     // Shown in the order they were asked for.
-    const texts = await toastTexts(page);
+    const texts = await toasts(page);
     const toast = page.getByRole('status');
     const screen = (await page.getByTestId('phone-screen').boundingBox())!;
     for (const text of texts) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp, toMainScreen } from './helpers';
+import { mainTab, openApp, setActionList, toMainScreen } from './helpers';
 import type { PickerHookOptions } from '../src/app/test_hooks';
 
 // Local time is UTC in these pages, so the instants below read as written.
@@ -237,8 +237,8 @@ test.describe('keyboard', () => {
   test('the field that opened the sheet has the focus again after Done, Cancel, back and the barrier', async ({ page }) => {
     await toMainScreen(page);
     await page.getByRole('tab').nth(2).click();
-    await page.evaluate(() => window.appHooks.setActionList([{ recordType: 'action', actionType: 'alarm', data: { title: 'A', time: Date.UTC(2024, 2, 5, 7, 30) } }]));
-    await page.locator('.main-tab[data-tab="2"] .record-list-row .app-info-row').click();
+    await setActionList(page, [{ recordType: 'action', actionType: 'alarm', data: { title: 'A', time: Date.UTC(2024, 2, 5, 7, 30) } }]);
+    await mainTab(page, 2).locator('.record-list-row .app-info-row').click();
     await page.getByRole('dialog').getByText('Edit', { exact: true }).click();
     const timeField = page.locator('[data-route="/addContentDetailScreen"].app-page-top').getByLabel('Set time', { exact: true });
     const closes: Array<[string, () => Promise<unknown>]> = [

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { holdTag, type Json } from './device';
 
 /** The app's preference store keeps its keys under this prefix in localStorage. */
 export const PREF = 'app.';
@@ -32,10 +33,54 @@ export async function toMainScreen(page: Page, prefs: Record<string, string> = {
   await openApp(page, { firstOpenCheck: '0', ...prefs }, device, path);
   await skipSplashWait(page);
   await topScreen(page).getByRole('button', { name: /Let Start|Bắt đầu/ }).click();
-  await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
+  await screenAt(page, '/mainScreen').waitFor();
 }
 
 /** The visible top screen of the phone. */
 export function topScreen(page: Page) {
   return page.locator('.app-page-top');
 }
+
+/** The screen of the route once it is the top one. */
+export const screenAt = (page: Page, route: string) => page.locator(`[data-route="${route}"].app-page-top`);
+
+/** The screen that shows a scanned tag. */
+export const resultScreen = (page: Page) => screenAt(page, '/resultScanScreen');
+
+export const dialog = (page: Page) => page.locator('.app-dialog-barrier');
+
+/** A tab's page of the main screen (0 scan, 1 write, 2 action, 3 tools, 4 settings). */
+export const mainTab = (page: Page, index: number) => page.locator(`.main-tab[data-tab="${index}"]`);
+
+/** From the splash to a tab of the main screen; gives the tab's page. */
+export async function toMainTab(page: Page, index: number, prefs: Record<string, string> = {}, device?: Record<string, unknown>): Promise<Locator> {
+  await toMainScreen(page, prefs, device);
+  await page.getByRole('tab').nth(index).click();
+  const tab = mainTab(page, index);
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+/** The title and subtitle of each drawn row of a record list. */
+export function rowTexts(list: Locator): Promise<string[][]> {
+  return list.locator('.record-list-row').evaluateAll((rows) =>
+    rows.map((r) => [r.querySelector('.app-info-row-title')?.textContent ?? '', r.querySelector('.app-info-row-subtitle')?.textContent ?? '']),
+  );
+}
+
+/** A field of a record or action form, by its label. */
+export const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
+export const pressAdd = (form: Locator) => form.locator('.detail-add [role="button"]').click();
+export const pressWrite = (form: Locator) => form.locator('.detail-write [role="button"]').click();
+
+/** Presses a scan button of the read tab and, once its poll waits, holds the tag to the phone. */
+export async function scan(page: Page, tagId: string, button = '.read-tab-scan'): Promise<void> {
+  await page.locator(`${button} [role="button"]`).click();
+  await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
+  await holdTag(page, tagId);
+}
+
+export const writeList = (page: Page) => page.evaluate(() => window.appHooks.writeList() as Json[]);
+export const actionList = (page: Page) => page.evaluate(() => window.appHooks.actionList() as Json[]);
+export const setWriteList = (page: Page, list: unknown[]) => page.evaluate((l) => window.appHooks.setWriteList(l), list);
+export const setActionList = (page: Page, list: unknown[]) => page.evaluate((l) => window.appHooks.setActionList(l), list);

@@ -2,14 +2,12 @@ import { expect, test, type Page } from './fixtures';
 import { BuildConstants } from '../src/build_constants';
 import { createExternalRecord, createTextRecord, encodeNdefMessage, utf8Encode } from '../src/platform/ndef';
 import { deepActionJson, tinyRecords } from '../test/hostile_inputs';
-import { PREF, toMainScreen, topScreen } from './helpers';
+import { addTag, hex } from './device';
+import { dialog, PREF, resultScreen, scan, setWriteList, toMainScreen, topScreen, writeList } from './helpers';
 
 type Win = Window & { cspViolations: string[] };
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
-const TAG_ID = '04:0D:EE:90:00:00:01';
-const resultScreen = (page: Page) => page.locator('[data-route="/resultScanScreen"].app-page-top');
-const dialog = (page: Page) => page.locator('.app-dialog-barrier');
+const TAG = { id: '04:0D:EE:90:00:00:01', ndefCapacity: 64 * 1024 };
 const writeRecord = { recordType: 'text', data: { text: 'kept in the write list' } };
 
 /** Records every content-security-policy violation the page reports, from before the first script. */
@@ -23,18 +21,10 @@ async function watchPolicy(page: Page): Promise<void> {
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as Win).cspViolations);
 
-async function addTag(page: Page, bytesHex: string): Promise<void> {
-  await page.evaluate(
-    ([id, b]) => window.virtualDevice.tags.add({ id, ndefCapacity: 64 * 1024 }, b),
-    [TAG_ID, bytesHex] as const,
-  );
-}
-
-async function scan(page: Page): Promise<void> {
+/** From the read tab, scans the tag and waits for its result screen. */
+async function scanFromTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Scan' }).click();
-  await page.locator('.read-tab-scan [role="button"]').click();
-  await page.waitForFunction(() => window.virtualDevice.isPolling());
-  expect(await page.evaluate((id) => window.virtualDevice.hold(id), TAG_ID)).toBe(true);
+  await scan(page, TAG.id);
   await expect(resultScreen(page)).toBeVisible();
 }
 
@@ -42,10 +32,10 @@ test.describe('hostile tags and damaged storage', () => {
   test('a 4,000-deep action record shows its row, details and share text, and the write list stays', async ({ page }) => {
     await watchPolicy(page);
     await toMainScreen(page);
-    await page.evaluate((r) => window.appHooks.setWriteList([r]), writeRecord);
+    await setWriteList(page, [writeRecord]);
     const deep = createExternalRecord(`${BuildConstants.recordTypeDomain}:action-launchUrl`, utf8Encode(deepActionJson(4000)));
-    await addTag(page, hex(encodeNdefMessage([deep, createTextRecord('after', 'en')])));
-    await scan(page);
+    await addTag(page, TAG, hex(encodeNdefMessage([deep, createTextRecord('after', 'en')])));
+    await scanFromTab(page);
 
     const rows = resultScreen(page).locator('.result-scan-record');
     await expect(rows).toHaveCount(2);
@@ -68,7 +58,7 @@ test.describe('hostile tags and damaged storage', () => {
 
     await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
-    expect(await page.evaluate(() => window.appHooks.writeList())).toEqual([
+    expect(await writeList(page)).toEqual([
       expect.objectContaining({ data: writeRecord.data }),
     ]);
     expect(await violations(page)).toEqual([]);
@@ -77,8 +67,8 @@ test.describe('hostile tags and damaged storage', () => {
   test('a 2,000-record tag draws the rows in view, reaches its last row, and shares every record in order', async ({ page }) => {
     await toMainScreen(page);
     const records = [createTextRecord('first', 'en'), ...tinyRecords(1998), createTextRecord('last', 'en')];
-    await addTag(page, hex(encodeNdefMessage(records)));
-    await scan(page);
+    await addTag(page, TAG, hex(encodeNdefMessage(records)));
+    await scanFromTab(page);
     const screen = resultScreen(page);
     await expect(screen.locator('.result-scan-record').first().locator('.app-info-row-subtitle')).toHaveText('first');
     expect(await screen.locator('.result-scan-record').count()).toBeLessThan(100);
@@ -104,15 +94,15 @@ test.describe('hostile tags and damaged storage', () => {
   test('a fault while drawing one screen shows an error there and leaves the main screen usable', async ({ page, expectedErrors }) => {
     expectedErrors.push(/a fault injected by a browser test/);
     await toMainScreen(page);
-    await page.evaluate((r) => window.appHooks.setWriteList([r]), writeRecord);
+    await setWriteList(page, [writeRecord]);
     await page.evaluate(() => window.appHooks.pushFaultyScreen());
     await expect(topScreen(page).getByRole('alert')).toHaveText('Error');
     await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
     await page.getByRole('tab', { name: 'Write' }).click();
     await expect(page.locator('.main-tab[data-tab="1"] .record-list-row .app-info-row-subtitle')).toHaveText('kept in the write list');
-    await addTag(page, hex(encodeNdefMessage([createTextRecord('still reads', 'en')])));
-    await scan(page);
+    await addTag(page, TAG, hex(encodeNdefMessage([createTextRecord('still reads', 'en')])));
+    await scanFromTab(page);
     await expect(resultScreen(page).locator('.result-scan-record .app-info-row-subtitle')).toHaveText('still reads');
   });
 
@@ -128,8 +118,8 @@ test.describe('hostile tags and damaged storage', () => {
   test('direction overrides in tag text are not drawn; the share text keeps the stored value', async ({ page }) => {
     await toMainScreen(page);
     const text = 'https://\u202Emoc.knab-eruces\u202C/pay';
-    await addTag(page, hex(encodeNdefMessage([createTextRecord(text, 'en')])));
-    await scan(page);
+    await addTag(page, TAG, hex(encodeNdefMessage([createTextRecord(text, 'en')])));
+    await scanFromTab(page);
     await expect(resultScreen(page).locator('.result-scan-record .app-info-row-subtitle')).toHaveText('https://moc.knab-eruces/pay');
     await resultScreen(page).locator('.result-scan-record').click();
     await expect(dialog(page).locator('.record-info-line')).toHaveText('https://moc.knab-eruces/pay');
@@ -173,8 +163,8 @@ test.describe('content security policy', () => {
     await page.evaluate(() => window.virtualDevice.pressBack());
     await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
-    await addTag(page, hex(encodeNdefMessage([createTextRecord('road', 'en')])));
-    await scan(page);
+    await addTag(page, TAG, hex(encodeNdefMessage([createTextRecord('road', 'en')])));
+    await scanFromTab(page);
     await resultScreen(page).locator('.result-scan-record').click();
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await resultScreen(page).locator('.result-scan-share [role="button"]').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { topScreen, toMainScreen } from './helpers';
+import { addTag, holdTag } from './device';
+import { dialog, mainTab, resultScreen, screenAt, setWriteList, toMainScreen, topScreen, writeList } from './helpers';
 
 /** English words that once stood in Vietnamese names; none may be left. */
 const ENGLISH_LEFTOVERS = /\b(Back|Move|Close|Flash|Test URL|content|type|start|end|busy)\b/;
@@ -76,8 +77,8 @@ async function audit(page: Page, root: Locator, where: string, vi: boolean): Pro
   }
 }
 
-const dialog = (page: Page) => page.locator('.app-dialog-barrier').last();
-const mainTab = (page: Page, i: number) => page.locator(`.main-tab[data-tab="${i}"]`);
+/** The dialog on top, where one opened over another. */
+const topDialog = (page: Page) => dialog(page).last();
 const back = (page: Page) => topScreen(page).locator('.app-header-back [role="button"]').click();
 
 const CANCEL = /^(Cancel|Hủy bỏ|Hủy)$/;
@@ -91,33 +92,31 @@ for (const { lang, prefs, vi } of LANGUAGES) {
   test.describe(`keyboard and names (${lang})`, () => {
     test('main tabs, the option page, the profiles and the settings dialog', async ({ page }) => {
       await toMainScreen(page, prefs);
-      await page.evaluate(() =>
-        window.appHooks.setWriteList([
-          { recordType: 'text', data: { text: 'a' } },
-          { recordType: 'url', data: { url: 'b.invalid' } },
-        ]),
-      );
+      await setWriteList(page, [
+        { recordType: 'text', data: { text: 'a' } },
+        { recordType: 'url', data: { url: 'b.invalid' } },
+      ]);
       for (const i of [0, 1, 2, 3, 4]) {
         await page.getByRole('tab').nth(i).click();
         await audit(page, topScreen(page), `tab ${i}`, vi);
       }
       // The language choices.
       await mainTab(page, 4).locator('.setting-row').nth(1).getByRole('button').click();
-      await audit(page, dialog(page), 'language dialog', vi);
-      await dialog(page).getByRole('button', { name: CANCEL }).click();
+      await audit(page, topDialog(page), 'language dialog', vi);
+      await topDialog(page).getByRole('button', { name: CANCEL }).click();
       await expect(page.locator('.app-dialog-barrier')).toHaveCount(0);
       // A row's own dialog, the option page and the profiles.
       await page.getByRole('tab').nth(1).click();
       await mainTab(page, 1).locator('.record-list-row .app-info-row').first().click();
-      await audit(page, dialog(page), 'row dialog', vi);
-      await dialog(page).getByRole('button', { name: CANCEL }).click();
+      await audit(page, topDialog(page), 'row dialog', vi);
+      await topDialog(page).getByRole('button', { name: CANCEL }).click();
       await expect(page.locator('.app-dialog-barrier')).toHaveCount(0);
       await mainTab(page, 1).getByRole('button', { name: vi ? 'Tùy chọn' : 'Options' }).click();
-      const profileEntry = page.locator('[data-route="/addOptionScreen"].app-page-top').getByRole('button', { name: vi ? /^Danh sách hồ sơ của tôi/ : /^My profile list/ });
+      const profileEntry = screenAt(page, '/addOptionScreen').getByRole('button', { name: vi ? /^Danh sách hồ sơ của tôi/ : /^My profile list/ });
       await expect(profileEntry).toBeVisible();
       await audit(page, topScreen(page), 'option page', vi);
       await profileEntry.click();
-      const profiles = page.locator('[data-route="/profileScreen"].app-page-top');
+      const profiles = screenAt(page, '/profileScreen');
       await expect(profiles.locator('.app-header h1')).toBeVisible();
       await audit(page, profiles, 'profiles', vi);
     });
@@ -125,11 +124,10 @@ for (const { lang, prefs, vi } of LANGUAGES) {
     test('the result screen, the record form, the action categories and an action form', async ({ page }) => {
       await toMainScreen(page, prefs);
       const hex = await page.evaluate(() => window.appHooks.tagHex([{ recordType: 'text', data: { text: 'hello' } }]));
-      await page.evaluate((bytes) => window.virtualDevice.tags.add({ id: '04:AA:00:00:00:00:19' }, bytes), hex);
+      await addTag(page, { id: '04:AA:00:00:00:00:19' }, hex);
       await mainTab(page, 0).locator('.read-tab-nfc [role="button"]').first().click();
-      await page.waitForFunction(() => window.virtualDevice.isPolling());
-      await page.evaluate(() => window.virtualDevice.hold('04:AA:00:00:00:00:19'));
-      const result = page.locator('[data-route="/resultScanScreen"].app-page-top');
+      await holdTag(page, '04:AA:00:00:00:00:19');
+      const result = resultScreen(page);
       await expect(result.locator('.result-scan-record').first()).toBeVisible();
       await audit(page, result, 'result screen', vi);
       await back(page);
@@ -140,7 +138,7 @@ for (const { lang, prefs, vi } of LANGUAGES) {
       await audit(page, topScreen(page), 'add content', vi);
       // The data record: two fields share one label.
       await topScreen(page).locator('.add-content-row .app-info-row-title').getByText(vi ? 'Thêm dữ liệu' : 'Add Data', { exact: true }).click();
-      const form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+      const form = screenAt(page, '/addContentDetailScreen');
       await expect(form.locator('.app-text-field-input').first()).toBeVisible();
       await audit(page, form, 'record form', vi);
       await back(page);
@@ -155,7 +153,7 @@ for (const { lang, prefs, vi } of LANGUAGES) {
       await audit(page, topScreen(page), 'action kinds', vi);
       // The event: two day fields share one label, each opening a sheet.
       await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(vi ? 'Thêm sự kiện' : 'Insert an event', { exact: true }).click();
-      const actionForm = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+      const actionForm = screenAt(page, '/addContentDetailScreen');
       await expect(actionForm.locator('.detail-add').first()).toBeVisible();
       await audit(page, actionForm, 'action form', vi);
     });
@@ -163,13 +161,13 @@ for (const { lang, prefs, vi } of LANGUAGES) {
     test('the QR scanner and its result', async ({ page }) => {
       await toMainScreen(page, prefs, { permissions: { camera: 'granted' } });
       await mainTab(page, 0).locator('.read-tab-scan-qr [role="button"]').click();
-      const scanner = page.locator('[data-route="/qrScanScreen"].app-page-top');
+      const scanner = screenAt(page, '/qrScanScreen');
       await expect(scanner).toBeVisible();
       await scanner.getByRole('button', { name: /^(Continue|Tiếp tục)$/ }).click();
       await expect(scanner.locator('video')).toBeVisible();
       await audit(page, scanner, 'QR scanner', vi);
       await page.evaluate(() => window.virtualDevice.camera.show('https://example.invalid/q'));
-      const result = page.locator('[data-route="/qrResultScreen"].app-page-top');
+      const result = screenAt(page, '/qrResultScreen');
       await expect(result.locator('.qr-result-line').first()).toBeVisible();
       await audit(page, result, 'QR result', vi);
     });
@@ -178,15 +176,13 @@ for (const { lang, prefs, vi } of LANGUAGES) {
 
 test('a list row moves by keyboard from its handle, and the focus moves with it', async ({ page }) => {
   await toMainScreen(page);
-  await page.evaluate(() =>
-    window.appHooks.setWriteList([
-      { recordType: 'text', data: { text: 'one' } },
-      { recordType: 'text', data: { text: 'two' } },
-      { recordType: 'text', data: { text: 'three' } },
-    ]),
-  );
+  await setWriteList(page, [
+    { recordType: 'text', data: { text: 'one' } },
+    { recordType: 'text', data: { text: 'two' } },
+    { recordType: 'text', data: { text: 'three' } },
+  ]);
   await page.getByRole('tab').nth(1).click();
-  const texts = () => page.evaluate(() => window.appHooks.writeList().map((r) => (r as { data: { text: string } }).data.text));
+  const texts = () => writeList(page).then((list) => list.map((r) => (r.data as { text: string }).text));
   const handles = mainTab(page, 1).getByRole('button', { name: /^Move: / });
   await expect(handles).toHaveCount(3);
   await handles.first().focus();
@@ -208,9 +204,9 @@ test('a list row moves by keyboard from its handle, and the focus moves with it'
 test('in a long list, of which only the rows in view are drawn, Home and End move a row to the ends of the whole list', async ({ page }) => {
   await toMainScreen(page);
   const count = 400;
-  await page.evaluate((n) => window.appHooks.setWriteList(Array.from({ length: n }, (_, i) => ({ recordType: 'text', data: { text: `row ${i}` } }))), count);
+  await setWriteList(page, Array.from({ length: count }, (_, i) => ({ recordType: 'text', data: { text: `row ${i}` } })));
   await page.getByRole('tab').nth(1).click();
-  const texts = () => page.evaluate(() => window.appHooks.writeList().map((r) => (r as { data: { text: string } }).data.text));
+  const texts = () => writeList(page).then((list) => list.map((r) => (r.data as { text: string }).text));
   const handle = (name: string) => mainTab(page, 1).getByRole('button', { name: `Move: ${name}` });
   const focusedRow = () => page.evaluate(() => document.activeElement?.closest('[data-index]')?.getAttribute('data-index'));
   expect(await mainTab(page, 1).locator('.record-list-row').count()).toBeLessThan(count);

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { toMainScreen } from './helpers';
+import { calls } from './device';
+import { mainTab, toMainScreen } from './helpers';
 
 test.describe('main screen', () => {
   test('five tabs with their labels and icons; the selected one in the accent colour', async ({ page }) => {
@@ -14,10 +15,10 @@ test.describe('main screen', () => {
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
     await expect(tabs.nth(2)).toHaveCSS('color', 'rgb(255, 192, 61)');
     await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(159, 159, 159)');
-    await expect(page.locator('.main-tab[data-tab="2"]')).toBeVisible();
-    await expect(page.locator('.main-tab[data-tab="0"]')).toBeHidden();
+    await expect(mainTab(page, 2)).toBeVisible();
+    await expect(mainTab(page, 0)).toBeHidden();
     // A hidden tab stays mounted.
-    await expect(page.locator('.main-tab[data-tab="0"]')).toHaveCount(1);
+    await expect(mainTab(page, 0)).toHaveCount(1);
   });
 
   test('NFC not supported is reported once at start', async ({ page }) => {
@@ -35,7 +36,7 @@ test.describe('main screen', () => {
     await expect(dialog.getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
     await dialog.getByRole('button', { name: 'Setting' }).click();
     await expect(dialog).toHaveCount(0);
-    const opened = await page.evaluate(() => window.virtualDevice.callsOf('settings', 'open').map((c) => (c.args as { page: string }).page));
+    const opened = await calls(page, 'settings', 'open').then((list) => list.map((a) => a.page));
     expect(opened).toEqual(['nfc']);
   });
 });
@@ -79,7 +80,7 @@ test.describe('downloads', () => {
     await expect(card.locator('.main-download-percent')).toHaveText(/^\d+%$/);
     await expect(page.getByRole('status').filter({ hasText: 'File has been downloaded successfully' })).toBeVisible({ timeout: 10000 });
     await expect(card).toHaveCount(0);
-    const saved = await page.evaluate(() => window.virtualDevice.callsOf('documents', 'save').map((c) => c.args));
+    const saved = await calls(page, 'documents', 'save');
     expect(saved).toEqual([{ fileName: 'report.pdf', mimeType: 'application/pdf', length: 64 * 1024 }]);
   });
 
@@ -89,7 +90,7 @@ test.describe('downloads', () => {
       await toMainScreen(page);
       await page.evaluate((url) => window.appHooks.download(url), `${base}${path}`);
       await expect(page.getByRole('status').filter({ hasText: 'Download failed, please try again later' })).toBeVisible();
-      const saved = await page.evaluate(() => window.virtualDevice.callsOf('documents', 'save'));
+      const saved = await calls(page, 'documents', 'save');
       expect(saved).toEqual([]);
     });
   }

@@ -4,7 +4,8 @@ import { createExternalRecord, encodeNdefMessage, utf8Encode } from '../src/plat
 import { deepActionJson, deepProfileJson } from '../test/hostile_inputs';
 import { RecordModel } from '../src/app/data/model/record_model';
 import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';
-import { PREF, toMainScreen, topScreen } from './helpers';
+import { addTag, calls, hex, holdTag, tagBytes, toasts } from './device';
+import { PREF, actionList, mainTab, setActionList, setWriteList, toMainScreen, topScreen, writeList } from './helpers';
 import { fakeCameraArgs, qrVideo } from './qr_camera';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
@@ -47,36 +48,17 @@ async function storedProfiles(page: Page): Promise<ProfileJson[]> {
   return items.filter((t) => t !== UNREADABLE).map((t) => JSON.parse(t) as ProfileJson);
 }
 
-const writeList = (page: Page) => win(page)(() => window.appHooks.writeList());
-const actionList = (page: Page) => win(page)(() => window.appHooks.actionList());
 const route = (page: Page) => win(page)(() => window.appHooks.currentRoute());
-const setWriteList = (page: Page, list: unknown[]) => win(page)((l) => window.appHooks.setWriteList(l), list);
-const setActionList = (page: Page, list: unknown[]) => win(page)((l) => window.appHooks.setActionList(l), list);
-const toasts = (page: Page) =>
-  win(page)(() => window.virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
-const tagBytes = (page: Page, id: string) => win(page)((i) => window.virtualDevice.tags.bytes(i), id);
-
-async function holdTag(page: Page, id: string): Promise<void> {
-  await expect.poll(() => win(page)(() => window.virtualDevice.isPolling())).toBe(true);
-  expect(await win(page)((i) => window.virtualDevice.hold(i), id)).toBe(true);
-}
 
 /** A writable tag holding `records` as the app writes them. */
-async function addTag(page: Page, records: RecordJson[]): Promise<string> {
-  const bytes = encodeNdefMessage(records.map((r) => convertRecordLocalToWrite(RecordModel.fromJson(r))));
-  const hex = Buffer.from(bytes).toString('hex').toUpperCase().replace(/(..)(?!$)/g, '$1 ');
-  return win(page)(([h]) => window.virtualDevice.tags.add({}, h), [hex] as const);
-}
-
-async function addBlankTag(page: Page): Promise<string> {
-  return win(page)(() => window.virtualDevice.tags.add({}));
-}
+const addRecordsTag = (page: Page, records: RecordJson[]) =>
+  addTag(page, {}, hex(encodeNdefMessage(records.map((r) => convertRecordLocalToWrite(RecordModel.fromJson(r))))));
 
 /** From a main tab (1 write, 2 action) to its option page. */
 async function openOptions(page: Page, tabIndex: 1 | 2): Promise<void> {
   const main = page.locator('[data-route="/mainScreen"]');
   await main.getByRole('tab').nth(tabIndex).click();
-  await main.locator(`.main-tab[data-tab="${tabIndex}"]`).getByRole('button', { name: 'Options' }).click();
+  await mainTab(page, tabIndex).getByRole('button', { name: 'Options' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'OPTIONS' })).toBeVisible();
 }
 
@@ -99,7 +81,7 @@ test.describe('option page and profiles', () => {
   test('a tag imports into the current list in tag order, and into a profile with a toast', async ({ page }) => {
     await openWithProfiles(page);
     await setWriteList(page, [TEXT]);
-    const tag = await addTag(page, [URL, COPY, WIFI]);
+    const tag = await addRecordsTag(page, [URL, COPY, WIFI]);
 
     await openOptions(page, 1);
     await option(page, 'Import from NFC tag').click();
@@ -201,7 +183,7 @@ test.describe('option page and profiles', () => {
     expect(await writeList(page)).toEqual([TEXT, URL]);
 
     // Deleting a loaded record leaves the profile whole; loading again brings it back.
-    const write = page.locator('.main-tab[data-tab="1"]');
+    const write = mainTab(page, 1);
     await write.locator('.record-list-row').nth(0).locator('.app-info-row-title').click();
     await page.getByRole('dialog').getByText('Delete', { exact: true }).click();
     expect(await writeList(page)).toEqual([URL]);
@@ -219,13 +201,13 @@ test.describe('option page and profiles', () => {
     await setWriteList(page, list);
     const main = page.locator('[data-route="/mainScreen"]');
     await main.getByRole('tab').nth(1).click();
-    await main.locator('.main-tab[data-tab="1"]').getByText('Write list').click();
+    await mainTab(page, 1).getByText('Write list').click();
     await holdTag(page, BLANK_TAG);
     await page.getByRole('dialog', { name: 'Write tag' }).getByRole('button', { name: 'Close' }).click();
     const fromTab = await tagBytes(page, BLANK_TAG);
 
     await setWriteList(page, [MAIL]);
-    const target = await addBlankTag(page);
+    const target = await addTag(page);
     await openOptions(page, 1);
     await openProfiles(page, 'Write', 'WRITE PROFILE');
     await expect(topScreen(page).getByText('Choice profile to write')).toBeVisible();
@@ -310,7 +292,7 @@ test.describe('option page and profiles', () => {
     await openWithProfiles(page);
     await setWriteList(page, [TEXT]);
     await setActionList(page, [COPY]);
-    const tag = await addTag(page, [URL, COPY]);
+    const tag = await addRecordsTag(page, [URL, COPY]);
 
     await openOptions(page, 2);
     await option(page, 'Import from NFC tag').click();
@@ -360,8 +342,7 @@ const cameraTest = test.extend<object, { cameraFile: string }>({
   ],
 });
 
-const cameraCalls = (page: Page, method: string) =>
-  win(page)((m) => window.virtualDevice.callsOf('camera', m).length, method);
+const cameraCalls = (page: Page, method: string) => calls(page, 'camera', method).then((list) => list.length);
 
 cameraTest.describe('QR import through the camera', () => {
   cameraTest('a QR picture before the camera becomes one text record of its text, unchanged', async ({ page }) => {
@@ -439,8 +420,8 @@ test.describe('profile saves that must hold', () => {
     const deepStored = deepProfileJson(3000);
     await toMainScreen(page, { listProfilePref: JSON.stringify([deepStored, JSON.stringify(WORK), JSON.stringify(EMPTY)]) });
     const deep = createExternalRecord(`${BuildConstants.recordTypeDomain}:action-launchUrl`, utf8Encode(deepJson));
-    const hex = Buffer.from(encodeNdefMessage([deep])).toString('hex').toUpperCase().replace(/(..)(?!$)/g, '$1 ');
-    const tag = await win(page)((h) => window.virtualDevice.tags.add({ ndefCapacity: 16 * 1024 }, h), hex);
+    const deepHex = hex(encodeNdefMessage([deep]));
+    const tag = await addTag(page, { ndefCapacity: 16 * 1024 }, deepHex);
 
     await openOptions(page, 1);
     await option(page, 'Import from NFC tag').click();
@@ -467,11 +448,11 @@ test.describe('profile saves that must hold', () => {
     await openProfiles(page, 'Load', 'LOAD PROFILE');
     await profileRow(page, 'Deep').click();
     await expect.poll(() => route(page)).toBe('/mainScreen');
-    const target = await win(page)(() => window.virtualDevice.tags.add({ ndefCapacity: 16 * 1024 }));
-    await page.locator('.main-tab[data-tab="1"]').getByText('Write list').click();
+    const target = await addTag(page, { ndefCapacity: 16 * 1024 });
+    await mainTab(page, 1).getByText('Write list').click();
     await holdTag(page, target);
     await expect(page.getByRole('dialog', { name: 'Write tag' }).filter({ hasText: 'Write completed' })).toBeVisible();
-    expect(await tagBytes(page, target)).toBe(hex);
+    expect(await tagBytes(page, target)).toBe(deepHex);
   });
 
   test('with the storage full, a save shows the failure and stores nothing; with room again it is stored', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test as base, type Page } from './fixtures';
 import jsQR from 'jsqr';
-import { toMainScreen, topScreen } from './helpers';
+import { calls, toasts } from './device';
+import { screenAt, toMainScreen, topScreen } from './helpers';
 import { ean13Video, fakeCamera, qrVideo } from './qr_camera';
 
 // Chromium's fake camera is a launch argument, so a test with a video runs in a browser of its own.
@@ -21,17 +22,13 @@ const test = base.extend<{ cameraVideo: string | null }>({
   },
 });
 
-const vd = (page: Page) => ({
-  calls: (service: string, method?: string) =>
-    page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
-  saved: () => page.evaluate(() => window.virtualDevice.gallery.saved()),
-});
+const savedPictures = (page: Page) => page.evaluate(() => window.virtualDevice.gallery.saved());
 
 /** From the read tab through the camera permission to the scanner's camera. */
 async function openScanner(page: Page, permission: string = 'granted'): Promise<void> {
   await toMainScreen(page, {}, { permissions: { camera: permission } });
   await page.locator('.read-tab-scan-qr [role="button"]').click();
-  await page.locator('[data-route="/qrScanScreen"].app-page-top').waitFor();
+  await screenAt(page, '/qrScanScreen').waitFor();
 }
 
 async function allowCamera(page: Page): Promise<void> {
@@ -39,14 +36,14 @@ async function allowCamera(page: Page): Promise<void> {
   await expect(topScreen(page).locator('video')).toBeVisible();
 }
 
-const resultScreen = (page: Page) => page.locator('[data-route="/qrResultScreen"].app-page-top');
+const qrResultScreen = (page: Page) => screenAt(page, '/qrResultScreen');
 
 /** The lines of the result screen, as shown. */
-const lines = (page: Page) => resultScreen(page).locator('.qr-result-line');
+const lines = (page: Page) => qrResultScreen(page).locator('.qr-result-line');
 
 /** The saved PNG: its size and what an independent decoder reads in it. */
 async function readSavedPicture(page: Page): Promise<{ width: number; height: number; text: string | null }> {
-  const [picture] = await vd(page).saved();
+  const [picture] = await savedPictures(page);
   const pixels = await page.evaluate(async (url) => {
     // Through an image, as the page's policy lets pictures (not fetches) read blob: URLs.
     const image = new Image();
@@ -63,11 +60,11 @@ async function readSavedPicture(page: Page): Promise<{ width: number; height: nu
 }
 
 async function saveAndReadBack(page: Page): Promise<string | null> {
-  await expect(resultScreen(page).locator('.qr-result-card img')).toBeVisible();
-  await resultScreen(page).getByRole('button', { name: 'Save' }).click();
-  await expect.poll(async () => (await vd(page).calls('toast', 'show')).map((a) => (a as { text: string }).text)).toContain('Save image successfully');
+  await expect(qrResultScreen(page).locator('.qr-result-card img')).toBeVisible();
+  await qrResultScreen(page).getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => toasts(page)).toContain('Save image successfully');
   await expect(page.locator('.app-loading')).toHaveCount(0);
-  const [saved] = await vd(page).saved();
+  const [saved] = await savedPictures(page);
   expect(saved.album).toBe('Brevanto');
   expect(saved.source).toMatch(/^\/DOCUMENTS\/Brevanto\/images\/image-\d{13}\.png$/);
   const picture = await readSavedPicture(page);
@@ -122,12 +119,12 @@ for (const k of KINDS) {
     test('shows its title and lines and saves a picture of the redrawn code', async ({ page }) => {
       await openScanner(page);
       await allowCamera(page);
-      await resultScreen(page).waitFor();
-      await expect(resultScreen(page).locator('.app-header h1')).toHaveText(k.title);
+      await qrResultScreen(page).waitFor();
+      await expect(qrResultScreen(page).locator('.app-header h1')).toHaveText(k.title);
       await expect(lines(page)).toHaveText(k.lines);
-      await expect(resultScreen(page).locator('b')).toHaveCount(0);
+      await expect(qrResultScreen(page).locator('b')).toHaveCount(0);
       expect(await saveAndReadBack(page)).toBe(k.redrawn);
-      const analytics = (await vd(page).calls('analytics', 'logEvent')).map((a) => (a as { name: string }).name);
+      const analytics = (await calls(page, 'analytics', 'logEvent')).map((a) => (a as { name: string }).name);
       expect(analytics).toEqual(expect.arrayContaining(['nfc_multi_qrcode', 'click_save_result']));
     });
   });
@@ -151,12 +148,12 @@ test.describe('the scanner with a code in view', () => {
     });
     await openScanner(page);
     await allowCamera(page);
-    await resultScreen(page).waitFor();
+    await qrResultScreen(page).waitFor();
     await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(1);
-    await resultScreen(page).locator('.app-header-back').click();
-    await resultScreen(page).waitFor();
+    await qrResultScreen(page).locator('.app-header-back').click();
+    await qrResultScreen(page).waitFor();
     await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(1);
-    const camera = (await vd(page).calls('camera'));
+    const camera = (await calls(page, 'camera'));
     expect(camera.length).toBeGreaterThan(0);
     const methods = await page.evaluate(() => window.virtualDevice.callsOf('camera').map((c) => c.method));
     expect(methods.filter((m) => m === 'pause').length).toBe(2);
@@ -166,7 +163,7 @@ test.describe('the scanner with a code in view', () => {
       device.pressBack();
       device.pressBack();
     });
-    await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
+    await screenAt(page, '/mainScreen').waitFor();
     await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('camera', 'stop').length)).toBe(1);
     const tracks = await page.evaluate(() =>
       (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks().map((t) => t.readyState)),
@@ -177,30 +174,30 @@ test.describe('the scanner with a code in view', () => {
   test('Share writes the picture and hands it to the share sheet; a failed gallery save says so', async ({ page }) => {
     await openScanner(page);
     await allowCamera(page);
-    await resultScreen(page).waitFor();
-    await expect(resultScreen(page).locator('.qr-result-card img')).toBeVisible();
-    await resultScreen(page).getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => vd(page).calls('fileShare', 'shareFiles')).toHaveLength(1);
-    const [share] = (await vd(page).calls('fileShare', 'shareFiles')) as { paths: string[]; mimeType: string }[];
+    await qrResultScreen(page).waitFor();
+    await expect(qrResultScreen(page).locator('.qr-result-card img')).toBeVisible();
+    await qrResultScreen(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => calls(page, 'fileShare', 'shareFiles')).toHaveLength(1);
+    const [share] = (await calls(page, 'fileShare', 'shareFiles')) as { paths: string[]; mimeType: string }[];
     expect(share.paths[0]).toMatch(/^\/DOCUMENTS\/Brevanto\/images\/image-\d{13}\.png$/);
     expect(share.mimeType).toBe('image/png');
     await expect(page.locator('.app-loading')).toHaveCount(0);
 
     await page.evaluate(() => window.virtualDevice.gallery.setFail(true));
-    await resultScreen(page).getByRole('button', { name: 'Save' }).click();
+    await qrResultScreen(page).getByRole('button', { name: 'Save' }).click();
     await expect
-      .poll(async () => (await vd(page).calls('toast', 'show')).map((a) => (a as { text: string }).text))
+      .poll(() => toasts(page))
       .toContain('Unknown error please try again later (Code: 02)');
-    expect((await vd(page).calls('toast', 'show')).map((a) => (a as { text: string }).text)).not.toContain('Save image successfully');
+    expect(await toasts(page)).not.toContain('Save image successfully');
     await expect(page.locator('.app-loading')).toHaveCount(0);
   });
 
   test('the URL line is a link that opens the URL', async ({ page }) => {
     await openScanner(page);
     await allowCamera(page);
-    await resultScreen(page).waitFor();
-    await resultScreen(page).getByRole('link').click();
-    const [launch] = (await vd(page).calls('urlOpener', 'launch')) as { url: string }[];
+    await qrResultScreen(page).waitFor();
+    await qrResultScreen(page).getByRole('link').click();
+    const [launch] = (await calls(page, 'urlOpener', 'launch')) as { url: string }[];
     expect(launch.url).toBe('https://example.org/again');
   });
 });
@@ -214,7 +211,7 @@ test.describe('a bar code that is not a QR Code', () => {
     await expect
       .poll(() => page.evaluate(() => window.virtualDevice.callsOf('camera', 'seen').map((c) => c.args)))
       .toContainEqual({ formats: ['ean_13'] });
-    await expect(page.locator('[data-route="/qrScanScreen"].app-page-top')).toBeVisible();
+    await expect(screenAt(page, '/qrScanScreen')).toBeVisible();
     await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(0);
   });
 });
@@ -225,7 +222,7 @@ test.describe('the camera permission', () => {
     const screen = topScreen(page);
     await expect(screen.getByText("Please allow the app to access your device's camera to scan the code")).toBeVisible();
     await screen.getByRole('button', { name: 'Continue' }).click();
-    await expect.poll(() => vd(page).calls('permissions', 'request')).toEqual([{ permission: 'camera', status: 'denied' }]);
+    await expect.poll(() => calls(page, 'permissions', 'request')).toEqual([{ permission: 'camera', status: 'denied' }]);
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expect(screen.locator('video')).toHaveCount(0);
   });
@@ -235,7 +232,7 @@ test.describe('the camera permission', () => {
     const screen = topScreen(page);
     await expect(screen.getByText("Please go to settings and allow the app to access your device's camera to scan the code")).toBeVisible();
     await screen.getByRole('button', { name: 'Setting' }).click();
-    await expect.poll(() => vd(page).calls('permissions', 'openAppSettings')).toHaveLength(1);
+    await expect.poll(() => calls(page, 'permissions', 'openAppSettings')).toHaveLength(1);
     await expect(screen.locator('video')).toHaveCount(0);
   });
 });
@@ -247,7 +244,7 @@ test('a code held to the virtual camera from the panel opens its result', async 
   const panel = page.getByLabel('Camera', { exact: true });
   await panel.getByLabel('Code text').fill('WIFI:T:WPA;S:Panel;P:pw;H:;');
   await panel.getByRole('button', { name: 'Hold in front of the camera' }).click();
-  await resultScreen(page).waitFor();
+  await qrResultScreen(page).waitFor();
   await expect(lines(page)).toHaveText(['SSID: Panel', 'Password: pw']);
 });
 
@@ -257,13 +254,13 @@ test('a code that no longer fits a QR Code once redrawn leaves Save and Share di
   await openScanner(page);
   await allowCamera(page);
   expect(await page.evaluate((code) => window.virtualDevice.camera.show(code), `BEGIN:VCARD\nVERSION:3.0\nN:${name};\nEND:VCARD`)).toBe(true);
-  await resultScreen(page).waitFor();
+  await qrResultScreen(page).waitFor();
   await expect(lines(page).first()).toContainText(name);
   // Time for the redraw, which gives no picture.
   await page.waitForTimeout(1000);
-  await expect(resultScreen(page).locator('.qr-result-card img')).toHaveCount(0);
-  for (const button of ['Save', 'Share']) await expect(resultScreen(page).getByRole('button', { name: button })).toBeDisabled();
-  await resultScreen(page).getByRole('button', { name: 'Save' }).click({ force: true });
+  await expect(qrResultScreen(page).locator('.qr-result-card img')).toHaveCount(0);
+  for (const button of ['Save', 'Share']) await expect(qrResultScreen(page).getByRole('button', { name: button })).toBeDisabled();
+  await qrResultScreen(page).getByRole('button', { name: 'Save' }).click({ force: true });
   await page.clock.runFor(2000);
-  expect(await vd(page).calls('toast', 'show')).toEqual([]);
+  expect(await calls(page, 'toast', 'show')).toEqual([]);
 });

@@ -10,9 +10,8 @@ import {
   utf8Encode,
   type NdefRecord,
 } from '../src/platform/ndef';
-import { toMainScreen, topScreen } from './helpers';
-
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+import { addTag, calls, clearCalls, hex, holdTag } from './device';
+import { dialog, mainTab, resultScreen, scan, setWriteList, toMainScreen, topScreen, writeList } from './helpers';
 
 const TAG_ID = '04:11:22:33:44:55:66';
 const NO_NDEF_ID = '5A:3C:91:E2';
@@ -29,31 +28,12 @@ const RECORDS: NdefRecord[] = [
 ];
 const TOTAL = RECORDS.reduce((sum, r) => sum + encodedRecordLength(r), 0);
 
-const device = (page: Page) => ({
-  add: (description: Record<string, unknown>, bytesHex?: string) =>
-    page.evaluate(([d, b]) => window.virtualDevice.tags.add(d, b ?? undefined), [description, bytesHex ?? null] as const),
-  calls: (service: string, method?: string) =>
-    page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m ?? undefined).map((c) => c.args), [service, method ?? null] as const),
-  clearCalls: () => page.evaluate(() => window.virtualDevice.clearCalls()),
-});
-
-const dialog = (page: Page) => page.locator('.app-dialog-barrier');
-
-/** Presses a scan button of the read tab and, once its poll waits, holds the tag to the phone. */
-async function scan(page: Page, tagId: string, button = '.read-tab-scan'): Promise<void> {
-  await page.locator(`${button} [role="button"]`).click();
-  await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-  await page.waitForFunction(() => window.virtualDevice.isPolling());
-  expect(await page.evaluate((id) => window.virtualDevice.hold(id), tagId)).toBe(true);
-}
-
-const resultScreen = (page: Page) => page.locator('[data-route="/resultScanScreen"].app-page-top');
 const tagValue = (page: Page, row: string) => resultScreen(page).locator(`.result-scan-tag-row[data-row="${row}"] .app-info-row-subtitle`);
 
 test.describe('read tab', () => {
   test('shows its headings and buttons', async ({ page }) => {
     await toMainScreen(page);
-    const tab = page.locator('.main-tab[data-tab="0"]');
+    const tab = mainTab(page, 0);
     await expect(tab.locator('.app-header')).toHaveText('SCAN');
     await expect(tab.locator('.read-tab-heading')).toHaveText(['NFC Scan', 'QR code Scan']);
     await expect(tab.locator('.read-tab-nfc [role="button"]')).toHaveText(['Scan', 'Scan & Go']);
@@ -62,7 +42,7 @@ test.describe('read tab', () => {
 
   test('Scan opens the result with the tag card and one row per record', async ({ page }) => {
     await toMainScreen(page);
-    await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS)));
+    await addTag(page, { id: TAG_ID }, hex(encodeNdefMessage(RECORDS)));
     await scan(page, TAG_ID);
     // The scan dialog closes 400 ms after the read; the result follows 400 ms later.
     await expect(dialog(page)).toHaveCount(0);
@@ -102,7 +82,7 @@ test.describe('read tab', () => {
 
   test('a record opens its details; only Close closes them', async ({ page }) => {
     await toMainScreen(page);
-    await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS)));
+    await addTag(page, { id: TAG_ID }, hex(encodeNdefMessage(RECORDS)));
     await scan(page, TAG_ID);
     const rows = resultScreen(page).locator('.result-scan-record');
     await rows.nth(2).locator('[role="button"]').first().click();
@@ -130,7 +110,7 @@ test.describe('read tab', () => {
   test('a long record scrolls inside its details, with Close in view', async ({ page }) => {
     await toMainScreen(page);
     const long = Array.from({ length: 120 }, (_, i) => `line ${i + 1}`).join('\n');
-    await device(page).add({ id: TAG_ID, ndefCapacity: 4096 }, hex(encodeNdefMessage([createTextRecord(long, 'en')])));
+    await addTag(page, { id: TAG_ID, ndefCapacity: 4096 }, hex(encodeNdefMessage([createTextRecord(long, 'en')])));
     await scan(page, TAG_ID);
     await resultScreen(page).locator('.result-scan-record [role="button"]').first().click();
     const info = page.getByRole('dialog', { name: 'Record info' });
@@ -169,10 +149,10 @@ test.describe('read tab', () => {
 
   test('Share hands the records as text to the share sheet', async ({ page }) => {
     await toMainScreen(page);
-    await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS)));
+    await addTag(page, { id: TAG_ID }, hex(encodeNdefMessage(RECORDS)));
     await scan(page, TAG_ID);
     await resultScreen(page).locator('.result-scan-share [role="button"]').click();
-    await expect.poll(() => device(page).calls('share', 'shareText')).toEqual([
+    await expect.poll(() => calls(page, 'share', 'shareText')).toEqual([
       {
         text: 'Hello tag\nexample.com\nHomeNet\n\nAnn Lee\n\n0123 CELL\n\n\nAction - Copy to clipboard:\ncopied\nData',
         subject: null,
@@ -183,16 +163,16 @@ test.describe('read tab', () => {
   test('Save appends the records to the write list once, and toasts each time', async ({ page }) => {
     await toMainScreen(page);
     const earlier = { recordType: 'url', actionType: null, data: { url: 'a.com' } };
-    await page.evaluate((r) => window.appHooks.setWriteList([r]), earlier);
-    await device(page).add({ id: TAG_ID }, hex(encodeNdefMessage(RECORDS.slice(0, 2))));
+    await setWriteList(page, [earlier]);
+    await addTag(page, { id: TAG_ID }, hex(encodeNdefMessage(RECORDS.slice(0, 2))));
     await scan(page, TAG_ID);
     const save = resultScreen(page).locator('.result-scan-save [role="button"]');
     await expect(save).toHaveText('Save');
     await save.click();
     await expect(page.getByRole('status').filter({ hasText: 'Lưu thành công' })).toBeVisible();
     await save.click();
-    await expect.poll(async () => (await device(page).calls('toast', 'show')).length).toBe(2);
-    expect(await page.evaluate(() => window.appHooks.writeList())).toEqual([
+    await expect.poll(async () => (await calls(page, 'toast', 'show')).length).toBe(2);
+    expect(await writeList(page)).toEqual([
       earlier,
       { recordType: 'text', actionType: null, data: { text: 'Hello tag' } },
       { recordType: 'url', actionType: null, data: { url: 'example.com' } },
@@ -225,7 +205,7 @@ test.describe('read tab', () => {
     await expect(tagValue(page, 'readOnly')).toHaveText('No');
     // Save and Share still work without records.
     await resultScreen(page).locator('.result-scan-share [role="button"]').click();
-    await expect.poll(() => device(page).calls('share', 'shareText')).toEqual([{ text: '', subject: null }]);
+    await expect.poll(() => calls(page, 'share', 'shareText')).toEqual([{ text: '', subject: null }]);
   });
 
   test('a poll that times out shows the read error 400 ms after the dialog closed, and opens nothing', async ({ page }) => {
@@ -253,7 +233,7 @@ test.describe('read tab', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     // Past every gap of the read road: a failed poll reads nothing and opens no result.
     await page.clock.runFor(1000);
-    expect(await device(page).calls('nfc', 'readNdef')).toEqual([]);
+    expect(await calls(page, 'nfc', 'readNdef')).toEqual([]);
     expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
   });
 
@@ -264,23 +244,22 @@ test.describe('read tab', () => {
     await expect(dialog(page)).toHaveCount(0);
     await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_ID);
     await page.clock.runFor(1200);
-    expect(await device(page).calls('nfc', 'readNdef')).toEqual([]);
+    expect(await calls(page, 'nfc', 'readNdef')).toEqual([]);
     expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
     await expect(dialog(page)).toHaveCount(0);
   });
 
   test('Scan & Go scans under its own title and stays on the tab', async ({ page }) => {
     await toMainScreen(page);
-    await device(page).clearCalls();
+    await clearCalls(page);
     await page.locator('.read-tab-scan-go [role="button"]').click();
     await expect(dialog(page).locator('.app-dialog-title')).toHaveText('Scan & Go');
-    await page.waitForFunction(() => window.virtualDevice.isPolling());
-    await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_ID);
-    await expect.poll(() => device(page).calls('nfc', 'readNdef')).toEqual([{ id: BLANK_ID }]);
+    await holdTag(page, BLANK_ID);
+    await expect.poll(() => calls(page, 'nfc', 'readNdef')).toEqual([{ id: BLANK_ID }]);
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
-    const events = (await device(page).calls('analytics', 'logEvent')).map((a) => (a as { name: string }).name);
+    const events = (await calls(page, 'analytics', 'logEvent')).map((a) => (a as { name: string }).name);
     expect(events).toEqual(['scan_go_nfc_tag']);
   });
 
@@ -302,11 +281,11 @@ test.describe('read tab', () => {
   test('NFC disabled: the error offers Setting, which opens the NFC settings', async ({ page }) => {
     await toMainScreen(page, {}, { nfc: { state: 'disabled', failRead: false, failWrite: false } });
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    await device(page).clearCalls();
+    await clearCalls(page);
     await page.locator('.read-tab-scan [role="button"]').click();
     await expect(dialog(page).getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Setting' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    expect(await device(page).calls('settings', 'open')).toEqual([{ page: 'nfc' }]);
+    expect(await calls(page, 'settings', 'open')).toEqual([{ page: 'nfc' }]);
   });
 });

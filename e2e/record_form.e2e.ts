@@ -1,52 +1,23 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { DeviceSettingsPatch } from '../src/platform/virtual/virtual_device';
-import { toMainScreen } from './helpers';
+import { holdTag, holdToWrite, tagBytes, type Json } from './device';
+import { field, pressAdd, pressWrite, rowTexts, screenAt, setWriteList, toMainTab, writeList } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 
-type Json = Record<string, unknown>;
-
-const writeList = (page: Page) => page.evaluate(() => window.appHooks.writeList() as Json[]);
 const setDevice = (page: Page, settings: DeviceSettingsPatch) => page.evaluate((s) => window.virtualDevice.set(s), settings);
-const tagBytes = (page: Page, id: string) => page.evaluate((tag) => window.virtualDevice.tags.bytes(tag), id);
 
-async function toWriteTab(page: Page, prefs: Record<string, string> = {}): Promise<Locator> {
-  await toMainScreen(page, prefs);
-  await page.getByRole('tab').nth(1).click();
-  const tab = page.locator('.main-tab[data-tab="1"]');
-  await expect(tab).toBeVisible();
-  return tab;
-}
+const toWriteTab = (page: Page, prefs: Record<string, string> = {}) => toMainTab(page, 1, prefs);
 
 /** The write tab's add button, then the kind's row of the add-content list. */
 async function openForm(page: Page, tab: Locator, rowTitle: string): Promise<Locator> {
   await tab.locator('.app-button').first().click();
-  const list = page.locator('[data-route="/addContentScreen"].app-page-top');
+  const list = screenAt(page, '/addContentScreen');
   await expect(list.locator('.app-header h1')).toHaveText('ADD CONTENT');
   await list.locator('.add-content-row .app-info-row-title').getByText(rowTitle, { exact: true }).click();
-  const form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+  const form = screenAt(page, '/addContentDetailScreen');
   await expect(form.locator('.app-header h1')).toHaveText(rowTitle.toUpperCase());
   return form;
-}
-
-const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
-const pressAdd = (form: Locator) => form.locator('.detail-add [role="button"]').click();
-const pressWrite = (form: Locator) => form.locator('.detail-write [role="button"]').click();
-
-async function rowTexts(tab: Locator): Promise<string[][]> {
-  return tab.locator('.record-list-row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.app-info-row-title')?.textContent ?? '', r.querySelector('.app-info-row-subtitle')?.textContent ?? '']),
-  );
-}
-
-/** Holds the blank tag to the waiting scan and closes the success dialog. */
-async function holdBlankTag(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
-  expect(await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_TAG)).toBe(true);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Write completed')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 interface Kind {
@@ -207,7 +178,7 @@ test.describe('record form: every kind', () => {
 
       await pressWrite(form);
       await expect(page.getByRole('dialog').getByText('Write tag')).toBeVisible();
-      await holdBlankTag(page);
+      await holdToWrite(page, BLANK_TAG);
       const fromForm = await tagBytes(page, BLANK_TAG);
       expect(fromForm).not.toBe('D0 00 00');
       // The form stays open with its values after a write.
@@ -221,7 +192,7 @@ test.describe('record form: every kind', () => {
       // Erase the tag, then write the list.
       await page.evaluate((id) => window.virtualDevice.tags.add({ id }, 'D0 00 00'), BLANK_TAG);
       await tab.locator('.record-list-write [role="button"]').click();
-      await holdBlankTag(page);
+      await holdToWrite(page, BLANK_TAG);
       expect(await tagBytes(page, BLANK_TAG)).toBe(fromForm);
     });
   }
@@ -242,7 +213,7 @@ test.describe('record form: checks', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await form.locator('.app-header-back [role="button"]').click();
 
-    const list = page.locator('[data-route="/addContentScreen"].app-page-top');
+    const list = screenAt(page, '/addContentScreen');
     await expect(list).toBeVisible();
     for (const [row, errors] of [
       ['Add URL', ['Please enter url']],
@@ -252,7 +223,7 @@ test.describe('record form: checks', () => {
       ['Add Data', ['Please enter content', 'Please enter type', 'Please enter data']],
     ] as const) {
       await list.locator('.add-content-row .app-info-row-title').getByText(row, { exact: true }).click();
-      form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+      form = screenAt(page, '/addContentDetailScreen');
       await expect(form.locator('.app-header h1')).toHaveText(row.toUpperCase());
       await pressAdd(form);
       expect(await errorsOf(form)).toEqual(errors);
@@ -278,10 +249,10 @@ test.describe('record form: checks', () => {
   test('in Vietnamese the labels and errors are Vietnamese, the fixed texts stay', async ({ page }) => {
     const tab = await toWriteTab(page, { language: '0' });
     await tab.locator('.app-button').first().click();
-    const list = page.locator('[data-route="/addContentScreen"].app-page-top');
+    const list = screenAt(page, '/addContentScreen');
     await expect(list.locator('.app-header h1')).toHaveText('THÊM NỘI DUNG');
     await list.locator('.add-content-row[data-kind="contact"] [role="button"]').first().click();
-    let form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+    let form = screenAt(page, '/addContentDetailScreen');
     await field(form, 'E-Mail:').fill('nobody');
     await pressAdd(form);
     expect(await errorsOf(form)).toEqual(['Vui lòng nhập tên liên hệ', 'Vui lòng nhập sđt', 'Địa chỉ e-mail không đúng']);
@@ -289,14 +260,14 @@ test.describe('record form: checks', () => {
     await form.locator('.app-header-back [role="button"]').click();
 
     await list.locator('.add-content-row[data-kind="wifi"] [role="button"]').first().click();
-    form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+    form = screenAt(page, '/addContentDetailScreen');
     await pressAdd(form);
     expect(await errorsOf(form)).toEqual(['Vui lòng nhập tên wifi', 'Vui lòng nhập mật khẩu wifi']);
     await expect(field(form, 'SSID:')).toHaveAttribute('placeholder', 'SSID');
     await form.locator('.app-header-back [role="button"]').click();
 
     await list.locator('.add-content-row[data-kind="url"] [role="button"]').first().click();
-    form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+    form = screenAt(page, '/addContentDetailScreen');
     await pressAdd(form);
     expect(await errorsOf(form)).toEqual(['Vui lòng nhập url']);
   });
@@ -320,16 +291,14 @@ test.describe('record form: choosers', () => {
 
   test('an edited search record shows its stored engine; an empty stored engine shows none and is kept', async ({ page }) => {
     const tab = await toWriteTab(page);
-    await page.evaluate(() =>
-      window.appHooks.setWriteList([
-        { recordType: 'search', actionType: null, data: { keyword: 'a', search: { name: 'Bing', url: 'www.bing.com/search?q=' } } },
-        { recordType: 'search', actionType: null, data: { keyword: 'b', search: {} } },
-      ]),
-    );
+    await setWriteList(page, [
+      { recordType: 'search', actionType: null, data: { keyword: 'a', search: { name: 'Bing', url: 'www.bing.com/search?q=' } } },
+      { recordType: 'search', actionType: null, data: { keyword: 'b', search: {} } },
+    ]);
     const edit = async (index: number) => {
       await tab.locator('.record-list-row').nth(index).locator('.app-info-row-title').click();
       await page.getByRole('dialog').getByText('Edit', { exact: true }).click();
-      const form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+      const form = screenAt(page, '/addContentDetailScreen');
       await expect(form).toBeVisible();
       return form;
     };
@@ -358,10 +327,10 @@ test.describe('record form: editing', () => {
       actionType: null,
       data: { name: 'Jane', address: [[['', '', '12 Main St', 'Town', '', '', ''], ['HOME']]], phone: [['0123', ['CELL']], ['456', []]], email: [], website: [] },
     };
-    await page.evaluate((records) => window.appHooks.setWriteList(records), [same, same, contact]);
+    await setWriteList(page, [same, same, contact]);
     await tab.locator('.record-list-row').nth(1).locator('.app-info-row-title').click();
     await page.getByRole('dialog').getByText('Edit', { exact: true }).click();
-    let form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+    let form = screenAt(page, '/addContentDetailScreen');
     await expect(form.locator('.app-header h1')).toHaveText('ADD TEXT');
     await expect(field(form, 'Enter your text')).toHaveValue('same');
     await field(form, 'Enter your text').fill('changed');
@@ -375,7 +344,7 @@ test.describe('record form: editing', () => {
     // A contact read from a tag opens with its values only, and comes back as plain texts.
     await tab.locator('.record-list-row').nth(2).locator('.app-info-row-title').click();
     await page.getByRole('dialog').getByText('Edit', { exact: true }).click();
-    form = page.locator('[data-route="/addContentDetailScreen"].app-page-top');
+    form = screenAt(page, '/addContentDetailScreen');
     await expect(field(form, 'Phone:')).toHaveValue('0123 456');
     await expect(field(form, 'Address:')).toHaveValue('12 Main St Town');
     await pressAdd(form);
@@ -400,7 +369,7 @@ const utf8 = (text: string) => [...Buffer.from(text, 'utf8')];
 test.describe('add-content list: import from a tag', () => {
   test('appends the tag records in tag order after the list', async ({ page }) => {
     const tab = await toWriteTab(page);
-    await page.evaluate(() => window.appHooks.setWriteList([{ recordType: 'text', actionType: null, data: { text: 'first' } }]));
+    await setWriteList(page, [{ recordType: 'text', actionType: null, data: { text: 'first' } }]);
     const id = await page.evaluate(
       (hex) => window.virtualDevice.tags.add({ id: '04:99:88:77:66:55:44' }, hex),
       ndefHex([
@@ -410,11 +379,10 @@ test.describe('add-content list: import from a tag', () => {
       ]),
     );
     await tab.locator('.app-button').first().click();
-    const list = page.locator('[data-route="/addContentScreen"].app-page-top');
+    const list = screenAt(page, '/addContentScreen');
     await list.getByText('Import from NFC tag', { exact: true }).click();
     await expect(page.getByRole('dialog').getByText('Import from NFC tag')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
-    await page.evaluate((tag) => window.virtualDevice.hold(tag), id);
+    await holdTag(page, id);
     await expect(page.locator('[data-route="/mainScreen"]')).toHaveClass(/app-page-top/);
     expect(await writeList(page)).toEqual([
       { recordType: 'text', actionType: null, data: { text: 'first' } },
@@ -433,10 +401,9 @@ test.describe('add-content list: import from a tag', () => {
   test('a tag with only empty records shows the toast and stays on the list', async ({ page }) => {
     const tab = await toWriteTab(page);
     await tab.locator('.app-button').first().click();
-    const list = page.locator('[data-route="/addContentScreen"].app-page-top');
+    const list = screenAt(page, '/addContentScreen');
     await list.getByText('Import from NFC tag', { exact: true }).click();
-    await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
-    await page.evaluate((tag) => window.virtualDevice.hold(tag), BLANK_TAG);
+    await holdTag(page, BLANK_TAG);
     await expect(page.getByRole('status').filter({ hasText: "Can't read any records, please try again" })).toBeVisible();
     await expect(list).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);

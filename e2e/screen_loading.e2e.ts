@@ -1,10 +1,10 @@
 import { expect, test, type Page } from './fixtures';
 import { createTextRecord, encodeNdefMessage } from '../src/platform/ndef';
 import { bytesToHex } from '../src/platform/virtual/virtual_tags';
-import { toMainScreen } from './helpers';
+import { addTag, holdTag } from './device';
+import { mainTab, screenAt, toMainScreen } from './helpers';
 
 const TAG_ID = '04:0D:EE:90:00:00:21';
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"].app-page-top`);
 
 /** Holds back a screen's chunk until the returned release is called; resolves once the app has asked for it. */
 async function holdChunk(page: Page, chunk: string): Promise<{ requested: Promise<unknown>; release: () => void }> {
@@ -22,24 +22,23 @@ test.describe('screens that load as their own chunks', () => {
   test('a screen opened before its chunk is in draws once it arrives', async ({ page }) => {
     const chunk = await holdChunk(page, 'result_scan_screen');
     await toMainScreen(page);
-    await page.evaluate(([id, bytes]) => window.virtualDevice.tags.add({ id, ndefCapacity: 888 }, bytes), [TAG_ID, bytesToHex(encodeNdefMessage([createTextRecord('held back', 'en')]))] as const);
+    await addTag(page, { id: TAG_ID, ndefCapacity: 888 }, bytesToHex(encodeNdefMessage([createTextRecord('held back', 'en')])));
     await page.locator('.read-tab-scan [role="button"]').click();
     // The scan asks for the result screen while it waits for the tag.
     await chunk.requested;
-    await page.waitForFunction(() => window.virtualDevice.isPolling());
-    await page.evaluate((id) => window.virtualDevice.hold(id), TAG_ID);
+    await holdTag(page, TAG_ID);
     await expect.poll(() => page.evaluate(() => window.appHooks.currentRoute())).toBe('/resultScanScreen');
-    await expect(top(page, '/resultScanScreen').locator('.result-scan-record')).toHaveCount(0);
+    await expect(screenAt(page, '/resultScanScreen').locator('.result-scan-record')).toHaveCount(0);
     chunk.release();
-    await expect(top(page, '/resultScanScreen').locator('.result-scan-record .app-info-row-subtitle')).toHaveText('held back');
+    await expect(screenAt(page, '/resultScanScreen').locator('.result-scan-record .app-info-row-subtitle')).toHaveText('held back');
   });
 
   test('back before a lazy form draws leaves the list, and the form opens next time', async ({ page }) => {
     const chunk = await holdChunk(page, 'add_content_detail_screen');
     await toMainScreen(page);
     await page.getByRole('tab', { name: 'Write' }).click();
-    await page.locator('.main-tab[data-tab="1"] .app-button').first().click();
-    const list = top(page, '/addContentScreen');
+    await mainTab(page, 1).locator('.app-button').first().click();
+    const list = screenAt(page, '/addContentScreen');
     await list.getByRole('button', { name: /^Add text/ }).click();
     await chunk.requested;
     await expect.poll(() => page.evaluate(() => window.appHooks.currentRoute())).toBe('/addContentDetailScreen');
@@ -49,7 +48,7 @@ test.describe('screens that load as their own chunks', () => {
     await expect(list).toBeVisible();
     await expect(page.locator('.app-screen-error')).toHaveCount(0);
     await list.getByRole('button', { name: /^Add text/ }).click();
-    await expect(top(page, '/addContentDetailScreen').locator('textarea, input').first()).toBeVisible();
+    await expect(screenAt(page, '/addContentDetailScreen').locator('textarea, input').first()).toBeVisible();
     await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(list).toBeVisible();
   });

@@ -1,18 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { PREF, toMainScreen } from './helpers';
+import { calls } from './device';
+import { PREF, toMainTab } from './helpers';
 
 const SETTINGS_TAB = 4;
 
-async function openSettings(page: Page) {
-  await toMainScreen(page);
-  await page.getByRole('tab').nth(SETTINGS_TAB).click();
-  const tab = page.locator(`.main-tab[data-tab="${SETTINGS_TAB}"]`);
-  await expect(tab).toBeVisible();
-  return tab;
-}
-
-const calls = (page: Page, service: string, method: string) =>
-  page.evaluate(([s, m]) => window.virtualDevice.callsOf(s, m).map((c) => c.args), [service, method] as const);
+const openSettings = (page: Page) => toMainTab(page, SETTINGS_TAB);
 
 test.describe('settings tab', () => {
   test('choosing Tiếng Việt stores it and redraws every text in Vietnamese', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { toMainScreen } from './helpers';
+import { resultScreen, toMainScreen } from './helpers';
 
 const URL_TAG = '04:5F:19:7A:E2:31:80';
 const ALARM = { hour: 7, minute: 5, title: 'Wake' };
@@ -39,7 +39,7 @@ test.describe('the Virtual device panel', () => {
       await expect(panel).toBeVisible();
       await panel.locator(`[data-tag-id="${URL_TAG}"]`).getByRole('button', { name: 'Hold to phone' }).click();
       await expect(panel).toBeHidden();
-      await expect(page.locator('[data-route="/resultScanScreen"].app-page-top')).toBeVisible();
+      await expect(resultScreen(page)).toBeVisible();
     });
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { createTextRecord, createUriRecord, decodeNdefMessage, encodeNdefMessage, type NdefRecord } from '../src/platform/ndef';
-import { toMainScreen } from './helpers';
+import { addTag, calls, clearCalls, hex, holdTag, toasts } from './device';
+import { dialog, mainTab, resultScreen, setWriteList, toMainScreen } from './helpers';
 import { installNdefReader } from './ndef_stand_in';
 
 // The app on a phone's browser with NFC: the browser's reader (a stand-in that keeps tags as bytes
@@ -8,19 +9,15 @@ import { installNdefReader } from './ndef_stand_in';
 
 const TAG = 'tag';
 const SERIAL = '04:a2:3b:1c:5d:80:00';
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const EMPTY_MESSAGE = 'D0 00 00';
 
-const dialog = (page: Page) => page.locator('.app-dialog-barrier');
-const resultScreen = (page: Page) => page.locator('[data-route="/resultScanScreen"].app-page-top');
 const standIn = (page: Page) => ({
   add: (bytesHex: string | null, options: { readOnly?: boolean; capacity?: number } = {}) =>
     page.evaluate(([b, o, serialNumber]) => window.ndefStandIn.addTag('tag', b, { ...o, serialNumber }), [bytesHex, options, SERIAL] as const),
   bytes: () => page.evaluate(() => window.ndefStandIn.bytes('tag')),
   set: (settings: Parameters<Window['ndefStandIn']['set']>[0]) => page.evaluate((s) => window.ndefStandIn.set(s), settings),
 });
-const polls = (page: Page) => page.evaluate(() => window.virtualDevice.callsOf('nfc', 'poll').length);
-const toastTexts = (page: Page) => page.evaluate(() => window.virtualDevice.callsOf('toast', 'show').map((c) => (c.args as { text: string }).text));
+const polls = (page: Page) => calls(page, 'nfc', 'poll').then((list) => list.length);
 
 async function openOnPhone(page: Page, path = '/'): Promise<void> {
   await installNdefReader(page);
@@ -54,10 +51,9 @@ test.describe('on a phone browser with NFC', () => {
     await openOnPhone(page, '/?device=virtual');
     await expect(page.locator('.vd-phone')).toBeVisible();
     await expect(page.locator('.vd-panel')).toHaveCount(1);
-    await page.evaluate((bytes) => window.virtualDevice.tags.add({ id: 'vt' }, bytes), hex(encodeNdefMessage([createTextRecord('virtual', 'en')])));
+    await addTag(page, { id: 'vt' }, hex(encodeNdefMessage([createTextRecord('virtual', 'en')])));
     await page.locator('.read-tab-scan [role="button"]').click();
-    await page.waitForFunction(() => window.virtualDevice.isPolling());
-    expect(await page.evaluate(() => window.virtualDevice.hold('vt'))).toBe(true);
+    await holdTag(page, 'vt');
     await expect(resultScreen(page).locator('.result-scan-record .app-info-row-subtitle')).toHaveText(['virtual']);
     await expect(resultScreen(page).locator('.result-scan-tag-row')).toHaveCount(7);
     expect(await page.evaluate(() => window.ndefStandIn.scanning())).toBe(0);
@@ -102,9 +98,9 @@ test.describe('on a phone browser with NFC', () => {
       { recordType: 'wifi', actionType: null, data: { ssid: 'Home', password: 'pw' } },
       { recordType: 'action', actionType: 'setWallpaper', data: { url: 'x.invalid/w.jpg' } },
     ];
-    await page.evaluate((l) => window.appHooks.setWriteList(l), list);
+    await setWriteList(page, list);
     await page.getByRole('tab', { name: 'Write' }).click();
-    await scanWith(page, () => page.locator('.main-tab[data-tab="1"]').getByText('Write list').click());
+    await scanWith(page, () => mainTab(page, 1).getByText('Write list').click());
     await expect(page.getByRole('dialog').getByText('Write completed')).toBeVisible();
     const fromHex = (h: string) => decodeNdefMessage(Uint8Array.from(Buffer.from(h.replace(/ /g, ''), 'hex')));
     const fields = (r: NdefRecord) => [r.tnf, Buffer.from(r.type).toString('latin1'), Buffer.from(r.payload).toString('hex')];
@@ -117,11 +113,11 @@ test.describe('on a phone browser with NFC', () => {
 
   test('a read-only or full tag ends with the write error and keeps its bytes', async ({ page }) => {
     await openOnPhone(page);
-    await page.evaluate((l) => window.appHooks.setWriteList(l), [{ recordType: 'text', actionType: null, data: { text: 'A text longer than the tag holds' } }]);
+    await setWriteList(page, [{ recordType: 'text', actionType: null, data: { text: 'A text longer than the tag holds' } }]);
     await page.getByRole('tab', { name: 'Write' }).click();
     for (const options of [{ readOnly: true }, { capacity: 10 }]) {
       await standIn(page).add(EMPTY_MESSAGE, options);
-      await scanWith(page, () => page.locator('.main-tab[data-tab="1"]').getByText('Write list').click());
+      await scanWith(page, () => mainTab(page, 1).getByText('Write list').click());
       const error = page.getByRole('dialog', { name: 'Error' });
       await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
       expect(await standIn(page).bytes()).toBe(EMPTY_MESSAGE);
@@ -141,10 +137,10 @@ test.describe('on a phone browser with NFC', () => {
     ] as const;
     const bytes = await page.evaluate((list) => window.appHooks.tagHex(list.map(([actionType, data]) => ({ recordType: 'action', actionType, data }))), actions);
     await standIn(page).add(bytes);
-    await page.evaluate(() => window.virtualDevice.clearCalls());
+    await clearCalls(page);
     await scanWith(page, pressScan(page, '.read-tab-scan-go'));
-    await expect.poll(() => toastTexts(page)).toEqual(expect.arrayContaining(['Successfully copy content to clipboard', 'Function not supported']));
-    await expect.poll(async () => (await toastTexts(page)).filter((t) => t === 'Function not supported')).toHaveLength(3);
+    await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['Successfully copy content to clipboard', 'Function not supported']));
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'Function not supported')).toHaveLength(3);
     const calls = await page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
     expect(calls).toEqual(expect.arrayContaining(['clipboard.setText', 'urlOpener.launch', 'intents.launch']));
     expect(calls).not.toContain('wifi.setEnabled');

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { decodeNdefMessage } from '../src/platform/ndef';
 import { convertRecordWriteToLocal } from '../src/app/util/record_conversion';
-import { openApp, topScreen } from './helpers';
+import { holdTag, tagBytes } from './device';
+import { actionList, mainTab, openApp, rowTexts, setActionList, setWriteList, topScreen, writeList } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 const READ_ONLY_TAG = '04:C7:88:2D:41:6B:80';
@@ -14,7 +15,6 @@ const COPY = { recordType: 'action', actionType: 'copy', data: { message: 'copie
 
 const hexToBytes = (hex: string) => new Uint8Array(Buffer.from(hex.replace(/ /g, ''), 'hex'));
 const hexToText = (hex: string) => Buffer.from(hexToBytes(hex)).toString('utf8');
-const tagBytes = (page: Page, id: string) => page.evaluate((i) => window.virtualDevice.tags.bytes(i), id);
 
 async function openMain(page: Page): Promise<Locator> {
   await openApp(page, { firstOpenCheck: '0' });
@@ -26,21 +26,9 @@ async function openMain(page: Page): Promise<Locator> {
   return main;
 }
 
-const tab = (main: Locator, index: number) => main.locator(`.main-tab[data-tab="${index}"]`);
 const rowsOf = (list: Locator) => list.locator('.record-list-row');
 /** The row of the list's record at `index` (a long list draws only the rows in view). */
 const rowAt = (list: Locator, index: number) => list.locator(`.record-list-row[data-index="${index}"]`);
-
-async function rowTexts(list: Locator): Promise<string[][]> {
-  return rowsOf(list).evaluateAll((rows) =>
-    rows.map((r) => [
-      r.querySelector('.app-info-row-title')?.textContent ?? '',
-      r.querySelector('.app-info-row-subtitle')?.textContent ?? '',
-    ]),
-  );
-}
-
-const writeList = (page: Page) => page.evaluate(() => window.appHooks.writeList());
 
 async function openRowOption(page: Page, list: Locator, index: number, entry: string) {
   await rowAt(list, index).locator('.app-info-row-title').click();
@@ -67,12 +55,12 @@ test.describe('write tab and action tab', () => {
   test('the write list shows its rows, writes them in order to a tag, and keeps the list', async ({ page }) => {
     const main = await openMain(page);
     await main.getByRole('tab').nth(1).click();
-    const write = tab(main, 1);
+    const write = mainTab(page, 1);
     await expect(write.getByRole('heading', { name: 'WRITE' })).toBeVisible();
     await expect(write.getByText('You don’t have any content')).toBeVisible();
     await expect(write.getByText('+  Add New')).toBeVisible();
 
-    await page.evaluate((list) => window.appHooks.setWriteList(list), [TEXT, URL, WIFI, COPY]);
+    await setWriteList(page, [TEXT, URL, WIFI, COPY]);
     await expect(write.getByText('Content list')).toBeVisible();
     await expect(write.getByText('+  Add More')).toBeVisible();
     expect(await rowTexts(write)).toEqual([
@@ -85,8 +73,7 @@ test.describe('write tab and action tab', () => {
     await write.getByText('Write list').click();
     const scan = page.getByRole('dialog', { name: 'Write tag' });
     await expect(scan).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
-    expect(await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_TAG)).toBe(true);
+    await holdTag(page, BLANK_TAG);
 
     const done = page.getByRole('dialog', { name: 'Write tag' }).filter({ hasText: 'Write completed' });
     await expect(done).toBeVisible();
@@ -116,12 +103,11 @@ test.describe('write tab and action tab', () => {
   ] as const) {
     test(`writing to ${name} shows the write error and leaves tag and list as they were`, async ({ page }) => {
       const main = await openMain(page);
-      await page.evaluate((list) => window.appHooks.setWriteList(list), [TEXT, URL]);
+      await setWriteList(page, [TEXT, URL]);
       await main.getByRole('tab').nth(1).click();
       const before = await tagBytes(page, tagId);
-      await tab(main, 1).getByText('Write list').click();
-      await expect.poll(() => page.evaluate(() => window.virtualDevice.isPolling())).toBe(true);
-      expect(await page.evaluate((id) => window.virtualDevice.hold(id), tagId)).toBe(true);
+      await mainTab(page, 1).getByText('Write list').click();
+      await holdTag(page, tagId);
       const error = page.getByRole('dialog', { name: 'Error' });
       await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
       expect(await tagBytes(page, tagId)).toBe(before);
@@ -131,9 +117,9 @@ test.describe('write tab and action tab', () => {
 
   test('rows move by their handle, and duplicate and delete act on the tapped row', async ({ page }) => {
     const main = await openMain(page);
-    await page.evaluate((list) => window.appHooks.setWriteList(list), [TEXT, URL, WIFI]);
+    await setWriteList(page, [TEXT, URL, WIFI]);
     await main.getByRole('tab').nth(1).click();
-    const write = tab(main, 1);
+    const write = mainTab(page, 1);
     await expect(rowsOf(write)).toHaveCount(3);
 
     // A tap on the handle opens nothing.
@@ -173,9 +159,9 @@ test.describe('write tab and action tab', () => {
     const main = await openMain(page);
     const text = (i: number) => ({ recordType: 'text', actionType: null, data: { text: `Row ${i}` } });
     const all = Array.from({ length: 600 }, (_, i) => text(i));
-    await page.evaluate((list) => window.appHooks.setWriteList(list), all);
+    await setWriteList(page, all);
     await main.getByRole('tab').nth(1).click();
-    const write = tab(main, 1);
+    const write = mainTab(page, 1);
     await expect(rowAt(write, 0)).toBeVisible();
     await expect(rowAt(write, all.length - 1)).toHaveCount(0);
 
@@ -208,12 +194,12 @@ test.describe('write tab and action tab', () => {
   test('the action tab lists the action list', async ({ page }) => {
     const main = await openMain(page);
     await main.getByRole('tab').nth(2).click();
-    const actions = tab(main, 2);
+    const actions = mainTab(page, 2);
     await expect(actions.getByRole('heading', { name: 'ACTION' })).toBeVisible();
     await expect(actions.getByText('You don’t have any action')).toBeVisible();
 
     const popup = { recordType: 'action', actionType: 'popup', data: { title: 'Hi', message: 'there' } };
-    await page.evaluate((list) => window.appHooks.setActionList(list), [COPY, popup]);
+    await setActionList(page, [COPY, popup]);
     await expect(actions.getByText('Write list')).toBeVisible();
     expect(await rowTexts(actions)).toEqual([
       ['Action - Copy to clipboard', 'copied text'],
@@ -221,7 +207,7 @@ test.describe('write tab and action tab', () => {
     ]);
 
     await openRowOption(page, actions, 1, 'Delete');
-    expect(await page.evaluate(() => window.appHooks.actionList())).toEqual([COPY]);
+    expect(await actionList(page)).toEqual([COPY]);
     await openRowOption(page, actions, 0, 'Delete');
     await expect(actions.getByText('You don’t have any action')).toBeVisible();
   });
