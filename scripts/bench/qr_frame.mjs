@@ -204,7 +204,7 @@ export default async function ({ port }) {
         const target = width === 640 ? ' (target: at most 12 ms a frame)' : '';
         console.log(`QR decoder on ${FRAMES} noisy camera-like frames at ${width}×${height}, ${PASSES} passes (the app's worker in headless chromium; the peers once, in node)`);
         console.log(`  a frame on the app's turns (QR Code on six frames of ten, the other formats in four groups at half size on the rest): slowest ${ms(Math.max(...app.times))}${target}, median ${ms(appMedian)}, mean ${ms(mean(app.times))}; QR Code read on ${app.reads} of its ${app.qrTurns} turns`);
-        console.log(`  every format on every frame (as before): median ${ms(median(all.times))} (read ${all.reads} of ${FRAMES}); QR Code alone: median ${ms(median(qrOnly.times))} (read ${qrOnly.reads} of ${FRAMES})`);
+        console.log(`  every format on every frame: median ${ms(median(all.times))} (read ${all.reads} of ${FRAMES}); QR Code alone: median ${ms(median(qrOnly.times))} (read ${qrOnly.reads} of ${FRAMES})`);
         console.log(`  jsQR: median ${ms(jsqr.median)} (read ${jsqr.reads} of ${FRAMES}; the app's frame takes ${(appMedian / jsqr.median).toFixed(2)}× its time)`);
         console.log(`  @zxing/library: median ${ms(zxingQr.median)} (read ${zxingQr.reads} of ${FRAMES}; the app's frame takes ${(appMedian / zxingQr.median).toFixed(2)}× its time)`);
       }
