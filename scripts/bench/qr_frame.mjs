@@ -115,13 +115,13 @@ function zxingQrReader() {
   };
 }
 
-/** The app's worker on every frame `PASSES` times, the formats of the frames taken in turn from `schedule`. */
+/** The app's worker on every frame `PASSES` times, the searches of the frames (formats and scale) taken in turn from `schedule`. */
 function timeInApp(page, workerUrl, frames, width, height, schedule) {
   return page.evaluate(
     async ({ workerUrl, frames, width, height, schedule, passes, text }) => {
       const worker = new Worker(workerUrl, { type: 'module' });
       let id = 0;
-      const decode = (bitmap, formats) =>
+      const decode = (bitmap, { formats, scale }) =>
         new Promise((resolve) => {
           const mine = id++;
           const onMessage = (event) => {
@@ -130,7 +130,7 @@ function timeInApp(page, workerUrl, frames, width, height, schedule) {
             resolve(event.data);
           };
           worker.addEventListener('message', onMessage);
-          worker.postMessage({ id: mine, frame: bitmap, formats }, [bitmap]);
+          worker.postMessage({ id: mine, frame: bitmap, formats, scale }, [bitmap]);
         });
       const images = frames.map((b64) => {
         const luma = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
@@ -142,22 +142,25 @@ function timeInApp(page, workerUrl, frames, width, height, schedule) {
         return new ImageData(data, width, height);
       });
       // The first decodes wait for the WebAssembly to compile; they are not the steady cost.
-      for (const formats of new Set(schedule.map((f) => JSON.stringify(f)))) {
-        await decode(await createImageBitmap(images[0]), JSON.parse(formats));
+      for (const search of new Set(schedule.map((f) => JSON.stringify(f)))) {
+        await decode(await createImageBitmap(images[0]), JSON.parse(search));
       }
       const times = [];
       let reads = 0;
+      // The frames of the first pass whose search includes QR Code (every frame when it is every format).
+      let qrTurns = 0;
       let frame = 0;
       for (let pass = 0; pass < passes; pass++) {
         for (const image of images) {
-          const formats = schedule[frame++ % schedule.length];
-          const reply = await decode(await createImageBitmap(image), formats);
+          const search = schedule[frame++ % schedule.length];
+          const reply = await decode(await createImageBitmap(image), search);
           times.push(reply.ms);
+          if (pass === 0 && (search.formats === null || search.formats.includes('qr_code'))) qrTurns += 1;
           if (pass === 0 && reply.codes.some((c) => c.format === 'qr_code' && c.text === text)) reads += 1;
         }
       }
       worker.terminate();
-      return { times, reads };
+      return { times, reads, qrTurns };
     },
     { workerUrl, frames: frames.map((f) => Buffer.from(f).toString('base64')), width, height, schedule, passes: PASSES, text: TEXT },
   );
@@ -169,14 +172,17 @@ export default async function ({ port }) {
   if (!findWorker()) viteBuild();
   const workerName = findWorker();
   const vite = await sourceLoader();
-  /** @type {{ formatsOfFrame: (frame: number, formats: undefined) => string[] | undefined; FULL_SEARCH_EVERY: number }} */
+  /** @type {{ searchOfFrame: (frame: number, formats: undefined) => { formats: string[] | undefined; scale: number }; SEARCH_CYCLE: number }} */
   const camera = await vite.ssrLoadModule('/src/platform/web/web_camera.ts');
   // Seeded, so every run measures the same frames.
   /** @type {{ random: (seed: number) => () => number }} */
   const { random } = await vite.ssrLoadModule('/test/codec_fuzz.ts');
   await vite.close();
-  // The app's schedule over one full cycle; null: every format.
-  const appSchedule = Array.from({ length: camera.FULL_SEARCH_EVERY }, (_, i) => camera.formatsOfFrame(i, undefined) ?? null);
+  // The app's schedule over one full cycle; formats null: every format.
+  const appSchedule = Array.from({ length: camera.SEARCH_CYCLE }, (_, i) => {
+    const { formats, scale } = camera.searchOfFrame(i, undefined);
+    return { formats: formats ?? null, scale };
+  });
 
   await withPreview({ port }, async (url) => {
     const browser = await launchChromium();
@@ -187,18 +193,18 @@ export default async function ({ port }) {
       for (const [width, height] of SIZES) {
         const frames = noisyFrames(width, height, random);
         const app = await timeInApp(page, workerUrl, frames, width, height, appSchedule);
-        const all = await timeInApp(page, workerUrl, frames, width, height, [null]);
-        const qrOnly = await timeInApp(page, workerUrl, frames, width, height, [['qr_code']]);
+        const all = await timeInApp(page, workerUrl, frames, width, height, [{ formats: null, scale: 1 }]);
+        const qrOnly = await timeInApp(page, workerUrl, frames, width, height, [{ formats: ['qr_code'], scale: 1 }]);
         const peerFrames = frames.map((luma) => ({ rgba: rgba(luma), luminance: luma }));
         const jsqr = timeInNode(peerFrames, (f) => jsQR(f.rgba, width, height)?.data === TEXT);
         const readZxing = zxingQrReader();
         const zxingQr = timeInNode(peerFrames, (f) => readZxing(f, width, height));
         const ms = (v) => `${v.toFixed(1)} ms`;
         const appMedian = median(app.times);
-        const target = width === 640 ? '; target at most 12 ms' : '';
+        const target = width === 640 ? ' (target: at most 12 ms a frame)' : '';
         console.log(`QR decoder on ${FRAMES} noisy camera-like frames at ${width}×${height}, ${PASSES} passes (the app's worker in headless chromium; the peers once, in node)`);
-        console.log(`  a frame, QR Code every frame and every format every ${camera.FULL_SEARCH_EVERY}th: median ${ms(appMedian)}, mean ${ms(mean(app.times))}, slowest ${ms(Math.max(...app.times))} (read ${app.reads} of ${FRAMES}${target})`);
-        console.log(`  every format on every frame (as before): median ${ms(median(all.times))} (read ${all.reads} of ${FRAMES}); QR Code alone: median ${ms(median(qrOnly.times))} (read ${qrOnly.reads} of ${FRAMES})`);
+        console.log(`  a frame on the app's turns (QR Code on six frames of ten, the other formats in four groups at half size on the rest): slowest ${ms(Math.max(...app.times))}${target}, median ${ms(appMedian)}, mean ${ms(mean(app.times))}; QR Code read on ${app.reads} of its ${app.qrTurns} turns`);
+        console.log(`  every format on every frame: median ${ms(median(all.times))} (read ${all.reads} of ${FRAMES}); QR Code alone: median ${ms(median(qrOnly.times))} (read ${qrOnly.reads} of ${FRAMES})`);
         console.log(`  jsQR: median ${ms(jsqr.median)} (read ${jsqr.reads} of ${FRAMES}; the app's frame takes ${(appMedian / jsqr.median).toFixed(2)}× its time)`);
         console.log(`  @zxing/library: median ${ms(zxingQr.median)} (read ${zxingQr.reads} of ${FRAMES}; the app's frame takes ${(appMedian / zxingQr.median).toFixed(2)}× its time)`);
       }

@@ -7,6 +7,8 @@ export interface DecodeRequest {
   id: number;
   frame: ImageBitmap;
   formats: BarcodeFormat[] | null;
+  /** The share of the frame's width and height to search at; 1 for the frame as it is. */
+  scale: number;
 }
 
 export interface DecodeReply {
@@ -27,8 +29,22 @@ prepareZXingModule({
 // One detector per set of formats: frames alternate between a few sets.
 const detectors = new Map<string, BarcodeDetector>();
 
+/** The frame at `scale`, or the frame itself; the bitmap given is closed once it is no longer needed. */
+async function scaled(frame: ImageBitmap, scale: number): Promise<ImageBitmap> {
+  if (scale === 1) return frame;
+  try {
+    return await createImageBitmap(frame, {
+      resizeWidth: Math.max(1, Math.round(frame.width * scale)),
+      resizeHeight: Math.max(1, Math.round(frame.height * scale)),
+      resizeQuality: 'low',
+    });
+  } finally {
+    frame.close();
+  }
+}
+
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  const { id, frame, formats } = event.data;
+  const { id, frame, formats, scale } = event.data;
   const key = formats?.join(',') ?? '';
   let detector = detectors.get(key);
   if (!detector) {
@@ -36,8 +52,9 @@ self.onmessage = (event: MessageEvent<DecodeRequest>) => {
     detectors.set(key, detector);
   }
   const started = performance.now();
-  detector
-    .detect(frame)
+  let picture: ImageBitmap | undefined;
+  scaled(frame, scale)
+    .then((p) => detector.detect((picture = p)))
     .then((found) => {
       const reply: DecodeReply = { id, codes: found.map((b) => ({ text: b.rawValue, format: b.format })), ms: performance.now() - started };
       self.postMessage(reply);
@@ -46,5 +63,5 @@ self.onmessage = (event: MessageEvent<DecodeRequest>) => {
       const reply: DecodeReply = { id, codes: [], ms: performance.now() - started, error: e instanceof Error ? e.message : String(e) };
       self.postMessage(reply);
     })
-    .finally(() => frame.close());
+    .finally(() => (picture ?? frame).close());
 };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetVirtualDevice } from '../virtual/virtual_device';
 import { createWebCameraScanner } from './web_camera_scanner';
-import { formatsOfFrame } from './web_camera';
+import { SEARCH_CYCLE, searchOfFrame } from './web_camera';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -69,11 +69,26 @@ describe('web camera scanner', () => {
     await expect(createWebCameraScanner(device, () => undefined).permissionStatus()).resolves.toBe(expected);
   });
 
+  it('with every format allowed, frames take turns: QR Code at full size, never two other turns in a row, every symbology within a cycle at half size', () => {
+    const turns = Array.from({ length: SEARCH_CYCLE * 2 }, (_, frame) => searchOfFrame(frame, undefined));
+    const isQr = turns.map((t) => t.formats?.includes('qr_code') === true);
+    expect(isQr.filter(Boolean)).toHaveLength(12);
+    expect(isQr.some((qr, i) => !qr && !isQr[i + 1] && i + 1 < isQr.length)).toBe(false);
+    for (const turn of turns) expect(turn).toEqual(turn.formats?.includes('qr_code') ? { formats: ['qr_code'], scale: 1 } : expect.objectContaining({ scale: 0.5 }));
+    // About 88 ms a frame (the pause and a decode): a cycle stays within a second.
+    expect(SEARCH_CYCLE).toBeLessThanOrEqual(10);
+    const searched = new Set(turns.slice(0, SEARCH_CYCLE).flatMap((t) => t.formats ?? []));
+    const symbologies = ['qr_code', 'micro_qr_code', 'rm_qr_code', 'aztec', 'data_matrix', 'maxi_code', 'pdf417', 'ean_13', 'ean_8', 'upc_a', 'upc_e', 'itf', 'codabar', 'code_39', 'code_93', 'code_128', 'databar', 'databar_expanded', 'databar_limited', 'dx_film_edge', 'telepen'];
+    expect(symbologies.filter((f) => !searched.has(f))).toEqual([]);
+  });
+
   it.each([
-    ['every format', undefined, [undefined, ['qr_code'], ['qr_code'], ['qr_code'], undefined, ['qr_code']]],
-    ['a list with QR Code', ['qr_code', 'ean_13'], [['qr_code', 'ean_13'], ['qr_code'], ['qr_code'], ['qr_code'], ['qr_code', 'ean_13'], ['qr_code']]],
-    ['a list without QR Code', ['ean_13'], [['ean_13'], ['ean_13'], ['ean_13'], ['ean_13'], ['ean_13'], ['ean_13']]],
-  ] as const)('frames search QR Code every time and %s every fourth frame', (_, formats, expected) => {
-    expect([0, 1, 2, 3, 4, 5].map((frame) => formatsOfFrame(frame, formats))).toEqual(expected);
+    ['a list with QR Code', ['qr_code', 'ean_13'], (qr: boolean) => (qr ? { formats: ['qr_code'], scale: 1 } : { formats: ['ean_13'], scale: 0.5 })],
+    ['a list without QR Code', ['ean_13'], () => ({ formats: ['ean_13'], scale: 1 })],
+  ] as const)('%s takes the same turns', (_, formats, expected) => {
+    for (let frame = 0; frame < SEARCH_CYCLE; frame++) {
+      const qr = searchOfFrame(frame, undefined).formats?.includes('qr_code') === true;
+      expect(searchOfFrame(frame, formats)).toEqual(expected(qr));
+    }
   });
 });

@@ -6,17 +6,47 @@ import type { DecodeReply, DecodeRequest } from './barcode_worker';
 const DECODE_INTERVAL_MS = 80;
 /** While the picture has not started yet. */
 const WAIT_FOR_FRAME_MS = 15;
-/**
- * The bundled decoder searches every frame for QR Code and every this many frames for every format: all
- * formats cost about four times QR Code alone, and at this pace a bar code is still found within a second.
- */
-export const FULL_SEARCH_EVERY = 4;
+/** One frame's search: the formats (undefined: every format) and the scale of the picture searched. */
+export interface FrameSearch {
+  formats: readonly CodeFormat[] | undefined;
+  /** 1: the frame as the camera gives it; 0.5: half its width and height. */
+  scale: number;
+}
 
-/** The formats to search a frame for, by its index from the preview's start; undefined: every format. */
-export function formatsOfFrame(frame: number, formats: readonly CodeFormat[] | undefined): readonly CodeFormat[] | undefined {
-  if (frame % FULL_SEARCH_EVERY === 0) return formats;
-  if (formats && !formats.includes(QR_CODE_FORMAT)) return formats;
-  return [QR_CODE_FORMAT];
+/**
+ * With every format allowed, the bundled decoder takes about eight times as long as for QR Code alone. So
+ * frames take turns: QR Code on six frames of ten (never two other turns in a row), and the other formats
+ * in four groups of about QR Code's cost on the rest, at half size (bar codes are held close to the camera;
+ * a quarter of the pixels takes a fraction of the time). At about eleven frames a second every format is
+ * searched within a second.
+ */
+const QR_TURN: FrameSearch = { formats: [QR_CODE_FORMAT], scale: 1 };
+const otherTurn = (formats: readonly CodeFormat[]): FrameSearch => ({ formats, scale: 0.5 });
+const SEARCH_TURNS: readonly FrameSearch[] = [
+  QR_TURN,
+  QR_TURN,
+  otherTurn(['ean_13', 'ean_8', 'upc_a', 'upc_e', 'itf', 'codabar', 'telepen']),
+  QR_TURN,
+  otherTurn(['code_128', 'code_39', 'code_93', 'databar', 'databar_expanded', 'databar_limited', 'dx_film_edge']),
+  QR_TURN,
+  QR_TURN,
+  otherTurn(['data_matrix', 'maxi_code']),
+  QR_TURN,
+  otherTurn(['aztec', 'pdf417', 'micro_qr_code', 'rm_qr_code']),
+];
+export const SEARCH_CYCLE = SEARCH_TURNS.length;
+
+/**
+ * The search of a frame, by its index from the preview's start. A list of formats the caller chose takes
+ * the same turns: QR Code on its turns, the list's other formats on the others; a list without QR Code is
+ * searched whole on every frame.
+ */
+export function searchOfFrame(frame: number, formats: readonly CodeFormat[] | undefined): FrameSearch {
+  const turn = SEARCH_TURNS[frame % SEARCH_CYCLE];
+  if (!formats) return turn;
+  if (!formats.includes(QR_CODE_FORMAT)) return { formats, scale: 1 };
+  const others = formats.filter((f) => f !== QR_CODE_FORMAT);
+  return turn === QR_TURN || others.length === 0 ? QR_TURN : { formats: others, scale: turn.scale };
 }
 
 export type Recorder = (method: string, args?: unknown) => void;
@@ -71,8 +101,8 @@ function workerDecoder(formats: readonly CodeFormat[] | undefined): FrameDecoder
       const id = nextId++;
       const reply = await new Promise<DecodeReply>((resolve) => {
         waiting.set(id, resolve);
-        const wanted = formatsOfFrame(frames++, formats);
-        const request: DecodeRequest = { id, frame, formats: wanted ? (wanted as DecodeRequest['formats']) : null };
+        const search = searchOfFrame(frames++, formats);
+        const request: DecodeRequest = { id, frame, formats: search.formats ? (search.formats as DecodeRequest['formats']) : null, scale: search.scale };
         worker.postMessage(request, [frame]);
       });
       if (reply.error) throw new Error(reply.error);

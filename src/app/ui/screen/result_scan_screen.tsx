@@ -11,13 +11,18 @@ import { getNFCTypeDataForView } from '../../util/record_view_text';
 import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
-import { AppImageWidget } from '../widget/app_image_widget';
+import { AppImageWidget, warmPictures } from '../widget/app_image_widget';
 import { AppInfoRow } from '../widget/app_info_row';
 import { AppTouchable } from '../widget/app_touchable';
 import { useRowWindow } from '../widget/row_window';
 import './result_scan_screen.css';
 
 const ACCENT = colorToCss(AppColor.accent);
+const SAVE_ICON = 'lib/app/res/image/svg/ic_save_button.svg';
+const SHARE_ICON = 'lib/app/res/image/svg/ic_share_button.svg';
+
+// This chunk loads while a scan's fixed waits run: the pictures every result screen draws are parsed then.
+warmPictures([...tagCardRows(undefined, 0).map((row) => row.icon), SAVE_ICON, SHARE_ICON]);
 const CARD_BORDER = `${u(1)} solid ${colorToCss(AppColor.border)}`;
 
 const Heading = ({ text }: { text: string }) => (
@@ -100,9 +105,9 @@ export const ResultScanScreen = observer(() => {
           <TagCard controller={controller} />
           <div style={{ height: u(32) }} />
           <div className="result-scan-buttons">
-            <IconButton icon="lib/app/res/image/svg/ic_save_button.svg" label={tr('save')} onPressed={controller.onPressSave} className="result-scan-save" />
+            <IconButton icon={SAVE_ICON} label={tr('save')} onPressed={controller.onPressSave} className="result-scan-save" />
             <div style={{ width: u(40) }} />
-            <IconButton icon="lib/app/res/image/svg/ic_share_button.svg" label={tr('share')} onPressed={controller.onPressShare} className="result-scan-share" />
+            <IconButton icon={SHARE_ICON} label={tr('share')} onPressed={controller.onPressShare} className="result-scan-share" />
           </div>
         </div>
       </div>

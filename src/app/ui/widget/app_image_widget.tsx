@@ -10,6 +10,25 @@ import { colorToCss } from '../../util/css_gradient';
 import { CircularProgress } from './circular_progress';
 import { cssLength, type Length } from './edge_insets';
 
+// Kept, so that the browser keeps the parsed pictures for the screens that draw them next.
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and parses asset pictures ahead of the screen that draws them: an SVG's first use parses its
+ * document on the main thread, which would otherwise hold up that screen's first frames.
+ */
+export function warmPictures(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    const src = resolveAsset(path);
+    if (src === undefined || warmed.has(src)) continue;
+    const picture = new Image();
+    picture.src = src;
+    picture.decode().catch(() => undefined);
+    warmed.set(src, picture);
+  }
+}
+
 /** The kind of picture. */
 export enum ImageType {
   image = 'image',
