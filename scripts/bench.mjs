@@ -28,7 +28,7 @@ function bundleSizes() {
     if (initialNames.has(f)) initial = { raw: initial.raw + raw, gzip: initial.gzip + gz };
   }
   console.log('Production bundle (JavaScript)');
-  console.log(`  initial: ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (${initialNames.size} file(s); target at most 160 KB gzip)`);
+  console.log(`  initial: ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (${initialNames.size} file(s); target at most 120 KB gzip)`);
   console.log(`  total:   ${kb(total.raw)} raw, ${kb(total.gzip)} gzip (${files.length} chunks)`);
 }
 

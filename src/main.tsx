@@ -12,7 +12,6 @@ import { AppPage } from './app/route/app_page';
 import { AppConstant } from './app/util/app_constant';
 import { log } from './app/util/app_log';
 import { LoadingOverlay } from './app/ui/loading/loading_overlay';
-import { installTestHooks } from './app/test_hooks';
 import { ImageCacheContext } from './app/ui/widget/image_cache_context';
 import './app/ui/theme/app_theme.css';
 
@@ -69,7 +68,8 @@ export async function mainDelegate(): Promise<Root> {
     .catch((e) => log(`---TORCH ERROR---: ${String(e)}`));
 
   startShell();
-  if (__EXPOSE_DEVICE__) installTestHooks();
+  // Loaded, not imported: the hooks reach the list controllers, which would otherwise join the start's chunk.
+  if (__EXPOSE_DEVICE__) (await import('./app/test_hooks')).installTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const root = createRoot(container);

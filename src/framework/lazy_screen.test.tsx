@@ -1,8 +1,9 @@
 import { act, cleanup, render, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRoot } from './app_root';
+import { AppRoot, useController } from './app_root';
 import { lazyScreen } from './lazy_screen';
-import { navigator } from './navigation';
+import { navigator, type Binding } from './navigation';
+import { Controller, registry } from './registry';
 
 const Form = () => <p>the form</p>;
 
@@ -49,5 +50,64 @@ describe('a screen in its own chunk', () => {
     await act(async () => loads[1].resolve({ Form }));
     expect(top().getByText('the form')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with its route\'s binding in the chunk', () => {
+    class FormController extends Controller {
+      readonly args = navigator.arguments;
+      closed = false;
+      override onClose() {
+        this.closed = true;
+      }
+    }
+    const made: FormController[] = [];
+    const binding: Binding = { dependencies: () => void made.push(registry.put(new FormController())) };
+    const BoundForm = () => <p>the form of {String(useController(FormController).args?.kind)}</p>;
+
+    function heldRoute() {
+      const loads: (() => void)[] = [];
+      const Screen = lazyScreen(
+        () => new Promise<{ BoundForm: typeof BoundForm }>((resolve) => loads.push(() => resolve({ BoundForm }))),
+        (m) => m.BoundForm,
+        () => binding,
+      );
+      navigator.setRoutes([{ name: '/home', page: () => <p>home</p> }, { name: '/form', page: Screen }]);
+      return { loads, Screen };
+    }
+
+    afterEach(() => {
+      made.length = 0;
+      registry.clear();
+    });
+
+    it('runs the binding with the arguments once the chunk is in, before the screen draws, and at the open once loaded', async () => {
+      const { loads } = heldRoute();
+      render(<AppRoot />);
+      act(() => void navigator.toNamed('/home'));
+      act(() => void navigator.toNamed('/form', { kind: 'text' }));
+      expect(made).toHaveLength(0);
+      await act(async () => loads[0]());
+      expect(made).toHaveLength(1);
+      expect(top().getByText('the form of text')).toBeTruthy();
+      act(() => navigator.back());
+      expect(made[0].closed).toBe(true);
+      act(() => void navigator.toNamed('/form', { kind: 'url' }));
+      expect(registry.find(FormController)).toBe(made[1]);
+      expect(top().getByText('the form of url')).toBeTruthy();
+    });
+
+    it('makes no controllers for a route that left while its chunk loaded, and opens it again later', async () => {
+      const { loads } = heldRoute();
+      render(<AppRoot />);
+      act(() => void navigator.toNamed('/home'));
+      act(() => void navigator.toNamed('/form', { kind: 'text' }));
+      act(() => navigator.back());
+      expect(top().getByText('home')).toBeTruthy();
+      await act(async () => loads[0]());
+      expect(made).toHaveLength(0);
+      expect(registry.isRegistered(FormController)).toBe(false);
+      act(() => void navigator.toNamed('/form', { kind: 'url' }));
+      expect(top().getByText('the form of url')).toBeTruthy();
+    });
   });
 });

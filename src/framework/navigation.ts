@@ -20,6 +20,10 @@ let nextKey = 1;
 /** One screen on the stack. Arguments and results stay in memory, so records keep their identity. */
 export class RouteEntry {
   readonly key = nextKey++;
+  /** False while the route's binding waits for its screen's chunk. */
+  isBound = true;
+  /** Settles once the binding has run (true), or when it never will (false: the chunk failed, or the route left first). */
+  bound: Promise<boolean> = Promise.resolve(true);
   /** Asked on a system back; false keeps the screen. */
   onWillPop?: () => Promise<boolean> | boolean;
   private resolveResult!: (value: unknown) => void;
@@ -47,13 +51,14 @@ export class AppNavigator {
   pendingArguments: RouteArgs | undefined;
 
   constructor() {
-    makeObservable<AppNavigator, 'removeEntry'>(this, {
+    makeObservable<AppNavigator, 'removeEntry' | 'bindLate'>(this, {
       stack: observableShallow,
       toNamed: action,
       offNamed: action,
       push: action,
       back: action,
       removeEntry: action,
+      bindLate: action,
       reset: action,
     });
   }
@@ -66,10 +71,11 @@ export class AppNavigator {
     return this.routes.has(name);
   }
 
-  /** Starts fetching a route's screen ahead of its open (during a fixed wait, say); a failure shows at the open. */
+  /** Starts fetching a route's screen (and the binding in its chunk) ahead of its open; a failure shows at the open. */
   preload(name: string): void {
-    const page = this.routes.get(name)?.page;
-    if (page && 'preload' in page) (page as LazyScreen).preload().catch(() => undefined);
+    lazyPage(this.routes.get(name))
+      ?.preload()
+      .catch(() => undefined);
   }
 
   get top(): RouteEntry | undefined {
@@ -88,13 +94,37 @@ export class AppNavigator {
   private createNamed(name: string, args?: RouteArgs): RouteEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
-    this.pendingArguments = args ?? {};
+    const lazy = lazyPage(route);
+    const entry = new RouteEntry(name, route.page, args, []);
+    if (lazy && !lazy.isLoaded) {
+      // The binding comes with the screen's chunk: it runs once the chunk is in, before the screen draws.
+      entry.isBound = false;
+      entry.bound = lazy.preload().then(
+        () => this.bindLate(entry, lazy.binding),
+        () => false,
+      );
+    } else {
+      this.bind(entry, route.binding ?? lazy?.binding);
+    }
+    return entry;
+  }
+
+  private bind(entry: RouteEntry, binding: Binding | undefined): void {
+    if (!binding) return;
+    this.pendingArguments = entry.args ?? {};
     try {
-      const controllers = route.binding ? registry.collect(() => route.binding!.dependencies()) : [];
-      return new RouteEntry(name, route.page, args, controllers);
+      entry.controllers.push(...registry.collect(() => binding.dependencies()));
     } finally {
       this.pendingArguments = undefined;
     }
+  }
+
+  /** A route that left while its chunk loaded makes no controllers. */
+  private bindLate(entry: RouteEntry, binding: Binding | undefined): boolean {
+    if (!this.stack.includes(entry)) return false;
+    this.bind(entry, binding);
+    entry.isBound = true;
+    return true;
   }
 
   /** Opens a named route above the current one and waits for its result. */
@@ -154,6 +184,10 @@ export class AppNavigator {
   reset(): void {
     for (const entry of [...this.stack].reverse()) this.removeEntry(entry, undefined);
   }
+}
+
+function lazyPage(route: RouteDef | undefined): LazyScreen | undefined {
+  return route && 'preload' in route.page ? (route.page as LazyScreen) : undefined;
 }
 
 export const navigator = new AppNavigator();

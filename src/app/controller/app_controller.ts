@@ -2,11 +2,10 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/registry';
 import { translations, tr, type AppLocale } from '../../framework/i18n';
 import { services } from '../../platform/services';
-import { ProfileModel, profileFromJsonText, profileToJsonText } from '../data/model/profile_model';
+import type { ProfileModel } from '../data/model/profile_model';
 import { AppConstant } from '../util/app_constant';
 import { log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
-import { encodeJson } from '../util/json_encoder';
 import { LoadingOverlay } from '../ui/loading/loading_overlay';
 
 export const PREF_LIST_PROFILE = 'listProfilePref';
@@ -19,9 +18,13 @@ export const PREF_LIST_PROFILE_UNREADABLE = `${PREF_LIST_PROFILE}.unreadable`;
  */
 type StoredItem = { profile: ProfileModel; text: string } | { kept: unknown };
 
+// The profile codec loads with the first read or change of the list, not with the start.
+const profileCodec = () => Promise.all([import('../data/model/profile_model'), import('../util/json_encoder')]);
+type ProfileCodec = Awaited<ReturnType<typeof profileCodec>>;
+
 /** The stored text of the whole list: the one place where the list is encoded. */
-function encodeStoredProfiles(items: readonly StoredItem[]): string {
-  return encodeJson(items.map((item) => ('profile' in item ? item.text : item.kept)));
+function encodeStoredProfiles([, json]: ProfileCodec, items: readonly StoredItem[]): string {
+  return json.encodeJson(items.map((item) => ('profile' in item ? item.text : item.kept)));
 }
 
 /** The failure toast when a profile change was not stored, else `success` (when given). */
@@ -116,6 +119,7 @@ export class AppController extends Controller {
         return;
       }
       if (items.length === 0) return;
+      const [{ profileFromJsonText }] = await profileCodec();
       const stored = items.map((item: unknown): StoredItem => {
         if (typeof item !== 'string') {
           log('---PROFILE ERROR---: a saved profile is not a text; it is kept as stored');
@@ -143,7 +147,7 @@ export class AppController extends Controller {
    * storage refused, or the profile has no JSON text): false, and `listProfile` stays what is stored.
    */
   updateProfile(profile: ProfileModel): Promise<boolean> {
-    return this.change((items) => {
+    return this.change((items, [{ profileToJsonText }]) => {
       const item = { profile, text: profileToJsonText(profile) };
       const next = [...items];
       const i = next.findIndex((it) => 'profile' in it && it.profile.id === profile.id);
@@ -163,15 +167,16 @@ export class AppController extends Controller {
    * only once that is stored the new list in memory. So the last change is the last write, and a change
    * that was not stored is nowhere.
    */
-  private change(edit: (items: readonly StoredItem[]) => StoredItem[]): Promise<boolean> {
+  private change(edit: (items: readonly StoredItem[], codec: ProfileCodec) => StoredItem[]): Promise<boolean> {
     const run = this.writeChain.then(async () => {
       await this.initListProfile();
       if (this.loadFailed) {
         log('---PROFILE ERROR---: saved profiles were not read, so they are not rewritten');
         return false;
       }
-      const next = edit(this.stored);
-      const text = encodeStoredProfiles(next);
+      const codec = await profileCodec();
+      const next = edit(this.stored, codec);
+      const text = encodeStoredProfiles(codec, next);
       if (!(await this.keepUnreadableAside())) return false;
       if (!(await services().preferences.setString(PREF_LIST_PROFILE, text))) {
         log('---PROFILE ERROR---: the storage did not take the saved profiles');

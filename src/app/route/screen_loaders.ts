@@ -1,13 +1,50 @@
 import { lazyScreen } from '../../framework/lazy_screen';
 
-// Screens after the splash load as their own chunks. Each is fetched ahead (`navigator.preload`) by the
-// screen or controller that opens it, so that once it opens it draws without waiting.
-export const IntroScreen = lazyScreen(() => import('../ui/screen/intro_screen'), (m) => m.IntroScreen);
-export const MainScreen = lazyScreen(() => import('../ui/screen/main_screen'), (m) => m.MainScreen);
-export const ResultScanScreen = lazyScreen(() => import('../ui/screen/result_scan_screen'), (m) => m.ResultScanScreen);
-export const AddContentScreen = lazyScreen(() => import('../ui/screen/add_content_screen'), (m) => m.AddContentScreen);
-export const AddContentDetailScreen = lazyScreen(() => import('../ui/screen/add_content_detail_screen'), (m) => m.AddContentDetailScreen);
-export const QRScanScreen = lazyScreen(() => import('../ui/screen/qr_scan_screen'), (m) => m.QRScanScreen);
-export const QRResultScreen = lazyScreen(() => import('../ui/screen/qr_result_screen'), (m) => m.QRResultScreen);
-export const AddOptionScreen = lazyScreen(() => import('../ui/screen/add_option_screen'), (m) => m.AddOptionScreen);
-export const ProfileScreen = lazyScreen(() => import('../ui/screen/profile_screen'), (m) => m.ProfileScreen);
+// Screens after the splash load as their own chunks, each with its route's binding and so its controllers,
+// which the start then never carries. Each is fetched ahead (`navigator.preload`) by the screen or controller
+// that opens it, so that once it opens it draws without waiting.
+export const IntroScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/intro_screen'), import('../binding/intro_binding')]),
+  ([screen]) => screen.IntroScreen,
+  ([, binding]) => new binding.IntroBinding(),
+);
+export const MainScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/main_screen'), import('../binding/main_binding')]),
+  ([screen]) => screen.MainScreen,
+  ([, binding]) => new binding.MainBinding(),
+);
+export const ResultScanScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/result_scan_screen'), import('../binding/result_scan_binding')]),
+  ([screen]) => screen.ResultScanScreen,
+  ([, binding]) => new binding.ResultScanBinding(),
+);
+export const AddContentScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/add_content_screen'), import('../binding/add_content_binding')]),
+  ([screen]) => screen.AddContentScreen,
+  ([, binding]) => new binding.AddContentBinding(),
+);
+export const AddContentDetailScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/add_content_detail_screen'), import('../binding/add_content_detail_binding')]),
+  ([screen]) => screen.AddContentDetailScreen,
+  ([, binding]) => new binding.AddContentDetailBinding(),
+);
+export const QRScanScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/qr_scan_screen'), import('../binding/qr_scan_binding')]),
+  ([screen]) => screen.QRScanScreen,
+  ([, binding]) => new binding.QRScanBinding(),
+);
+export const QRResultScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/qr_result_screen'), import('../binding/qr_result_binding')]),
+  ([screen]) => screen.QRResultScreen,
+  ([, binding]) => new binding.QRResultBinding(),
+);
+export const AddOptionScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/add_option_screen'), import('../binding/add_option_binding')]),
+  ([screen]) => screen.AddOptionScreen,
+  ([, binding]) => new binding.AddOptionBinding(),
+);
+export const ProfileScreen = lazyScreen(
+  () => Promise.all([import('../ui/screen/profile_screen'), import('../binding/profile_binding')]),
+  ([screen]) => screen.ProfileScreen,
+  ([, binding]) => new binding.ProfileBinding(),
+);

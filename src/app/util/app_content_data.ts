@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
 import { isJsonMap, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import type { KeyboardType } from '../ui/widget/app_text_field';
-import { MAX_DATE_MS } from './app_constant';
+import { DateFormat, MAX_DATE_MS } from './app_constant';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile } from './app_option_list';
 import { checkValidEmail } from './app_validation';
 import { contactValueText, valueText } from './record_conversion';
@@ -560,7 +559,7 @@ export function storedTime(value: unknown): number {
 
 /** A picked moment as its field shows it; "" when nothing is picked. */
 export function timeText(ms: number, pattern: string): string {
-  return ms > 0 && ms <= MAX_DATE_MS ? format(new Date(ms), pattern) : '';
+  return ms > 0 && ms <= MAX_DATE_MS ? new DateFormat(pattern).format(ms) : '';
 }
 
 /** The entry of an option list whose "id" is the stored one, else the list's first entry. */

@@ -53,8 +53,13 @@ function significant8(value: number): number {
  * along the fixed angle, running from the mirrored end point to the end point.
  */
 export function linearGradient(colorStops: readonly string[]): LinearGradient {
-  const end = _getEndAlignment();
   const { colors, stops } = _getColorsAndStops(colorStops);
+  return gradientAlongAngle(colors, stops);
+}
+
+/** Colours at their stops along the fixed angle, running from the mirrored end point to the end point. */
+export function gradientAlongAngle(colors: readonly number[], stops: readonly number[]): LinearGradient {
+  const end = _getEndAlignment();
   return { begin: { x: -end.x, y: -end.y }, end, colors, stops };
 }
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { deepActionJson } from '../../../test/hostile_inputs';
 import { ActionType } from '../data/model/record_type';
-import { encodeActionData, encodeJson, JsonWriteError } from './json_encoder';
+import { encodeActionData, encodeJson, JsonWriteError, type FloatAt } from './json_encoder';
 
 describe('encodeJson', () => {
   it('writes what JSON.stringify writes, for any JSON value', () => {
@@ -30,5 +30,20 @@ describe('encodeJson', () => {
     const cyclic: unknown[] = [1];
     cyclic.push([cyclic]);
     expect(() => encodeJson({ data: cyclic })).toThrow(JsonWriteError);
+  });
+
+  const floats: FloatAt = (path) => path[path.length - 1] === 'f';
+  it.each<[string, unknown, string]>([
+    ['keys in insertion order, integer-like keys first as JavaScript holds them', { b: 1, a: 2, 10: 'x', 2: 'y' }, '{"2":"y","10":"x","b":1,"a":2}'],
+    ['a whole float with its fraction, an integer as digits', { f: 100, i: 100 }, '{"f":100.0,"i":100}'],
+    ['a float fraction and exponents as the shortest text', [{ f: 0.1 }, { f: 1e21 }, { f: 1.5e-7 }, { f: -2.5 }], '[{"f":0.1},{"f":1e+21},{"f":1.5e-7},{"f":-2.5}]'],
+    ['no number where there is none', { f: NaN, g: Infinity, i: -Infinity }, '{"f":null,"g":null,"i":null}'],
+    ['"-0" as a float keeps its sign, as an integer it is 0', { f: -0, i: -0 }, '{"f":-0.0,"i":0}'],
+    ['quotes, back slashes and control characters escaped, in keys too', { 'a"\\\n': '\u0000\t"\\/\u001f' }, '{"a\\"\\\\\\n":"\\u0000\\t\\"\\\\/\\u001f"}'],
+    ['non-ASCII and line separators as themselves, a lone surrogate escaped', ['đ Tiếng Việt 😀', '\u2028', '\ud800'], '["đ Tiếng Việt 😀","\u2028","\\ud800"]'],
+    ['lists in maps in lists; absent members left out, absent items null', [{ l: [1, undefined, { m: {} }], u: undefined, fn: () => 1 }, []], '[{"l":[1,null,{"m":{}}]},[]]'],
+    ['a value that writes itself (toJSON) as what it writes', { d: new Date(Date.UTC(2022, 9, 20)) }, '{"d":"2022-10-20T00:00:00.000Z"}'],
+  ])('writes %s', (_, value, text) => {
+    expect(encodeJson(value, floats)).toBe(text);
   });
 });

@@ -23,7 +23,8 @@ export function isActionFloatKey(actionType: unknown, key: unknown): boolean {
 /** The shortest text that reads back to the same double, always with a fraction or an exponent. */
 export function floatText(value: number): string {
   if (!Number.isFinite(value)) return 'null';
-  const text = String(value);
+  // String(-0) is "0", which reads back as +0.
+  const text = Object.is(value, -0) ? '-0' : String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocale, translations } from '../../framework/i18n';
@@ -9,6 +8,11 @@ import { AppStrings } from '../res/string/app_strings';
 import { listActionCommon, listActionSleepDisplay, listSearch, listSocial } from './app_option_list';
 import { convertRecordWriteToLocal } from './record_conversion';
 import { getNFCTypeDataForView } from './record_view_text';
+
+// The epoch in local time as "dd/MM/yyyy HH:mm", read off the Date itself.
+const EPOCH = new Date(0);
+const two = (n: number) => String(n).padStart(2, '0');
+const EPOCH_TEXT = `${two(EPOCH.getDate())}/${two(EPOCH.getMonth() + 1)}/${EPOCH.getFullYear()} ${two(EPOCH.getHours())}:${two(EPOCH.getMinutes())}`;
 
 const english = new AppLocale('en', 'US');
 const vietnamese = new AppLocale('vi', 'VN');
@@ -58,7 +62,7 @@ describe('action rows', () => {
     ['sleep display', ActionType.sleepDisplay, listActionSleepDisplay[2], ['ic_sleep_a.svg', 'Action - Display sleep', '1 minute']],
     ['download', ActionType.download, { url: 'x/f' }, ['ic_download_a.svg', 'Action - Download file', 'x/f']],
     ['alarm', ActionType.alarm, { title: 'Wake', time: at(2024, 3, 2, 7, 30) }, ['ic_alarm_a.svg', 'Action - Alarm', 'Wake - 02/03/2024 07:30']],
-    ['alarm without time', ActionType.alarm, { title: 'Wake' }, ['ic_alarm_a.svg', 'Action - Alarm', `Wake - ${format(0, 'dd/MM/yyyy HH:mm')}`]],
+    ['alarm without time', ActionType.alarm, { title: 'Wake' }, ['ic_alarm_a.svg', 'Action - Alarm', `Wake - ${EPOCH_TEXT}`]],
     ['send mail', ActionType.sendMail, { to: 't', object: 'o', message: 'm' }, ['ic_mail_a.svg', 'Action - Compose an E-mail', 't - o - m']],
     [
       'insert event',
@@ -106,8 +110,8 @@ describe('values of the wrong type', () => {
     ['map as text', RecordType.text, { text: { a: 1 } }, undefined, ''],
     ['list as text', RecordType.url, { url: ['a', 'b'] }, undefined, '[a, b]'],
     ['entry not a map', RecordType.search, { keyword: 'k', search: 'Google' }, undefined, ' - k'],
-    ['time as text', RecordType.action, { title: 't', time: '1700000000000' }, ActionType.alarm, `t - ${format(0, 'dd/MM/yyyy HH:mm')}`],
-    ['time out of range', RecordType.action, { title: 't', time: 1e300 }, ActionType.alarm, `t - ${format(0, 'dd/MM/yyyy HH:mm')}`],
+    ['time as text', RecordType.action, { title: 't', time: '1700000000000' }, ActionType.alarm, `t - ${EPOCH_TEXT}`],
+    ['time out of range', RecordType.action, { title: 't', time: 1e300 }, ActionType.alarm, `t - ${EPOCH_TEXT}`],
     ['slider as text', RecordType.action, { value: '37' }, ActionType.brightness, 'Level: 100'],
     ['option names as numbers', RecordType.action, { nameEN: 1, nameVN: 2 }, ActionType.dnd, '1'],
   ])('%s', (_name, recordType, data, actionType, content) => {

@@ -1,4 +1,4 @@
-import { type LinearGradient, linearGradient } from '../../util/css_gradient';
+import { gradientAlongAngle, type LinearGradient } from '../../util/css_gradient';
 
 let buttonGradient: LinearGradient | undefined;
 
@@ -20,9 +20,12 @@ export const AppColor = {
   /** The busy veil over a screen. */
   loadingBarrier: 0x66000000,
 
-  /** The default fill of buttons; built on first use, then kept. */
+  /**
+   * The default fill of buttons, "rgba(255, 192, 61, 1.0)-31.3%" to "rgba(254, 197, 82, 1.0)-78.06%"; built on first
+   * use, then kept. Given as numbers: the splash's button would otherwise bring the colour-text parser to the start.
+   */
   get linearGradientButton(): LinearGradient {
-    buttonGradient ??= linearGradient(['rgba(255, 192, 61, 1.0)-31.3%', 'rgba(254, 197, 82, 1.0)-78.06%']);
+    buttonGradient ??= gradientAlongAngle([0xffffc03d, 0xfffec552], [31.3 / 100, 78.06 / 100]);
     return buttonGradient;
   },
 };
