@@ -96,23 +96,36 @@ function scrollBox(element: Element): HTMLElement | null {
   return null;
 }
 
+/** How long a moved row outside the drawn window is waited for, and then watched while the window settles. */
+const REACH_MS = 1000;
+const SETTLE_MS = 300;
+
 /**
  * Gives the focus to the moved row's handle once it is drawn. A row outside the drawn window is scrolled
- * towards first (by the rows between, at the drawn rows' height), so the window comes to hold it.
+ * towards first (by the rows between, at the drawn rows' height), so the window comes to hold it; while
+ * the window settles, a focus that fell back to the page is given back to the row.
  */
-function focusRow(group: Element, index: number, windowed: boolean, frames = 8): void {
-  requestAnimationFrame(() => {
+function focusRow(group: Element, index: number, windowed: boolean): void {
+  const started = performance.now();
+  let focusedAt: number | undefined;
+  const step = () => {
+    const now = performance.now();
     const handle = handleAt(group, index, windowed);
     if (handle) {
-      handle.focus();
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || !active.isConnected;
+      if (focusedAt === undefined || (lost && active !== handle)) handle.focus();
+      focusedAt ??= now;
+      if (windowed && now - focusedAt < SETTLE_MS) requestAnimationFrame(step);
       return;
     }
     const drawn = group.querySelector<HTMLElement>(':scope > [data-index]');
     const box = scrollBox(group);
-    if (!windowed || !drawn || !box || frames === 0) return;
+    if (!windowed || !drawn || !box || now - started > REACH_MS) return;
     box.scrollTop += (index - Number(drawn.dataset.index)) * drawn.offsetHeight;
-    focusRow(group, index, windowed, frames - 1);
-  });
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 /**
