@@ -99,7 +99,8 @@ export async function withPreview({ port, mode = 'production', outDir }, fn) {
  * @param {(page: import('playwright-core').Page) => Promise<void>} [prepare]
  */
 export async function openAppAtMainScreen(browser, url, prepare) {
-  const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
+  // No service worker: its offline shell would answer navigations that a bench routes to a page of its own.
+  const context = await browser.newContext({ viewport: { width: 1000, height: 900 }, serviceWorkers: 'block' });
   await context.addInitScript(() => {
     if (sessionStorage.getItem('bench-seeded')) return;
     sessionStorage.setItem('bench-seeded', '1');
