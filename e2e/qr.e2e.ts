@@ -253,6 +253,8 @@ test('a code that no longer fits a QR Code once redrawn leaves Save and Share di
   const name = 'n'.repeat(1500);
   await openScanner(page);
   await allowCamera(page);
+  // The preview decodes once its camera has started, a moment after the video shows.
+  await expect.poll(() => page.evaluate(() => window.virtualDevice.camera.live())).toBeGreaterThan(0);
   expect(await page.evaluate((code) => window.virtualDevice.camera.show(code), `BEGIN:VCARD\nVERSION:3.0\nN:${name};\nEND:VCARD`)).toBe(true);
   await qrResultScreen(page).waitFor();
   await expect(lines(page).first()).toContainText(name);
