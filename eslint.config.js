@@ -34,6 +34,8 @@ export default tseslint.config(
       // An async implementation of a promise-returning interface turns a synchronous throw (a full
       // store, a bad argument) into the rejection its callers handle, with or without an await in it.
       '@typescript-eslint/require-await': 'off',
+      // The translation table's keys reach the framework by interface merging (`interface X extends Y {}`).
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // The native channel's error is an Error at run time; its type only lets the message be missing.
       '@typescript-eslint/only-throw-error': ['error', { allow: [{ from: 'file', name: 'NativeMethodError', path: 'src/platform/native/native_plugin.ts' }] }],
     },

@@ -24,6 +24,10 @@ export class AppLocale {
 
 export type TranslationKeys = Record<string, Record<string, string>>;
 
+/** The app declares its table's keys here (by interface merging), so a misspelt key fails the type check. */
+export interface TranslationTable extends Record<never, string> {}
+export type TranslationKey = [keyof TranslationTable] extends [never] ? string : Extract<keyof TranslationTable, string>;
+
 /** Texts by key for the current locale; views that read `tr` redraw when the locale changes. */
 export class Translations {
   locale: AppLocale = new AppLocale('en', 'US');
@@ -66,7 +70,7 @@ export class Translations {
 
 export const translations = new Translations();
 
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return translations.tr(key);
 }
 

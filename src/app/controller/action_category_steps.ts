@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 // The steps of the category screens, which have no controller of their own.
 import { tr } from '../../framework/i18n';
 import { navigator } from '../../framework/navigation';
@@ -12,8 +13,8 @@ import { ROUTE_ADD_CONTENT_DETAIL } from './record_list_controller';
 
 interface PreCheck {
   permission: PermissionName;
-  denied: string;
-  settings: string;
+  denied: TranslationKey;
+  settings: TranslationKey;
   /** Where the permission is asked; elsewhere the form opens at once. */
   platforms: ReadonlyArray<'android' | 'ios'>;
   /** After the grant, the do-not-disturb access decides. */

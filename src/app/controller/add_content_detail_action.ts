@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 // The record form's action hooks: the action's data map, its record and its NDEF record.
 import { BuildConstants } from '../../build_constants';
 import { tr } from '../../framework/i18n';
@@ -13,7 +14,7 @@ import { log } from '../util/app_log';
 import { encodeActionData } from '../util/json_encoder';
 import type { AddContentDetailController, OptionMap } from './add_content_detail_controller';
 
-const TITLE_KEYS: Record<ActionType, string> = {
+const TITLE_KEYS: Record<ActionType, TranslationKey> = {
   [ActionType.wifi]: 'wifiATitle',
   [ActionType.hotspot]: 'hotspotATitle',
   [ActionType.bluetooth]: 'bluetoothATitle',
@@ -48,7 +49,7 @@ const TITLE_KEYS: Record<ActionType, string> = {
 };
 
 /** The title key of an action kind's form; "action" for none. */
-export function actionTitleKey(actionType: ActionType | undefined): string {
+export function actionTitleKey(actionType: ActionType | undefined): TranslationKey {
   return actionType === undefined ? 'action' : TITLE_KEYS[actionType];
 }
 

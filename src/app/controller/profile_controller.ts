@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
@@ -21,7 +22,7 @@ import { isProfileScreenState, ProfileScreenState } from './profile_screen_state
 // The dialogs load with the screen's chunk, not with the start.
 const profileDialogs = () => import('../ui/widget/profile_dialogs');
 
-const TITLE_KEYS: Record<ProfileScreenState, string> = {
+const TITLE_KEYS: Record<ProfileScreenState, TranslationKey> = {
   save: 'saveToProfile',
   load: 'loadProfile',
   view: 'profileList',

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
@@ -133,7 +134,7 @@ export class QRResultController extends Controller {
    * Save's and Share's common road: the event, the spinner, the picture, then `withFile` on its file. No picture
    * shows errorUnknown01; a failure on the way shows `failure`.
    */
-  private async withPicture(event: string, failure: string, withFile: (path: string) => Promise<void> | void): Promise<void> {
+  private async withPicture(event: string, failure: TranslationKey, withFile: (path: string) => Promise<void> | void): Promise<void> {
     logAnalyticsEvent(event);
     this.setLoading(true);
     try {

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
@@ -50,7 +51,7 @@ function isTag(value: unknown): value is NfcTag {
 
 export interface TagCardRow {
   icon: string;
-  titleKey: string;
+  titleKey: TranslationKey;
   value: string;
 }
 

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { Controller, registry } from '../../framework/registry';
 import { tr } from '../../framework/i18n';
 import { TNF, type NdefRecord } from '../../platform/ndef';
@@ -11,8 +12,8 @@ export function emptyNdefRecord(): NdefRecord {
 
 /** What tells the two tools apart: only their texts and their analytics name; both write the same bytes. */
 interface ToolTexts {
-  titleKey: string;
-  successKey: string;
+  titleKey: TranslationKey;
+  successKey: TranslationKey;
   toolName: string;
 }
 

@@ -1,11 +1,12 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { ActionType } from '../data/model/record_type';
 
 const SVG = 'lib/app/res/image/svg/';
 
 /** One category of the first screen: its texts' keys, its icon and its kinds in the order shown. */
 export interface ActionCategory {
-  titleKey: string;
-  hintKey: string;
+  titleKey: TranslationKey;
+  hintKey: TranslationKey;
   icon: string;
   kinds: readonly ActionType[];
 }
@@ -41,7 +42,7 @@ export const ACTION_CATEGORIES: readonly ActionCategory[] = [
 ];
 
 /** The row of a kind on the second screen: title key, hint key and icon file. */
-export const ACTION_KIND_ROWS: Readonly<Record<ActionType, readonly [title: string, hint: string, icon: string]>> = {
+export const ACTION_KIND_ROWS: Readonly<Record<ActionType, readonly [title: TranslationKey, hint: TranslationKey, icon: string]>> = {
   [ActionType.wifi]: ['wifiATitle', 'wifiAHint', 'ic_wifi.svg'],
   [ActionType.hotspot]: ['hotspotATitle', 'hotspotAHint', 'ic_hotspot_a.svg'],
   [ActionType.bluetooth]: ['bluetoothATitle', 'bluetoothAHint', 'ic_bluetooth_a.svg'],

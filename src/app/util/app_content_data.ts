@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { isJsonMap, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import type { KeyboardType } from '../ui/widget/app_text_field';
@@ -13,8 +14,8 @@ export type ContentKind = Exclude<RecordType, RecordType.action>;
 export interface ContentKindRow {
   kind: ContentKind;
   icon: string;
-  titleKey: string;
-  subtitleKey: string;
+  titleKey: TranslationKey;
+  subtitleKey: TranslationKey;
 }
 
 const SVG = 'lib/app/res/image/svg/';
@@ -43,7 +44,7 @@ export function isContentKind(kind: RecordType | undefined): kind is ContentKind
 }
 
 /** The form's title key of a content kind. */
-export function contentTitleKey(kind: ContentKind): string {
+export function contentTitleKey(kind: ContentKind): TranslationKey {
   return CONTENT_KIND_ROWS.find((row) => row.kind === kind)?.titleKey ?? 'addTextTitle';
 }
 
@@ -82,7 +83,7 @@ export function formKindId(recordType: RecordType, actionType: ActionType | unde
  * A text the form shows: a translation key, a fixed text that is the same in every language, or a
  * translated key followed by a fixed text.
  */
-export type FormText = string | { readonly fixed: string } | { readonly key: string; readonly after: string };
+export type FormText = TranslationKey | { readonly fixed: string } | { readonly key: TranslationKey; readonly after: string };
 
 const fixed = (text: string): FormText => ({ fixed: text });
 
@@ -118,7 +119,7 @@ export interface TimePicker {
 
 interface TextRowOptions {
   /** The error key set when the field is empty (a blank counts as filled). */
-  required?: string;
+  required?: TranslationKey;
   /** A filled field must hold a valid e-mail address. */
   email?: true;
   maxLength: number;
@@ -136,7 +137,7 @@ interface TextRowOptions {
    * The field's own accessible name where fields share one label: the text of a translation key, or one
    * side of a translated "a - b" label.
    */
-  ariaName?: { key: string; part?: 0 | 1 };
+  ariaName?: { key: TranslationKey; part?: 0 | 1 };
   /** A contact button after the field puts a picked phone number into it. */
   contactPicker?: true;
   /** The prefill joins a contact value read from a tag into one line. */
@@ -167,7 +168,7 @@ export interface TextRow<F extends string = TextField> extends TextRowOptions {
 export interface FileRow {
   kind: 'file';
   dataKey: string;
-  required: string;
+  required: TranslationKey;
 }
 
 /** The social-network chooser (`selectedSocial`); until a network is chosen the form shows nothing else. */
@@ -185,7 +186,7 @@ export interface SearchEngineRow {
 /** A button under the fields that runs a controller step. */
 export interface ButtonRow {
   kind: 'button';
-  text: string;
+  text: TranslationKey;
   press: 'onPressGetLocation';
   /** The space above the button, where it is not the form's usual one. */
   gapAbove?: number;
@@ -213,7 +214,7 @@ export interface OptionRow {
   kind: 'option';
   field: OptionField;
   list: keyof typeof OPTION_LISTS;
-  label: string;
+  label: TranslationKey;
 }
 
 /** A continuous slider with a line "label: whole part"; `max` is a number or the member that holds it. */
@@ -221,7 +222,7 @@ export interface SliderRow {
   kind: 'slider';
   field: 'brightness' | 'volumeCall';
   dataKey: 'value';
-  label: string;
+  label: TranslationKey;
   max: number | 'volumeCallMax';
 }
 
@@ -233,7 +234,7 @@ export interface RingtoneRow {
 /** A text of its own: the whole body of an action without input, or an explanation under a field. */
 export interface NoteRow {
   kind: 'note';
-  text: string;
+  text: TranslationKey;
   tone: 'accent' | 'grey';
 }
 
@@ -337,11 +338,11 @@ const url = (options: Omit<TextRowOptions, 'maxLength' | 'maxLines'>) =>
 const spaced = <R extends FormRow<string>>(rows: readonly R[], at: string, gapAbove: number): R[] =>
   rows.map((row) => ((row.kind === 'text' ? row.field : row.kind) === at ? { ...row, gapAbove } : row));
 const common = (field: OptionField): OptionRow => ({ kind: 'option', field, list: 'common', label: 'status' });
-const note = (key: string, tone: NoteRow['tone']): NoteRow => ({ kind: 'note', text: key, tone });
+const note = (key: TranslationKey, tone: NoteRow['tone']): NoteRow => ({ kind: 'note', text: key, tone });
 const TITLE_ROW = text('title', 'title', { required: 'errorEmptyTitle', ...one, hint: 'text', label: 'title', layout: 'above' });
 const MESSAGE_ROW = text('message', 'message', { required: 'errorEmptyMessage', ...long, label: 'message', layout: 'above', gapAbove: 12 });
 const DAY = 'dd/MM/yyyy';
-const eventDay = (field: 'ieFrom' | 'ieTo', dataKey: string, required: string, ms: TimeMsField, ariaName: string) =>
+const eventDay = (field: 'ieFrom' | 'ieTo', dataKey: string, required: TranslationKey, ms: TimeMsField, ariaName: TranslationKey) =>
   text(field, dataKey, {
     required,
     ...one,
@@ -476,11 +477,11 @@ export function contentDataMap(kind: ContentKind, v: FormValues): RecordData {
 /** The outcome of the form's checks: the error key of each failing field, and a toast when one shows. */
 export interface CheckResult {
   passed: boolean;
-  errors: Array<[field: ErrorField, key: string]>;
-  toast?: string;
+  errors: Array<[field: ErrorField, key: TranslationKey]>;
+  toast?: TranslationKey;
 }
 
-type Check = [field: ErrorField, key: string];
+type Check = [field: ErrorField, key: TranslationKey];
 
 function rowChecks(rows: readonly FormRow[], v: FormValues): Check[] {
   const errors: Check[] = [];

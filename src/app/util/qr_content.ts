@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { escapeVCardText, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
 import { VCard } from './vcard';
 
@@ -25,7 +26,7 @@ export interface QRFields {
   password: string;
 }
 
-const TITLE_KEYS: Readonly<Record<GenerateType, string>> = {
+const TITLE_KEYS: Readonly<Record<GenerateType, TranslationKey>> = {
   contact: 'titleContact',
   event: 'titleEvent',
   url: 'titleURL',
@@ -46,7 +47,7 @@ export function classifyQRText(text: string): GenerateType {
   return 'text';
 }
 
-export function titleKeyOf(type: GenerateType): string {
+export function titleKeyOf(type: GenerateType): TranslationKey {
   return TITLE_KEYS[type];
 }
 

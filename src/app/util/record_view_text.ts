@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../framework/i18n';
 import { tr } from '../../framework/i18n';
 import { NFCTypeDataForView } from '../data/model/nfc_type_data_for_view';
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
@@ -27,6 +28,7 @@ function sliderText(value: unknown, fallback: number): string {
 }
 
 type Row = [iconFile: string, title: string, content: string];
+type ActionRow = [iconFile: string, titleKey: TranslationKey, content: string];
 
 function contentRow(recordType: RecordType | undefined, data: unknown): Row {
   const t = (key: string): string => dataText(data, key);
@@ -66,7 +68,7 @@ function contentRow(recordType: RecordType | undefined, data: unknown): Row {
 }
 
 /** Icon, title key and content of an action row; the title gets its "Action - " in front later. */
-function actionRow(actionType: ActionType | undefined, data: unknown): Row {
+function actionRow(actionType: ActionType | undefined, data: unknown): ActionRow {
   const t = (key: string): string => dataText(data, key);
   const option = (): string => chooseContentByLanguage(t('nameEN'), t('nameVN'));
   const value = isJsonMap(data) ? data.value : undefined;

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../framework/i18n';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { tr, u } from '../../../framework';
@@ -14,7 +15,7 @@ const SVG = 'lib/app/res/image/svg/';
 /** The operations on a whole list; the same rows serve the write list and the action list. */
 export const AddOptionScreen = observer(() => {
   const controller = useController(AddOptionController);
-  const rows = [
+  const rows: ReadonlyArray<{ key: string; icon: string; title: TranslationKey; subtitle: TranslationKey; onTap: () => void }> = [
     { key: 'clear', icon: 'ic_clear_list.svg', title: 'clearContentsListTitle', subtitle: 'clearContentsListHint', onTap: controller.onPressClearList },
     {
       key: 'importTag',

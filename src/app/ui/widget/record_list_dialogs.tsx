@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../framework/i18n';
 import { tr, u } from '../../../framework';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
@@ -35,7 +36,7 @@ export interface RecordOptionsHandlers {
  * call their handler, which closes the dialog through the returned ref before its work.
  */
 export function showRecordOptionsDialog({ onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
-  const entries = [
+  const entries: ReadonlyArray<{ icon: string; key: TranslationKey; run: () => void }> = [
     { icon: 'ic_edit.svg', key: 'edit', run: onEdit },
     { icon: 'ic_duplicate.svg', key: 'duplicate', run: onDuplicate },
     { icon: 'ic_del.svg', key: 'delete', run: onDelete },

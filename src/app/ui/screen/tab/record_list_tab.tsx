@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../../framework/i18n';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { tr, u } from '../../../../framework';
@@ -64,9 +65,9 @@ const OneLineLabel = ({ text }: { text: string }) => {
 export interface RecordListTabProps {
   controller: RecordListController;
   /** The header's title key, shown in capitals. */
-  titleKey: string;
+  titleKey: TranslationKey;
   /** The text of the empty tab. */
-  emptyKey: string;
+  emptyKey: TranslationKey;
 }
 
 // Every part that looks up a text is an observer of its own: a parent's observer does not see the
@@ -123,7 +124,7 @@ const ReorderableList = observer(({ controller, scroller }: { controller: Record
   );
 });
 
-const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
+const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: TranslationKey }) => (
   <div className="record-list-empty">
     <p className="record-list-empty-text" style={{ color: ACCENT, fontSize: u(24) }}>
       {tr(emptyKey)}
@@ -169,7 +170,7 @@ const BodyNotEmpty = observer(({ controller }: { controller: RecordListControlle
   );
 });
 
-const Body = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: string }) => (
+const Body = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: TranslationKey }) => (
   <div className="record-list-body" style={{ padding: `${u(17)} ${u(16)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}>
     {controller.listRecord.length === 0 ? <BodyEmpty controller={controller} emptyKey={emptyKey} /> : <BodyNotEmpty controller={controller} />}
   </div>

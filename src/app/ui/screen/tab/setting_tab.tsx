@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../../framework/i18n';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr, u } from '../../../../framework';
@@ -27,7 +28,7 @@ const LanguageLabelText = observer(({ controller }: { controller: SettingControl
 
 interface ItemSettingProps {
   icon: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   onPressed: () => void;
   trailing?: ReactNode;
 }
