@@ -14,6 +14,7 @@ import { showRecordInfoDialog } from '../util/record_info';
 import { acceptWritable } from '../util/record_list';
 import { buildShareText } from '../util/share_text';
 import { WriteController } from './write_controller';
+import { svg } from '../res/image/asset_paths';
 
 /** The toast after Save: a fixed text in both languages. */
 export const SAVED_MESSAGE = 'Lưu thành công';
@@ -55,20 +56,19 @@ export interface TagCardRow {
   value: string;
 }
 
-const SVG = 'lib/app/res/image/svg/';
 const yesNo = (value: boolean | undefined): string => tr(value === true ? 'yes' : 'no');
 
 /** The seven rows of the tag card, texts in the current language; a field the radio could not learn has no row. */
 export function tagCardRows(tag: NfcTag | undefined, totalSize: number): TagCardRow[] {
   const rows: Array<TagCardRow & { field?: NfcTagField }> = [
-    { icon: `${SVG}ic_tag_type.svg`, titleKey: 'tagType', value: tag?.standard ?? '', field: 'standard' },
-    { icon: `${SVG}ic_tag_info.svg`, titleKey: 'technology', value: tag?.type ?? '', field: 'type' },
-    { icon: `${SVG}ic_tag_sn.svg`, titleKey: 'serialNumber', value: tag?.id ?? '' },
-    { icon: `${SVG}ic_data_format.svg`, titleKey: 'dataFormat', value: dataFormatText(tag?.ndefType), field: 'ndefType' },
-    { icon: `${SVG}ic_data_size.svg`, titleKey: 'size', value: sizeText(totalSize, tag?.ndefCapacity) },
-    { icon: `${SVG}ic_edit.svg`, titleKey: 'writable', value: yesNo(tag?.ndefWritable), field: 'ndefWritable' },
+    { icon: svg('ic_tag_type.svg'), titleKey: 'tagType', value: tag?.standard ?? '', field: 'standard' },
+    { icon: svg('ic_tag_info.svg'), titleKey: 'technology', value: tag?.type ?? '', field: 'type' },
+    { icon: svg('ic_tag_sn.svg'), titleKey: 'serialNumber', value: tag?.id ?? '' },
+    { icon: svg('ic_data_format.svg'), titleKey: 'dataFormat', value: dataFormatText(tag?.ndefType), field: 'ndefType' },
+    { icon: svg('ic_data_size.svg'), titleKey: 'size', value: sizeText(totalSize, tag?.ndefCapacity) },
+    { icon: svg('ic_edit.svg'), titleKey: 'writable', value: yesNo(tag?.ndefWritable), field: 'ndefWritable' },
     // The capability, not the inverse of "writable".
-    { icon: `${SVG}ic_read_only.svg`, titleKey: 'readOnly', value: yesNo(tag?.ndefCanMakeReadOnly), field: 'ndefCanMakeReadOnly' },
+    { icon: svg('ic_read_only.svg'), titleKey: 'readOnly', value: yesNo(tag?.ndefCanMakeReadOnly), field: 'ndefCanMakeReadOnly' },
   ];
   const unknown = Array.isArray(tag?.unknownFields) ? tag.unknownFields : [];
   return rows.filter((row) => row.field === undefined || !unknown.includes(row.field)).map(({ field: _field, ...row }) => row);

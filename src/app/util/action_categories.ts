@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../framework/i18n';
 import { ActionType } from '../data/model/record_type';
+import { svg, type SvgFile } from '../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 
 /** One category of the first screen: its texts' keys, its icon and its kinds in the order shown. */
 export interface ActionCategory {
@@ -15,34 +15,34 @@ export const ACTION_CATEGORIES: readonly ActionCategory[] = [
   {
     titleKey: 'networkATitle',
     hintKey: 'networkAHint',
-    icon: `${SVG}ic_network_a.svg`,
+    icon: svg('ic_network_a.svg'),
     kinds: [ActionType.wifi, ActionType.hotspot, ActionType.bluetooth, ActionType.btConnection, ActionType.download],
   },
-  { titleKey: 'soundAndMediaATitle', hintKey: 'soundAndMediaAHint', icon: `${SVG}ic_media_a.svg`, kinds: [ActionType.volumeCall, ActionType.ringtone, ActionType.playSound] },
+  { titleKey: 'soundAndMediaATitle', hintKey: 'soundAndMediaAHint', icon: svg('ic_media_a.svg'), kinds: [ActionType.volumeCall, ActionType.ringtone, ActionType.playSound] },
   {
     titleKey: 'displayATitle',
     hintKey: 'displayAHint',
-    icon: `${SVG}ic_display_a.svg`,
+    icon: svg('ic_display_a.svg'),
     kinds: [ActionType.brightness, ActionType.sleepDisplay, ActionType.rotate, ActionType.setWallpaper, ActionType.showImage],
   },
-  { titleKey: 'configATitle', hintKey: 'configAHint', icon: `${SVG}ic_configuration_a.svg`, kinds: [ActionType.soundProfile, ActionType.dnd, ActionType.alarm] },
+  { titleKey: 'configATitle', hintKey: 'configAHint', icon: svg('ic_configuration_a.svg'), kinds: [ActionType.soundProfile, ActionType.dnd, ActionType.alarm] },
   {
     titleKey: 'appATitle',
     hintKey: 'appAHint',
-    icon: `${SVG}ic_application_a.svg`,
+    icon: svg('ic_application_a.svg'),
     kinds: [ActionType.launchUrl, ActionType.launchApp, ActionType.searchOnline, ActionType.home, ActionType.aiAssistant],
   },
-  { titleKey: 'phoneATitle', hintKey: 'phoneAHint', icon: `${SVG}ic_phone_a.svg`, kinds: [ActionType.phoneCall, ActionType.sms] },
+  { titleKey: 'phoneATitle', hintKey: 'phoneAHint', icon: svg('ic_phone_a.svg'), kinds: [ActionType.phoneCall, ActionType.sms] },
   {
     titleKey: 'variousATitle',
     hintKey: 'variousAHint',
-    icon: `${SVG}ic_various_a.svg`,
+    icon: svg('ic_various_a.svg'),
     kinds: [ActionType.sendMail, ActionType.geo, ActionType.insertEvent, ActionType.flash, ActionType.copy, ActionType.popup, ActionType.noti, ActionType.secretCode],
   },
 ];
 
 /** The row of a kind on the second screen: title key, hint key and icon file. */
-export const ACTION_KIND_ROWS: Readonly<Record<ActionType, readonly [title: TranslationKey, hint: TranslationKey, icon: string]>> = {
+export const ACTION_KIND_ROWS: Readonly<Record<ActionType, readonly [title: TranslationKey, hint: TranslationKey, icon: SvgFile]>> = {
   [ActionType.wifi]: ['wifiATitle', 'wifiAHint', 'ic_wifi.svg'],
   [ActionType.hotspot]: ['hotspotATitle', 'hotspotAHint', 'ic_hotspot_a.svg'],
   [ActionType.bluetooth]: ['bluetoothATitle', 'bluetoothAHint', 'ic_bluetooth_a.svg'],
@@ -76,4 +76,4 @@ export const ACTION_KIND_ROWS: Readonly<Record<ActionType, readonly [title: Tran
   [ActionType.secretCode]: ['secretCodeATitle', 'secretCodeAHint', 'ic_secret_code_a.svg'],
 };
 
-export const actionKindIcon = (kind: ActionType): string => SVG + ACTION_KIND_ROWS[kind][2];
+export const actionKindIcon = (kind: ActionType): string => svg(ACTION_KIND_ROWS[kind][2]);

@@ -6,6 +6,7 @@ import { DateFormat, MAX_DATE_MS } from './app_constant';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile } from './app_option_list';
 import { checkValidEmail } from './app_validation';
 import { contactValueText, valueText } from './record_conversion';
+import { svg } from '../res/image/asset_paths';
 
 /** A content kind: every record kind except action. */
 export type ContentKind = Exclude<RecordType, RecordType.action>;
@@ -18,25 +19,24 @@ export interface ContentKindRow {
   subtitleKey: TranslationKey;
 }
 
-const SVG = 'lib/app/res/image/svg/';
 
 /** The content kinds in the order of `RecordType`. */
 export const CONTENT_KIND_ROWS: readonly ContentKindRow[] = [
-  { kind: RecordType.text, icon: `${SVG}ic_text.svg`, titleKey: 'addTextTitle', subtitleKey: 'addTextHint' },
-  { kind: RecordType.url, icon: `${SVG}ic_url.svg`, titleKey: 'addUrlTitle', subtitleKey: 'addUrlHint' },
-  { kind: RecordType.app, icon: `${SVG}ic_app.svg`, titleKey: 'addAppTitle', subtitleKey: 'addAppHint' },
-  { kind: RecordType.social, icon: `${SVG}ic_social.svg`, titleKey: 'addSocialTitle', subtitleKey: 'addSocialHint' },
-  { kind: RecordType.search, icon: `${SVG}ic_search.svg`, titleKey: 'addSearchContentTitle', subtitleKey: 'addSearchContentTitle' },
-  { kind: RecordType.file, icon: `${SVG}ic_file.svg`, titleKey: 'addFileTitle', subtitleKey: 'addFileHint' },
-  { kind: RecordType.mail, icon: `${SVG}ic_mail.svg`, titleKey: 'addMailTitle', subtitleKey: 'addMailHint' },
-  { kind: RecordType.contact, icon: `${SVG}ic_contact.svg`, titleKey: 'addContactTitle', subtitleKey: 'addContactHint' },
-  { kind: RecordType.sms, icon: `${SVG}ic_sms.svg`, titleKey: 'addSmsTitle', subtitleKey: 'addSmsHint' },
-  { kind: RecordType.facetime, icon: `${SVG}ic_video.svg`, titleKey: 'addVideoCallTitle', subtitleKey: 'addVideoCallHint' },
-  { kind: RecordType.audioFacetime, icon: `${SVG}ic_audio.svg`, titleKey: 'addAudioCallTitle', subtitleKey: 'addAudioCallHint' },
-  { kind: RecordType.location, icon: `${SVG}ic_location.svg`, titleKey: 'addLocationTitle', subtitleKey: 'addLocationHint' },
-  { kind: RecordType.bluetooth, icon: `${SVG}ic_bluetooth.svg`, titleKey: 'addBluetoothTitle', subtitleKey: 'addBluetoothHint' },
-  { kind: RecordType.wifi, icon: `${SVG}ic_wifi.svg`, titleKey: 'addWifiTitle', subtitleKey: 'addWifiHint' },
-  { kind: RecordType.data, icon: `${SVG}ic_data.svg`, titleKey: 'addDataTitle', subtitleKey: 'addDataHint' },
+  { kind: RecordType.text, icon: svg('ic_text.svg'), titleKey: 'addTextTitle', subtitleKey: 'addTextHint' },
+  { kind: RecordType.url, icon: svg('ic_url.svg'), titleKey: 'addUrlTitle', subtitleKey: 'addUrlHint' },
+  { kind: RecordType.app, icon: svg('ic_app.svg'), titleKey: 'addAppTitle', subtitleKey: 'addAppHint' },
+  { kind: RecordType.social, icon: svg('ic_social.svg'), titleKey: 'addSocialTitle', subtitleKey: 'addSocialHint' },
+  { kind: RecordType.search, icon: svg('ic_search.svg'), titleKey: 'addSearchContentTitle', subtitleKey: 'addSearchContentTitle' },
+  { kind: RecordType.file, icon: svg('ic_file.svg'), titleKey: 'addFileTitle', subtitleKey: 'addFileHint' },
+  { kind: RecordType.mail, icon: svg('ic_mail.svg'), titleKey: 'addMailTitle', subtitleKey: 'addMailHint' },
+  { kind: RecordType.contact, icon: svg('ic_contact.svg'), titleKey: 'addContactTitle', subtitleKey: 'addContactHint' },
+  { kind: RecordType.sms, icon: svg('ic_sms.svg'), titleKey: 'addSmsTitle', subtitleKey: 'addSmsHint' },
+  { kind: RecordType.facetime, icon: svg('ic_video.svg'), titleKey: 'addVideoCallTitle', subtitleKey: 'addVideoCallHint' },
+  { kind: RecordType.audioFacetime, icon: svg('ic_audio.svg'), titleKey: 'addAudioCallTitle', subtitleKey: 'addAudioCallHint' },
+  { kind: RecordType.location, icon: svg('ic_location.svg'), titleKey: 'addLocationTitle', subtitleKey: 'addLocationHint' },
+  { kind: RecordType.bluetooth, icon: svg('ic_bluetooth.svg'), titleKey: 'addBluetoothTitle', subtitleKey: 'addBluetoothHint' },
+  { kind: RecordType.wifi, icon: svg('ic_wifi.svg'), titleKey: 'addWifiTitle', subtitleKey: 'addWifiHint' },
+  { kind: RecordType.data, icon: svg('ic_data.svg'), titleKey: 'addDataTitle', subtitleKey: 'addDataHint' },
 ];
 
 export function isContentKind(kind: RecordType | undefined): kind is ContentKind {

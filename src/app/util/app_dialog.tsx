@@ -4,6 +4,7 @@ import { AppColor } from '../ui/theme/app_color';
 import { AppDialog, DialogMessage, type AppDialogCallback } from '../ui/widget/app_dialog';
 import { AppImageWidget } from '../ui/widget/app_image_widget';
 import { colorToCss } from './css_gradient';
+import { svg } from '../res/image/asset_paths';
 
 /** An open dialog: its handle (close it with `handle.close()`) and a promise that settles when it has closed. */
 export interface AppDialogRef {
@@ -55,7 +56,7 @@ const OutcomeBody = ({ badge, message }: { badge: string; message: string }) => 
   <div className="app-dialog-outcome" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
     <div style={{ height: u(40) }} />
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: u(375 / 2.23) }}>
-      <AppImageWidget image="lib/app/res/image/svg/ic_main.svg" isAsset width="100%" />
+      <AppImageWidget image={svg('ic_main.svg')} isAsset width="100%" />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppImageWidget image={badge} isAsset width={40} />
       </div>
@@ -79,7 +80,7 @@ export function showDialogError(
       handle={handle}
       title={tr('titleError')}
       allowBack={ALLOW_BACK}
-      widgetBody={<OutcomeBody badge="lib/app/res/image/svg/ic_error.svg" message={message} />}
+      widgetBody={<OutcomeBody badge={svg('ic_error.svg')} message={message} />}
       firstButtonText={tr('cancel')}
       secondButtonText={settingsButtonText}
       secondButtonCallback={settingsCallback}
@@ -94,7 +95,7 @@ export function showDialogSuccess(title: string, message: string): AppDialogRef 
       handle={handle}
       title={title}
       allowBack={ALLOW_BACK}
-      widgetBody={<OutcomeBody badge="lib/app/res/image/svg/ic_success.svg" message={message} />}
+      widgetBody={<OutcomeBody badge={svg('ic_success.svg')} message={message} />}
       firstButtonText={tr('close')}
     />
   ));

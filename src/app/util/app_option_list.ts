@@ -1,3 +1,4 @@
+import { png } from '../res/image/asset_paths';
 // Records keep the chosen entry itself in their data, and tags carry it, so keys and values are stored formats.
 // Each list is built once and shared; treat the entries as read-only.
 
@@ -35,8 +36,8 @@ export const listActionSleepDisplay: readonly SleepDisplayOption[] = [
 // The tag reader recognises a network or engine by finding its url inside a payload, so these texts must
 // never change between builds that share tags.
 export const listSocial: readonly SocialOption[] = [
-  { name: 'Facebook', image: 'lib/app/res/image/png/ic_facebook.png', url: 'www.facebook.com/' },
-  { name: 'Instagram', image: 'lib/app/res/image/png/ic_instagram.png', url: 'www.instagram.com/' },
+  { name: 'Facebook', image: png('ic_facebook.png'), url: 'www.facebook.com/' },
+  { name: 'Instagram', image: png('ic_instagram.png'), url: 'www.instagram.com/' },
 ];
 
 /** The first entry is the forms' default engine. */

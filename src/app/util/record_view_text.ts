@@ -6,10 +6,10 @@ import { ActionType, RecordType } from '../data/model/record_type';
 import { DateFormat, MAX_DATE_MS } from './app_constant';
 import { chooseContentByLanguage } from './app_language';
 import { dataText, flattenedText } from './record_conversion';
+import { svg, type SvgFile } from '../res/image/asset_paths';
 
-const ICON_DIR = 'lib/app/res/image/svg/';
 
-const icon = (file: string): string => ICON_DIR + file;
+const icon = (file: SvgFile): string => svg(file);
 
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -27,8 +27,8 @@ function sliderText(value: unknown, fallback: number): string {
   return String(n === undefined ? fallback : Math.trunc(n));
 }
 
-type Row = [iconFile: string, title: string, content: string];
-type ActionRow = [iconFile: string, titleKey: TranslationKey, content: string];
+type Row = [iconFile: SvgFile, title: string, content: string];
+type ActionRow = [iconFile: SvgFile, titleKey: TranslationKey, content: string];
 
 function contentRow(recordType: RecordType | undefined, data: unknown): Row {
   const t = (key: string): string => dataText(data, key);

@@ -1,3 +1,4 @@
+import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { loadLottieJson, resolveAsset } from './assets';
 
@@ -43,4 +44,15 @@ describe('loadLottieJson', () => {
       await expect(loadLottieJson(path)).rejects.toThrow(path);
     },
   );
+});
+
+describe('the typed picture names', () => {
+  it('name exactly the pictures in the folders', () => {
+    const dir = 'src/app/res/image';
+    const source = readFileSync(`${dir}/asset_paths.ts`, 'utf8');
+    const union = (type: string) => [...(new RegExp(`type ${type} =([^;]*);`).exec(source)?.[1].matchAll(/'([^']+)'/g) ?? [])].map((m) => m[1]);
+    for (const [type, folder] of [['SvgFile', 'svg'], ['PngFile', 'png']]) {
+      expect(union(type)).toEqual(readdirSync(`${dir}/${folder}`).sort());
+    }
+  });
 });

@@ -24,10 +24,10 @@ import { AppTouchable } from '../widget/app_touchable';
 import { CircularProgress } from '../widget/circular_progress';
 import { EdgeInsets } from '../widget/edge_insets';
 import './add_content_detail_screen.css';
+import { svg } from '../../res/image/asset_paths';
 
 type C = AddContentDetailController;
 
-const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
 /** The accent at 40 % opacity: the slider's track beyond its value. */
 const ACCENT_40 = colorToCss((AppColor.accent & 0xffffff) + 0x66000000);
@@ -134,7 +134,7 @@ const FieldIcon = ({ c, icon }: { c: C; icon: NonNullable<TextRow['icon']> }) =>
     className={`detail-field-icon detail-${icon}`}
     style={{ marginTop: u(8), flex: 'none' }}
   >
-    <AppImageWidget image={`${SVG}ic_search.svg`} isAsset width="100%" height="100%" alt="" />
+    <AppImageWidget image={svg('ic_search.svg')} isAsset width="100%" height="100%" alt="" />
   </AppTouchable>
 );
 
@@ -153,7 +153,7 @@ const WithIcon = ({ c, row }: { c: C; row: TextRow }) =>
 
 export const ContactButton = ({ onPressed }: { onPressed: () => void }) => (
   <AppTouchable width={40} height={40} onPressed={onPressed} label={tr('contact')} className="detail-contact-button" style={{ marginTop: u(8) }}>
-    <AppImageWidget image={`${SVG}ic_contact.svg`} isAsset width="100%" height="100%" alt="" />
+    <AppImageWidget image={svg('ic_contact.svg')} isAsset width="100%" height="100%" alt="" />
   </AppTouchable>
 );
 

@@ -15,10 +15,10 @@ import { AppLoading } from '../widget/app_loading';
 import { AppTouchable } from '../widget/app_touchable';
 import { FormRows } from './add_content_detail_blocks';
 import { _buildBodyAction } from './add_content_detail_action_body';
+import { svg } from '../../res/image/asset_paths';
 
 type C = AddContentDetailController;
 
-const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
 
 /** The body of the form's kind: a content kind's rows, or the action form. */
@@ -43,8 +43,8 @@ const AddWriteBar = observer(({ c }: { c: C }) => {
   if (c.recordType === RecordType.social && !c.hasSelectedSocial) return null;
   return (
     <div className="detail-bar" style={{ gap: u(48), marginTop: u(16) }}>
-      <BarButton icon={`${SVG}ic_add.svg`} text={tr('add')} onPressed={c.onPressAdd} className="detail-add" />
-      <BarButton icon={`${SVG}ic_write.svg`} text={tr('write')} onPressed={() => void c.onPressWrite()} className="detail-write" />
+      <BarButton icon={svg('ic_add.svg')} text={tr('add')} onPressed={c.onPressAdd} className="detail-add" />
+      <BarButton icon={svg('ic_write.svg')} text={tr('write')} onPressed={() => void c.onPressWrite()} className="detail-write" />
     </div>
   );
 });

@@ -9,8 +9,9 @@ import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';
 import './add_content_screen.css';
+import { svg } from '../../res/image/asset_paths';
 
-const IMPORT_ICON = 'lib/app/res/image/svg/ic_import_tag.svg';
+const IMPORT_ICON = svg('ic_import_tag.svg');
 
 /** The choice of content kind for a new record, and the import of a tag's records. */
 export const AddContentScreen = observer(() => {

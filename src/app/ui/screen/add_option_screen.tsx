@@ -9,13 +9,13 @@ import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';
 import './add_content_screen.css';
+import { svg, type SvgFile } from '../../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 
 /** The operations on a whole list; the same rows serve the write list and the action list. */
 export const AddOptionScreen = observer(() => {
   const controller = useController(AddOptionController);
-  const rows: ReadonlyArray<{ key: string; icon: string; title: TranslationKey; subtitle: TranslationKey; onTap: () => void }> = [
+  const rows: ReadonlyArray<{ key: string; icon: SvgFile; title: TranslationKey; subtitle: TranslationKey; onTap: () => void }> = [
     { key: 'clear', icon: 'ic_clear_list.svg', title: 'clearContentsListTitle', subtitle: 'clearContentsListHint', onTap: controller.onPressClearList },
     {
       key: 'importTag',
@@ -41,7 +41,7 @@ export const AddOptionScreen = observer(() => {
           <Fragment key={row.key}>
             {index > 0 && <div style={{ height: u(36) }} />}
             <div className="add-option-row" data-option={row.key}>
-              <AppInfoRow icon={SVG + row.icon} title={tr(row.title)} subtitle={tr(row.subtitle)} onTap={row.onTap} />
+              <AppInfoRow icon={svg(row.icon)} title={tr(row.title)} subtitle={tr(row.subtitle)} onTap={row.onTap} />
             </div>
           </Fragment>
         ))}

@@ -8,24 +8,24 @@ import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
+import { png, svg } from '../../res/image/asset_paths';
 import './intro_screen.css';
 
-const IMG = 'lib/app/res/image/';
 const ACCENT = colorToCss(AppColor.accent);
 
 const Picture = ({ arrow }: { arrow: 'intro_down' | 'intro_up' }) => (
   <div className="intro-picture">
-    <AppImageWidget image={`${IMG}png/intro_nfc.png`} isAsset width={120} height={120} alt="" />
+    <AppImageWidget image={png('intro_nfc.png')} isAsset width={120} height={120} alt="" />
     <div className="intro-phone" style={{ width: u(160), height: u(160) }}>
-      <AppImageWidget image={`${IMG}png/intro_phone.png`} isAsset width={160} height={160} alt="" />
+      <AppImageWidget image={png('intro_phone.png')} isAsset width={160} height={160} alt="" />
       <div className="intro-arrow" style={{ width: u(30), height: u(30) }}>
-        <AppImageWidget image={`${IMG}svg/${arrow}.svg`} isAsset width={30} height={30} alt="" />
+        <AppImageWidget image={svg(`${arrow}.svg`)} isAsset width={30} height={30} alt="" />
       </div>
     </div>
   </div>
 );
 
-const RING: Array<{ icon: string; style: CSSProperties }> = [
+const RING: Array<{ icon: 'intro_internet' | 'intro_person' | 'intro_sms' | 'intro_wifi' | 'intro_light' | 'intro_threedot' | 'intro_address'; style: CSSProperties }> = [
   { icon: 'intro_internet', style: { top: 0, left: '50%', transform: 'translateX(-50%)' } },
   { icon: 'intro_person', style: { top: u(50), left: u(50) } },
   { icon: 'intro_sms', style: { top: u(50), right: u(50) } },
@@ -38,11 +38,11 @@ const RING: Array<{ icon: string; style: CSSProperties }> = [
 const RingPicture = () => (
   <div className="intro-ring" style={{ height: '50%', minHeight: u(300) }}>
     <div className="intro-ring-phone" style={{ top: u(85), width: u(160), height: u(160) }}>
-      <AppImageWidget image={`${IMG}png/intro_phone.png`} isAsset width={160} height={160} alt="" />
+      <AppImageWidget image={png('intro_phone.png')} isAsset width={160} height={160} alt="" />
     </div>
     {RING.map(({ icon, style }) => (
       <div key={icon} className="intro-ring-icon" style={{ ...style, width: u(60), height: u(60) }}>
-        <AppImageWidget image={`${IMG}svg/${icon}.svg`} isAsset width={60} height={60} alt="" />
+        <AppImageWidget image={svg(`${icon}.svg`)} isAsset width={60} height={60} alt="" />
       </div>
     ))}
   </div>

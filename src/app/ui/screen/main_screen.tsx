@@ -14,8 +14,8 @@ import { WriteActionTab } from './tab/write_action_tab';
 import { ToolTab } from './tab/tool_tab';
 import { SettingTab } from './tab/setting_tab';
 import './main_screen.css';
+import { svg } from '../../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 
 /** The tabs in bar order: the index is `MainController.currentTab`. */
 export const MAIN_TABS = [
@@ -54,7 +54,7 @@ const BottomBar = observer(({ controller }: { controller: MainController }) => (
           onClick={() => controller.onPressTab(index)}
           style={{ color: selected ? ACCENT : GREY, fontSize: u(14) }}
         >
-          <AppImageWidget image={`${SVG}${tab.icon}_${selected ? 'on' : 'off'}.svg`} isAsset width={24} height={24} alt="" />
+          <AppImageWidget image={svg(`${tab.icon}_${selected ? 'on' : 'off'}.svg`)} isAsset width={24} height={24} alt="" />
           <span>{tr(tab.label)}</span>
         </button>
       );

@@ -14,8 +14,8 @@ import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
 import { useRowWindow } from '../widget/row_window';
 import './add_content_screen.css';
+import { svg } from '../../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
 
 const Accent = ({ text, className }: { text: string; className?: string }) => (
@@ -60,7 +60,7 @@ const ProfileList = observer(({ controller, scroller }: { controller: ProfileCon
             <div className="profile-row" key={profile.id ?? `#${first + offset}`} data-index={first + offset} style={{ display: 'flex', alignItems: 'center', paddingRight: view ? u(16) : 0 }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <AppInfoRow
-                  icon={SVG + 'ic_profile.svg'}
+                  icon={svg('ic_profile.svg')}
                   title={profile.name ?? ''}
                   padding={{ left: 16, right: 16, top: 10, bottom: 10 }}
                   onTap={view ? undefined : () => controller.onPressItem(profile)}
@@ -69,7 +69,7 @@ const ProfileList = observer(({ controller, scroller }: { controller: ProfileCon
               {/* Beside the row, not inside it: in view mode the row is not tappable but its option icon is. */}
               {view && (
                 <AppTouchable onPressed={() => controller.onPressItemOption(profile)} label={tr('options')} className="app-info-row-trailing">
-                  <AppImageWidget image={SVG + 'ic_option.svg'} isAsset width={40} alt="" />
+                  <AppImageWidget image={svg('ic_option.svg')} isAsset width={40} alt="" />
                 </AppTouchable>
               )}
             </div>

@@ -14,6 +14,7 @@ import { AppHeader } from '../widget/app_header';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppLoading } from '../widget/app_loading';
 import { AppTouchable } from '../widget/app_touchable';
+import { svg } from '../../res/image/asset_paths';
 
 const ACCENT = colorToCss(AppColor.accent);
 const GREY = colorToCss(AppColor.grey);
@@ -132,8 +133,8 @@ export const QRResultScreen = observer(() => {
         <div style={{ height: u(60) }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: u(40) }}>
           {/* No picture (not drawn yet, or the content does not fit a code): nothing to save or share. */}
-          <IconButton icon="lib/app/res/image/svg/ic_save_button.svg" label={tr('save')} onPressed={c.svgCode === '' ? undefined : c.onPressSave} />
-          <IconButton icon="lib/app/res/image/svg/ic_share_button.svg" label={tr('share')} onPressed={c.svgCode === '' ? undefined : c.onPressShare} />
+          <IconButton icon={svg('ic_save_button.svg')} label={tr('save')} onPressed={c.svgCode === '' ? undefined : c.onPressSave} />
+          <IconButton icon={svg('ic_share_button.svg')} label={tr('share')} onPressed={c.svgCode === '' ? undefined : c.onPressShare} />
         </div>
         <div style={{ height: u(40), flex: 'none' }} />
       </div>

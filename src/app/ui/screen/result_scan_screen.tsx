@@ -16,10 +16,11 @@ import { AppInfoRow } from '../widget/app_info_row';
 import { AppTouchable } from '../widget/app_touchable';
 import { useRowWindow } from '../widget/row_window';
 import './result_scan_screen.css';
+import { svg } from '../../res/image/asset_paths';
 
 const ACCENT = colorToCss(AppColor.accent);
-const SAVE_ICON = 'lib/app/res/image/svg/ic_save_button.svg';
-const SHARE_ICON = 'lib/app/res/image/svg/ic_share_button.svg';
+const SAVE_ICON = svg('ic_save_button.svg');
+const SHARE_ICON = svg('ic_share_button.svg');
 
 // This chunk loads while a scan's fixed waits run: the pictures every result screen draws are parsed then.
 warmPictures([...tagCardRows(undefined, 0).map((row) => row.icon), SAVE_ICON, SHARE_ICON]);

@@ -10,6 +10,7 @@ import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { CircularProgress } from '../widget/circular_progress';
 import './splash_screen.css';
+import { svg, LOTTIE_SCAN } from '../../res/image/asset_paths';
 
 const Spinner = () => <CircularProgress size={u(24)} strokeWidth={2} color="#000" />;
 
@@ -72,8 +73,8 @@ export const SplashScreen = () => {
       <div className="splash-screen">
         <div className="splash-center">
           <AppImageWidget
-            image="lib/app/res/image/lottie/lottie_scan.json"
-            poster={{ image: 'lib/app/res/image/svg/splash_scan_first_frame.svg', width: 300, height: 300 }}
+            image={LOTTIE_SCAN}
+            poster={{ image: svg('splash_scan_first_frame.svg'), width: 300, height: 300 }}
             isAsset
             width="calc(100% * 2 / 3)"
             alt=""

@@ -8,6 +8,7 @@ import { colorToCss } from '../../util/css_gradient';
 import { AppImageWidget } from './app_image_widget';
 import { AppTouchable } from './app_touchable';
 import { cssInsets, type EdgeInsets } from './edge_insets';
+import { svg } from '../../res/image/asset_paths';
 
 export interface AppHeaderProps {
   title: string;
@@ -39,7 +40,7 @@ const BackButton = observer(() => {
       label={controlName('back')}
       onPressed={() => (route ? navigator.backFrom(route) : navigator.back())}
     >
-      <AppImageWidget image="lib/app/res/image/svg/ic_back.svg" isAsset width="100%" height="100%" alt="" />
+      <AppImageWidget image={svg('ic_back.svg')} isAsset width="100%" height="100%" alt="" />
     </AppTouchable>
   );
 });

@@ -5,6 +5,7 @@ import { colorToCss } from '../../util/css_gradient';
 import { AppImageWidget } from './app_image_widget';
 import { AppTouchable } from './app_touchable';
 import type { EdgeInsets } from './edge_insets';
+import { svg } from '../../res/image/asset_paths';
 
 export interface AppInfoRowProps {
   /** An asset path of the leading icon; "" shows none. */
@@ -58,7 +59,7 @@ export const AppInfoRow = ({
   leading,
   title = '',
   subtitle,
-  trailingIcon = 'lib/app/res/image/svg/ic_move.svg',
+  trailingIcon = svg('ic_move.svg'),
   onTap,
   onTapTrailing,
   showTrailing = false,

@@ -9,8 +9,8 @@ import { AppInfoRow } from './app_info_row';
 import { DialogEntry } from './record_list_dialogs';
 import type { TextEditingController } from './text_editing_controller';
 import './profile_dialogs.css';
+import { svg } from '../../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
 
 const Message = ({ text }: { text: string }) => (
@@ -29,9 +29,9 @@ export function showImportToDialog(profiles: readonly ProfileModel[], { onCurren
   const body = (
     <div className="import-to-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div className="import-to-list" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
-        <AppInfoRow icon={SVG + 'ic_text.svg'} title={tr('currentList')} onTap={onCurrentList} />
+        <AppInfoRow icon={svg('ic_text.svg')} title={tr('currentList')} onTap={onCurrentList} />
         {profiles.map((profile, index) => (
-          <AppInfoRow key={profile.id ?? `#${index}`} icon={SVG + 'ic_profile.svg'} title={profile.name ?? ''} onTap={() => onProfile(profile)} />
+          <AppInfoRow key={profile.id ?? `#${index}`} icon={svg('ic_profile.svg')} title={profile.name ?? ''} onTap={() => onProfile(profile)} />
         ))}
       </div>
       <Gap h={16} />

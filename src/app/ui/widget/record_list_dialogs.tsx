@@ -6,8 +6,8 @@ import { AppColor } from '../theme/app_color';
 import { AppButton } from './app_button';
 import { AppImageWidget } from './app_image_widget';
 import { AppTouchable } from './app_touchable';
+import { svg, type SvgFile } from '../../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
 
 const EntryText = ({ text }: { text: string }) => (
@@ -15,10 +15,10 @@ const EntryText = ({ text }: { text: string }) => (
 );
 
 /** One tappable entry of a list dialog: a 40-unit icon and its text. */
-export const DialogEntry = ({ icon, text, gap, onPressed }: { icon: string; text: string; gap: number; onPressed: () => void }) => (
+export const DialogEntry = ({ icon, text, gap, onPressed }: { icon: SvgFile; text: string; gap: number; onPressed: () => void }) => (
   <AppTouchable onPressed={onPressed} padding={{ left: 40, right: 40, top: 4, bottom: 4 }} className="record-dialog-entry">
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <AppImageWidget image={SVG + icon} isAsset width={40} height={40} alt="" />
+      <AppImageWidget image={svg(icon)} isAsset width={40} height={40} alt="" />
       <div style={{ width: u(gap), flex: 'none' }} />
       <EntryText text={text} />
     </div>
@@ -36,7 +36,7 @@ export interface RecordOptionsHandlers {
  * call their handler, which closes the dialog through the returned ref before its work.
  */
 export function showRecordOptionsDialog({ onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
-  const entries: ReadonlyArray<{ icon: string; key: TranslationKey; run: () => void }> = [
+  const entries: ReadonlyArray<{ icon: SvgFile; key: TranslationKey; run: () => void }> = [
     { icon: 'ic_edit.svg', key: 'edit', run: onEdit },
     { icon: 'ic_duplicate.svg', key: 'duplicate', run: onDuplicate },
     { icon: 'ic_del.svg', key: 'delete', run: onDelete },

@@ -3,11 +3,12 @@ import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppImageWidget } from './app_image_widget';
+import { LOTTIE_SCAN } from '../../res/image/asset_paths';
 
 /** The body of the NFC scan dialog: the scan animation and the prompt. */
 const ScanBody = () => (
   <div className="scan-dialog-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-    <AppImageWidget image="lib/app/res/image/lottie/lottie_scan.json" isAsset width={(375 * 2) / 3} alt="" />
+    <AppImageWidget image={LOTTIE_SCAN} isAsset width={(375 * 2) / 3} alt="" />
     <p style={{ margin: `${u(8)} 0 ${u(16)}`, color: colorToCss(AppColor.accent), textAlign: 'center', fontSize: u(16) }}>{tr('messageScan')}</p>
   </div>
 );

@@ -11,6 +11,7 @@ import { AppContainer } from '../../widget/app_container';
 import { AppHeader } from '../../widget/app_header';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import './read_tab.css';
+import { svg } from '../../../res/image/asset_paths';
 
 const ACCENT = colorToCss(AppColor.accent);
 const BUTTON_WIDTH = 220;
@@ -41,7 +42,7 @@ export const ReadTab = observer(() => {
         style={{ ...DisableGlowBehavior.style, padding: `${u(17)} ${u(15)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}
       >
         <div className="read-tab-column">
-          <AppImageWidget image="lib/app/res/image/svg/ic_main.svg" isAsset width={375 / 2.23} className="read-tab-picture" alt="" />
+          <AppImageWidget image={svg('ic_main.svg')} isAsset width={375 / 2.23} className="read-tab-picture" alt="" />
           <div style={{ height: u(26) }} />
           <Heading text={tr('nfcScan')} />
           <ButtonBox className="read-tab-nfc">

@@ -20,8 +20,8 @@ import { ReorderGroup, ReorderHandle } from '../../widget/reorder_list';
 import { useRowWindow } from '../../widget/row_window';
 import { controlName } from '../../../res/string/control_names';
 import './record_list_tab.css';
+import { svg } from '../../../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
 const BLACK = colorToCss(AppColor.black);
 /** Three eighths of the screen width, in design units. */
@@ -82,7 +82,7 @@ const Row = observer(({ record, index, onTap }: { record: RecordModel; index: nu
           <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
         </div>
         <ReorderHandle className="record-list-handle" label={`${controlName('move')}: ${view.title}`} style={{ marginLeft: u(16), marginRight: u(16) }}>
-          <AppImageWidget image={`${SVG}ic_move.svg`} isAsset width={40} height={40} alt="" />
+          <AppImageWidget image={svg('ic_move.svg')} isAsset width={40} height={40} alt="" />
         </ReorderHandle>
       </div>
     </div>
@@ -185,7 +185,7 @@ export const RecordListTab = observer(({ controller, titleKey, emptyKey }: Recor
         leading={<div style={{ width: u(40), flex: 'none' }} />}
         trailing={
           <AppTouchable width={40} height={40} onPressed={() => void controller.onPressOption()} label={tr('options')} className="record-list-option">
-            <AppImageWidget image={`${SVG}ic_option.svg`} isAsset width="100%" height="100%" alt="" />
+            <AppImageWidget image={svg('ic_option.svg')} isAsset width="100%" height="100%" alt="" />
           </AppTouchable>
         }
       />

@@ -13,8 +13,8 @@ import { AppHeader } from '../../widget/app_header';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppTouchable } from '../../widget/app_touchable';
 import './setting_tab.css';
+import { svg } from '../../../res/image/asset_paths';
 
-const SVG = 'lib/app/res/image/svg/';
 const ACCENT = colorToCss(AppColor.accent);
 const WHITE = colorToCss(AppColor.white);
 const GREY = colorToCss(AppColor.grey);
@@ -71,16 +71,16 @@ export const SettingTab = observer(() => {
     <AppContainer>
       <AppHeader title={tr('setting').toUpperCase()} leading={<div style={{ width: u(40), flex: 'none' }} />} />
       <div className={`setting-tab-body ${DisableGlowBehavior.className}`} style={DisableGlowBehavior.style}>
-        <ItemSetting icon={`${SVG}ic_share_app.svg`} labelKey="shareApp" onPressed={() => void controller.onPressShare()} />
+        <ItemSetting icon={svg('ic_share_app.svg')} labelKey="shareApp" onPressed={() => void controller.onPressShare()} />
         <ItemSetting
-          icon={`${SVG}ic_language.svg`}
+          icon={svg('ic_language.svg')}
           labelKey="language"
           onPressed={controller.onPressLanguage}
           trailing={<LanguageLabelText controller={controller} />}
         />
-        <ItemSetting icon={`${SVG}ic_pivacy.svg`} labelKey="privacyPolicy" onPressed={() => void controller.onPressPrivacy()} />
-        <ItemSetting icon={`${SVG}ic_term.svg`} labelKey="termOfCondition" onPressed={() => void controller.onPressTerm()} />
-        <ItemSetting icon={`${SVG}ic_contract.svg`} labelKey="contactUs" onPressed={() => void controller.onPressContact()} />
+        <ItemSetting icon={svg('ic_pivacy.svg')} labelKey="privacyPolicy" onPressed={() => void controller.onPressPrivacy()} />
+        <ItemSetting icon={svg('ic_term.svg')} labelKey="termOfCondition" onPressed={() => void controller.onPressTerm()} />
+        <ItemSetting icon={svg('ic_contract.svg')} labelKey="contactUs" onPressed={() => void controller.onPressContact()} />
         <div style={{ height: u(24) }} />
         <h2 className="setting-more-heading" style={{ color: ACCENT, fontSize: u(18) }}>
           {tr('moreApp')}

@@ -8,6 +8,7 @@ import { AppHeader } from '../../widget/app_header';
 import { AppInfoRow } from '../../widget/app_info_row';
 import type { EdgeInsets } from '../../widget/edge_insets';
 import './tool_tab.css';
+import { svg } from '../../../res/image/asset_paths';
 
 const ROW_PADDING: EdgeInsets = { left: 20, right: 20, top: 3, bottom: 3 };
 
@@ -23,7 +24,7 @@ export const ToolTab = observer(() => {
       >
         <div className="tool-tab-erase">
           <AppInfoRow
-            icon="lib/app/res/image/svg/ic_erase_tag.svg"
+            icon={svg('ic_erase_tag.svg')}
             title={tr('eraseTagTitle')}
             subtitle={tr('eraseTagHint')}
             padding={ROW_PADDING}
@@ -33,7 +34,7 @@ export const ToolTab = observer(() => {
         <div style={{ height: u(36) }} />
         <div className="tool-tab-format">
           <AppInfoRow
-            icon="lib/app/res/image/svg/ic_format_memory.svg"
+            icon={svg('ic_format_memory.svg')}
             title={tr('formatMemoryTitle')}
             subtitle={tr('formatMemoryHint')}
             padding={ROW_PADDING}
