@@ -17,25 +17,18 @@ import { showToast } from '../util/app_toast';
 import { displayText } from '../util/display_text';
 import { cutText } from '../util/record_conversion';
 import { photoViewScreen } from '../ui/screen/photo_view_screen';
+import { dataMapOf, finiteAt, stringAt, type DataMap } from '../data/model/data_map';
 import type { ReadController } from './read_controller';
 import { notSupportedHere } from './action_support';
 
 // ---------------------------------------------------------------------------------------------
 // Values of a data map from a tag: a value of the wrong type counts as missing.
 
-type Data = Record<string, unknown>;
+type Data = DataMap;
 
-const dataOf = (record: RecordModel | undefined): Data => (isJsonMap(record?.data) ? record.data : {});
-
-function text(data: Data, key: string): string {
-  const value = data[key];
-  return typeof value === 'string' ? value : '';
-}
-
-function finite(data: Data, key: string, fallback: number): number {
-  const value = data[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
+const dataOf = (record: RecordModel | undefined): Data => dataMapOf(record?.data);
+const text = stringAt;
+const finite = finiteAt;
 
 /** An option id: 0, 1 or 2; anything else is missing, which means 2 (toggle, or sound). */
 function optionId(data: Data): number {

@@ -5,7 +5,7 @@ import { delay } from '../../framework/frame';
 import { services } from '../../platform/services';
 import { AppConstant } from '../util/app_constant';
 import { AppController } from './app_controller';
-import { log } from '../util/app_log';
+import { attempt, log } from '../util/app_log';
 
 export const PREF_LANGUAGE = 'language';
 export const PREF_FIRST_OPEN = 'firstOpenCheck';
@@ -18,14 +18,6 @@ export function languageIndex(stored: string | null): number {
   return n === 0 || n === 1 ? n : 1;
 }
 
-async function attempt<T>(step: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await step();
-  } catch (e) {
-    log(`---SPLASH ERROR---: ${String(e)}`);
-    return fallback;
-  }
-}
 
 export class SplashController extends Controller {
   version = '';
@@ -39,14 +31,14 @@ export class SplashController extends Controller {
 
   override async onReady(): Promise<void> {
     // A failing platform answer costs its own step only: the splash always becomes ready.
-    const version = await attempt(() => services().appInfo.version(), '');
+    const version = await attempt(() => services().appInfo.version(), '', 'SPLASH');
     runInAction(() => (this.version = version));
 
     const prefs = services().preferences;
-    const language = await attempt(() => prefs.getString(PREF_LANGUAGE), null);
-    const firstOpen = await attempt(() => prefs.getString(PREF_FIRST_OPEN), null);
+    const language = await attempt(() => prefs.getString(PREF_LANGUAGE), null, 'SPLASH');
+    const firstOpen = await attempt(() => prefs.getString(PREF_FIRST_OPEN), null, 'SPLASH');
     this.firstOpen = firstOpen ?? '1';
-    if (this.firstOpen === '1') void attempt(() => prefs.setString(PREF_FIRST_OPEN, '0'), false);
+    if (this.firstOpen === '1') void attempt(() => prefs.setString(PREF_FIRST_OPEN, '0'), false, 'SPLASH');
 
     const app = registry.find(AppController);
     app.updateLocale(AppConstant.availableLocales[languageIndex(language)]);

@@ -23,3 +23,21 @@ export function log(message: unknown): void {
   if (BuildConstants.currentEnvironment === Environment.prod) return;
   for (const match of messageText(message).match(piece) ?? []) console.debug(match);
 }
+
+function logFailure(error: unknown, label: string | undefined): void {
+  log(label === undefined ? error : `---${label} ERROR---: ${String(error)}`);
+}
+
+/**
+ * Runs a step whose failure must not stop its caller: a throw or a rejection is logged (under
+ * `label`, as "---LABEL ERROR---: …") and `fallback` comes back instead.
+ */
+export async function attempt<T>(step: () => T | Promise<T>, fallback: T, label?: string): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    logFailure(e, label);
+    return fallback;
+  }
+}
+

@@ -1,16 +1,11 @@
-import { isJsonMap, type RecordModel } from '../data/model/record_model';
+import { dataMapOf, mapAt } from '../data/model/data_map';
+import { type RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
 import { dataText, flattenedText } from './record_conversion';
 import { getNFCTypeDataForView } from './record_view_text';
 
-/** The option entry ("social", "search") that a record keeps whole in its data; {} when absent. */
-function entryOf(data: unknown, key: string): Record<string, unknown> {
-  const value = isJsonMap(data) ? data[key] : undefined;
-  return isJsonMap(value) ? value : {};
-}
-
 function flattened(data: unknown, key: string): string {
-  return flattenedText(isJsonMap(data) ? data[key] : undefined);
+  return flattenedText(dataMapOf(data)[key]);
 }
 
 /**
@@ -29,11 +24,11 @@ export function recordLines(record: RecordModel): string[] {
     case RecordType.app:
       return [t('package')];
     case RecordType.social: {
-      const social = entryOf(data, 'social');
+      const social = mapAt(data, 'social');
       return [dataText(social, 'name'), dataText(social, 'url') + t('username')];
     }
     case RecordType.search:
-      return [dataText(entryOf(data, 'search'), 'name'), t('keyword')];
+      return [dataText(mapAt(data, 'search'), 'name'), t('keyword')];
     case RecordType.file:
       return [`file://${t('path')}`];
     case RecordType.mail:
