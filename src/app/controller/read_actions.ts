@@ -8,7 +8,7 @@ import { NativeBridgeFunction, NativeBridgeResult } from '../native-bridge/nativ
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
 import { ActionType } from '../data/model/record_type';
 import { showAppDialog } from '../util/app_dialog';
-import { MAX_DATE_MS } from '../util/app_constant';
+import { AppConstant, MAX_DATE_MS } from '../util/app_constant';
 import { chooseContentByLanguage } from '../util/app_language';
 import { log } from '../util/app_log';
 import { listActionSleepDisplay } from '../util/app_option_list';
@@ -512,11 +512,9 @@ export function nextNotificationId(): number {
   return lastNotificationId;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "HH:mm dd/MM/yyyy" in local time. */
 export function formatNotificationTime(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())} ${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return AppConstant.dateTimeFormatCommon.format(date);
 }
 
 async function schedule(title: string, body: string, at: Date, kind: 'alarm' | 'notification'): Promise<void> {

@@ -26,6 +26,11 @@ export class DateFormat {
 /** The range of a date: a count of milliseconds beyond it, either side of the epoch, is no moment at all. */
 export const MAX_DATE_MS = 8.64e15;
 
+/** A stored moment (milliseconds since the epoch, cut to whole ones) in `pattern`; undefined for a value that is no moment. */
+export function momentText(value: unknown, pattern: string): string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_DATE_MS ? new DateFormat(pattern).format(Math.trunc(value)) : undefined;
+}
+
 let locales: readonly AppLocale[] | undefined;
 let dateTimeFormat: DateFormat | undefined;
 

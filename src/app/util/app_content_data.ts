@@ -2,7 +2,7 @@ import type { TranslationKey } from '../../framework/i18n';
 import { isJsonMap, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import type { KeyboardType } from '../ui/widget/app_text_field';
-import { DateFormat, MAX_DATE_MS } from './app_constant';
+import { MAX_DATE_MS, momentText } from './app_constant';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile } from './app_option_list';
 import { checkValidEmail } from './app_validation';
 import { contactValueText, valueText } from './record_conversion';
@@ -560,7 +560,7 @@ export function storedTime(value: unknown): number {
 
 /** A picked moment as its field shows it; "" when nothing is picked. */
 export function timeText(ms: number, pattern: string): string {
-  return ms > 0 && ms <= MAX_DATE_MS ? new DateFormat(pattern).format(ms) : '';
+  return ms > 0 ? (momentText(ms, pattern) ?? '') : '';
 }
 
 /** The entry of an option list whose "id" is the stored one, else the list's first entry. */

@@ -1,3 +1,4 @@
+import { DateFormat } from './app_constant';
 import type { TranslationKey } from '../../framework/i18n';
 import { escapeVCardText, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
 import { VCard } from './vcard';
@@ -231,11 +232,11 @@ export function fieldsOfQRText(text: string, now: Date): QRFields {
   return fields;
 }
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+const BASIC_DATE_TIME = new DateFormat('yyyyMMddTHHmmss');
 
 /** yyyyMMdd'T'HHmmss in local time. */
 export function formatBasicDateTime(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
+  return BASIC_DATE_TIME.format(date);
 }
 
 /** The URL with "https://" in front unless it starts with "http://" or "https://". */

@@ -3,7 +3,7 @@ import { tr } from '../../framework/i18n';
 import { NFCTypeDataForView } from '../data/model/nfc_type_data_for_view';
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { DateFormat, MAX_DATE_MS } from './app_constant';
+import { DateFormat, momentText } from './app_constant';
 import { chooseContentByLanguage } from './app_language';
 import { dataText, flattenedText } from './record_conversion';
 import { svg, type SvgFile } from '../res/image/asset_paths';
@@ -17,8 +17,7 @@ function finiteNumber(value: unknown): number | undefined {
 
 /** Milliseconds since the epoch in local time; a missing, non-numeric or unrepresentable time is the epoch. */
 function formatTime(value: unknown, pattern: string): string {
-  const ms = finiteNumber(value);
-  return new DateFormat(pattern).format(new Date(ms !== undefined && Math.abs(ms) <= MAX_DATE_MS ? Math.trunc(ms) : 0));
+  return momentText(value, pattern) ?? new DateFormat(pattern).format(0);
 }
 
 /** A slider value cut toward zero; `fallback` when absent or not a number. */
