@@ -1,3 +1,4 @@
+import { withWebScheme } from '../util/web_url';
 import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
@@ -345,7 +346,7 @@ export class AddContentDetailController extends FormController {
   /** Opens the typed URL (with "https://" where it has no web scheme) to try it; nothing is stored. */
   onPressTestUrl = async (): Promise<void> => {
     let url = this.urlController.text.trim();
-    if (url !== '' && !url.startsWith('http://') && !url.startsWith('https://')) url = `https://${url}`;
+    if (url !== '') url = withWebScheme(url, 'exact');
     let opened = false;
     if (url !== '') {
       try {

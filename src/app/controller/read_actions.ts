@@ -1,4 +1,5 @@
 // The executors of the actions on a tag, loaded when Scan & Go first meets one.
+import { withWebScheme } from '../util/web_url';
 import { BuildConstants } from '../../build_constants';
 import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
@@ -86,7 +87,7 @@ export function encodePart(value: string): string {
 
 /** "https://" in front of a non-empty URL that has neither "http://" nor "https://" (in any letter case). */
 export function completeUrl(url: string): string {
-  return url === '' || /^https?:\/\//i.test(url) ? url : `https://${url}`;
+  return url === '' ? url : withWebScheme(url, 'any');
 }
 
 /** A number that can be called without confirmation: "+" and digits once blanks, dots, dashes and brackets are gone. */

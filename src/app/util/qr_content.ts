@@ -1,3 +1,4 @@
+import { withWebScheme } from './web_url';
 import { DateFormat } from './app_constant';
 import type { TranslationKey } from '../../framework/i18n';
 import { escapeVCardText, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
@@ -241,7 +242,7 @@ export function formatBasicDateTime(date: Date): string {
 
 /** The URL with "https://" in front unless it starts with "http://" or "https://". */
 export function urlWithScheme(url: string): string {
-  return url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
+  return withWebScheme(url, 'exact');
 }
 
 /** The data string the result screen draws; contact and Wi-Fi values are escaped as their formats want. */
