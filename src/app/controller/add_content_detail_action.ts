@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../../framework/i18n';
 // The record form's action hooks: the action's data map, its record and its NDEF record.
+import { logAnalyticsEvent } from '../util/app_analytics';
 import { BuildConstants } from '../../build_constants';
 import { tr } from '../../framework/i18n';
 import { createExternalRecord, utf8Encode, type NdefRecord } from '../../platform/ndef';
@@ -142,11 +143,6 @@ export async function _initCurrentBrightness(controller: AddContentDetailControl
   controller.setSlider('brightness', fraction < 0 ? 0.0 : fraction > 1 ? 255.0 : fraction * 255);
 }
 
-function logEvent(name: string, parameters: Record<string, unknown>): void {
-  void services()
-    .analytics.logEvent(name, parameters)
-    .catch((e: unknown) => log(`---ANALYTICS ERROR---: ${String(e)}`));
-}
 
 const trimmed = (field: TextEditingController): string => field.text.trim();
 const asTyped = (field: TextEditingController): string => field.text;
@@ -230,14 +226,14 @@ const ADD_BY_ACTION_NAME: ReadonlySet<ActionType> = new Set([
 export function _generateRecordModelAction(actionType: ActionType | undefined, controller: AddContentDetailController): RecordModel | undefined {
   if (actionType === undefined) return undefined;
   const parameter = ADD_BY_ACTION_NAME.has(actionType) ? 'action_name' : 'content_name';
-  logEvent('add_action_list', { [parameter]: actionAnalyticsName(actionType) });
+  logAnalyticsEvent('add_action_list', { [parameter]: actionAnalyticsName(actionType) });
   return new RecordModel({ recordType: RecordType.action, actionType, data: actionDataMap(actionType, controller) });
 }
 
 /** The action's NDEF record that Write puts on the tag: the same bytes as the list write of the same action. */
 export function _generateNdefRecordAction(actionType: ActionType | undefined, controller: AddContentDetailController): NdefRecord | undefined {
   if (actionType === undefined) return undefined;
-  logEvent('write_action', { action_name: actionAnalyticsName(actionType) });
+  logAnalyticsEvent('write_action', { action_name: actionAnalyticsName(actionType) });
   const type = `${BuildConstants.recordTypeDomain}:action-${actionType}`;
   return createExternalRecord(type, utf8Encode(encodeActionData(actionType, actionDataMap(actionType, controller))));
 }

@@ -1,4 +1,5 @@
 import { withWebScheme } from '../util/web_url';
+import { logAnalyticsEvent } from '../util/app_analytics';
 import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
@@ -49,11 +50,6 @@ type FieldMembers = Record<`${TextField}Controller`, TextEditingController> & Re
 // The field members are assigned per field in the constructor.
 const FormController = Controller as abstract new () => Controller & FieldMembers;
 
-function logEvent(name: string, parameters: Record<string, unknown>): void {
-  void services()
-    .analytics.logEvent(name, parameters)
-    .catch((e) => log(`---ANALYTICS ERROR---: ${String(e)}`));
-}
 
 /**
  * The record form's state for every content kind and every action kind at once; the form's kind,
@@ -272,7 +268,7 @@ export class AddContentDetailController extends FormController {
     const kind = this.recordType;
     let record: RecordModel | undefined;
     if (isContentKind(kind)) {
-      logEvent('add_write_list', { content_name: CONTENT_NAMES[kind] });
+      logAnalyticsEvent('add_write_list', { content_name: CONTENT_NAMES[kind] });
       record = this._buildContentRecord(kind);
     } else {
       record = _generateRecordModelAction(this.actionType, this);
@@ -292,13 +288,13 @@ export class AddContentDetailController extends FormController {
     const kind = this.recordType;
     if (isContentKind(kind)) {
       const content = { content_name: CONTENT_NAMES[kind] };
-      logEvent('write_content', content);
+      logAnalyticsEvent('write_content', content);
       await this.mainController.doScanNFC(
         async (tag) => {
           // The same conversion as the write list, from the fields as they stand when the tag comes.
           const record = convertRecordLocalToWrite(this._buildContentRecord(kind));
           const written = await this.mainController.doWrite(tag, [record]);
-          logEvent(written ? 'write_complete_content' : 'write_error_content', content);
+          logAnalyticsEvent(written ? 'write_complete_content' : 'write_error_content', content);
         },
         { title },
       );
@@ -310,7 +306,7 @@ export class AddContentDetailController extends FormController {
     await this.mainController.doScanNFC(
       async (tag) => {
         const written = await this.mainController.doWrite(tag, [ndef]);
-        logEvent(written ? 'write_complete_action' : 'write_error_action', named);
+        logAnalyticsEvent(written ? 'write_complete_action' : 'write_error_action', named);
       },
       { title },
     );
