@@ -3,8 +3,8 @@ import { freshAppEnvironment } from '../../../test/app_env';
 import { resetServices, services, setServices, type PhoneFeature } from '../../platform/services';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { performActions } from './read_actions';
-import type { ReadController } from './read_controller';
+import { performActions } from './actions/perform_actions';
+import type { ActionContext } from './actions/action_context';
 
 const NOT_REACHED = [
   ActionType.wifi,
@@ -32,7 +32,7 @@ function run(reaches: ((feature: PhoneFeature) => boolean) | undefined) {
   const ran: ActionType[] = [];
   const executors = Object.fromEntries(Object.values(ActionType).map((k) => [k, async () => void ran.push(k)])) as unknown as Parameters<typeof performActions>[2];
   const records = Object.values(ActionType).map((actionType) => new RecordModel({ recordType: RecordType.action, actionType, data: {} }));
-  performActions({} as ReadController, records, executors);
+  performActions({} as ActionContext, records, executors);
   return { ran, toasts };
 }
 

@@ -15,7 +15,7 @@ export const ROUTE_QR_SCAN = '/qrScanScreen';
 export class ReadController extends Controller {
   readonly mainController: MainController;
   readonly torchController: TorchService;
-  private executors: Promise<typeof import('./read_actions')> | undefined;
+  private executors: Promise<typeof import('./actions/perform_actions')> | undefined;
 
   constructor() {
     super();
@@ -71,8 +71,8 @@ export class ReadController extends Controller {
     );
   }
 
-  private loadExecutors(): Promise<typeof import('./read_actions')> {
-    this.executors ??= import('./read_actions').catch((e: unknown) => {
+  private loadExecutors(): Promise<typeof import('./actions/perform_actions')> {
+    this.executors ??= import('./actions/perform_actions').catch((e: unknown) => {
       // A chunk that failed to load is fetched again next time.
       this.executors = undefined;
       throw e;

@@ -1,0 +1,189 @@
+// Links, messages and media.
+import { BuildConstants } from '../../../build_constants';
+import { navigator } from '../../../framework/navigation';
+import { tr } from '../../../framework/i18n';
+import { services } from '../../../platform/services';
+import type { RecordModel } from '../../data/model/record_model';
+import { ActionType } from '../../data/model/record_type';
+import { mapAt, stringAt } from '../../data/model/data_map';
+import { showAppDialog } from '../../util/app_dialog';
+import { attempt } from '../../util/app_log';
+import { showToast } from '../../util/app_toast';
+import { displayText } from '../../util/display_text';
+import { cutText } from '../../util/record_conversion';
+import { photoViewScreen } from '../../ui/screen/photo_view_screen';
+import { isAndroid, isIOS, withPermission, type ActionContext, type Executors } from './action_context';
+import { completeUrl, encodePart, openOrInvalid, openUri, plainPhoneNumber } from './action_uris';
+
+async function _doActionLaunchUrl(_c: ActionContext, record: RecordModel): Promise<void> {
+  await openOrInvalid(stringAt(record.data, 'url'));
+}
+
+async function _doActionPlaySound(_c: ActionContext, record: RecordModel): Promise<void> {
+  await openOrInvalid(stringAt(record.data, 'url'));
+}
+
+async function _doActionSearch(_c: ActionContext, record: RecordModel): Promise<void> {
+  const engine = mapAt(record.data, 'search');
+  const keyword = stringAt(record.data, 'keyword');
+  await openOrInvalid(stringAt(engine, 'url') + encodePart(keyword));
+}
+
+async function _doActionDownload(c: ActionContext, record: RecordModel): Promise<void> {
+  const url = completeUrl(stringAt(record.data, 'url'));
+  if (url === '') return;
+  await c.mainController.doDownloadData(url);
+}
+
+async function _doActionShowImage(_c: ActionContext, record: RecordModel): Promise<void> {
+  const url = completeUrl(stringAt(record.data, 'url'));
+  if (url === '') return showToast(tr('showImageError'));
+  await navigator.push(photoViewScreen(url));
+}
+
+const WALLPAPER_ALBUM = 'Brevanto';
+
+async function _doActionSetWallpaper(c: ActionContext, record: RecordModel): Promise<void> {
+  const url = completeUrl(stringAt(record.data, 'url'));
+  if (url === '') return;
+  const main = c.mainController;
+  const android = isAndroid();
+  main.setLoading(true);
+  const ok = await attempt(
+    () => (android ? services().wallpaper.setFromUrl(url) : services().gallery.saveImage(url, WALLPAPER_ALBUM)),
+    false,
+    'ACTION',
+  );
+  main.setLoading(false);
+  if (android) showToast(tr(ok ? 'setWallpaperSuccess' : 'setWallpaperError'));
+  else showToast(tr(ok ? 'saveImageSuccess' : 'saveImageError'));
+}
+
+async function _doActionLaunchApp(_c: ActionContext, record: RecordModel): Promise<void> {
+  if (!isAndroid()) return services().settings.open('app');
+  const packageName = stringAt(record.data, 'package');
+  // The service refuses an empty name before it opens anything.
+  if (packageName === '') return;
+  const opened = await attempt(() => services().installedApps.open(packageName), false, 'ACTION');
+  if (!opened) showToast(tr('appNotInstalled'));
+}
+
+async function _doActionPhoneCall(_c: ActionContext, record: RecordModel): Promise<void> {
+  const phone = stringAt(record.data, 'phone');
+  if (isIOS()) {
+    await openUri(`tel:${encodePart(phone)}`);
+    return;
+  }
+  if (!isAndroid()) return;
+  await withPermission('phone', 'permissionPhoneDenied', 'permissionPhoneSetting', async () => {
+    const plain = plainPhoneNumber(phone);
+    // Anything but a plain number (codes with "*" or "#") waits in the dialler for the user.
+    if (plain !== undefined) await services().intents.launch('android.intent.action.CALL', `tel:${encodePart(plain)}`);
+    else await services().intents.launch('android.intent.action.DIAL', `tel:${encodePart(phone)}`);
+  });
+}
+
+// Blanks and characters that draw nothing: they have no place in a dialler code, and one at the end would
+// be the character that the dialler is not handed, so it would get the whole code.
+const NOT_IN_A_CODE = /[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+
+/**
+ * A dialler code as the dialler gets it and the part the user types to run it: at least the last
+ * character, and every "#" before it, since a dialler runs a code as soon as it ends in "#".
+ */
+function splitSecretCode(code: string): { dialled: string; added: string } {
+  const chars = Array.from(code);
+  let cut = chars.length - 1;
+  while (cut > 0 && chars[cut - 1] === '#') cut--;
+  return { dialled: chars.slice(0, cut).join(''), added: chars.slice(cut).join('') };
+}
+
+async function _doActionSecretCode(_c: ActionContext, record: RecordModel): Promise<void> {
+  const code = stringAt(record.data, 'code').replace(NOT_IN_A_CODE, '');
+  if (code === '') return;
+  if (isIOS()) {
+    await openUri(`tel:${encodePart(code)}`);
+    return;
+  }
+  if (!isAndroid()) return;
+  const { dialled, added } = splitSecretCode(code);
+  // A mark that combines with what stands before it is shown on a dotted circle, as character charts do.
+  const shownAdded = /^\p{M}/u.test(added) ? `\u25CC${added}` : added;
+  const message = tr('secretCodeNote')
+    .replace('{code}', () => displayText(cutText(code)))
+    .replace('{char}', () => displayText(cutText(shownAdded)));
+  const dialog = showAppDialog(tr('notice'), message, {
+    firstButtonText: 'OK',
+    firstButtonCallback: () => {
+      dialog.handle.close();
+      void openUri(`tel:${encodePart(dialled)}`);
+    },
+  });
+  await dialog.closed;
+}
+
+async function _doActionSMS(_c: ActionContext, record: RecordModel): Promise<void> {
+  const to = encodePart(stringAt(record.data, 'to'));
+  const body = encodePart(stringAt(record.data, 'message'));
+  if (isAndroid()) await openUri(`sms:${to}?body=${body}`);
+  else if (isIOS()) await openUri(`sms::${to}&body=${body}`);
+}
+
+/**
+ * The one recipient a tag names, encoded like every value with its "@" kept. Mail apps read "," (also
+ * encoded) and ";" as separators, so only the text before the first of them (or a blank) is the address.
+ */
+const encodeAddress = (to: string) => encodePart(to.trim().split(/[,;\s]/u)[0]).replace(/%40/g, '@');
+
+async function _doActionSendEmail(_c: ActionContext, record: RecordModel): Promise<void> {
+  const data = record.data;
+  await openUri(`mailto:${encodeAddress(stringAt(data, 'to'))}?subject=${encodePart(stringAt(data, 'object'))}&body=${encodePart(stringAt(data, 'message'))}`);
+}
+
+async function _doActionGeo(_c: ActionContext, record: RecordModel): Promise<void> {
+  const query = `${encodePart(stringAt(record.data, 'latitude'))},${encodePart(stringAt(record.data, 'longitude'))}`;
+  await openUri(`https://${BuildConstants.mapSearchHost}/maps/search/?api=1&query=${query}`);
+}
+
+async function _doActionAI(): Promise<void> {
+  if (!isAndroid()) return showToast(tr('notSupportMessage'));
+  await services().intents.launch('android.intent.action.VOICE_ASSIST');
+}
+
+async function _doActionCopy(_c: ActionContext, record: RecordModel): Promise<void> {
+  const ok = await attempt(
+    async () => {
+      await services().clipboard.setText(stringAt(record.data, 'message'));
+      return true;
+    },
+    false,
+    'ACTION',
+  );
+  showToast(tr(ok ? 'copyToClipBoardSuccess' : 'errorUnknown01'));
+}
+
+async function _doActionPopup(_c: ActionContext, record: RecordModel): Promise<void> {
+  // Plain text only: the dialog draws it as text, never as markup.
+  const shown = (key: string) => displayText(cutText(stringAt(record.data, key)));
+  const dialog = showAppDialog(shown('title'), shown('message'), { firstButtonText: tr('close') });
+  await dialog.closed;
+}
+
+export const LINK_EXECUTORS = {
+  [ActionType.download]: _doActionDownload,
+  [ActionType.playSound]: _doActionPlaySound,
+  [ActionType.setWallpaper]: _doActionSetWallpaper,
+  [ActionType.showImage]: _doActionShowImage,
+  [ActionType.launchUrl]: _doActionLaunchUrl,
+  [ActionType.launchApp]: _doActionLaunchApp,
+  [ActionType.phoneCall]: _doActionPhoneCall,
+  [ActionType.sms]: _doActionSMS,
+  [ActionType.sendMail]: _doActionSendEmail,
+  [ActionType.geo]: _doActionGeo,
+  [ActionType.aiAssistant]: () => _doActionAI(),
+  [ActionType.copy]: _doActionCopy,
+  [ActionType.home]: () => services().appTask.moveToBackground(),
+  [ActionType.popup]: _doActionPopup,
+  [ActionType.searchOnline]: _doActionSearch,
+  [ActionType.secretCode]: _doActionSecretCode,
+} satisfies Executors;
