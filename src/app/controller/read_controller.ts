@@ -7,12 +7,13 @@ import type { RecordModel } from '../data/model/record_model';
 import { logAnalyticsEvent } from '../util/app_analytics';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
+import type { ActionContext } from './actions/action_context';
 
 export const ROUTE_RESULT_SCAN = '/resultScanScreen';
 export const ROUTE_QR_SCAN = '/qrScanScreen';
 
 /** The read tab: Scan (to the result screen), Scan & Go (the tag's actions) and the QR scanner. */
-export class ReadController extends Controller {
+export class ReadController extends Controller implements ActionContext {
   readonly mainController: MainController;
   readonly torchController: TorchService;
   private executors: Promise<typeof import('./actions/perform_actions')> | undefined;

@@ -14,7 +14,7 @@ import { SETTING_EXECUTORS } from './setting_executors';
 export const EXECUTORS: Record<ActionType, Executor> = { ...SETTING_EXECUTORS, ...LINK_EXECUTORS, ...ORGANISER_EXECUTORS };
 
 /** Starts, in tag order, the first action of each kind; none is awaited, and one that fails never stops the others. */
-export function performActions(c: ActionContext, records: readonly RecordModel[], executors: Record<ActionType, Executor> = EXECUTORS): void {
+export function performActions(context: ActionContext, records: readonly RecordModel[], executors: Record<ActionType, Executor> = EXECUTORS): void {
   const done = new Set<ActionType>();
   for (const record of records) {
     const kind = record.actionType;
@@ -23,7 +23,7 @@ export function performActions(c: ActionContext, records: readonly RecordModel[]
     const failed = (e: unknown) => log(`---ACTION ERROR---: ${kind} ${String(e)}`);
     try {
       const run = notSupportedHere(kind) ? async () => showToast(tr('notSupportMessage')) : executors[kind];
-      run(c, record).catch(failed);
+      run(context, record).catch(failed);
     } catch (e) {
       failed(e);
     }
