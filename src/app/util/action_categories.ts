@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../framework/i18n';
 import type { ActionType } from '../data/model/record_type';
 import { svg, type SvgFile } from '../res/image/asset_paths';
-import { ACTION_KINDS, type ActionCategoryId } from './action_kinds';
+import { ACTION_KINDS, type ActionCategoryId, type ActionKind } from './action_kinds';
 
 /** One category of the first screen: its texts' keys, its icon and its kinds in the order shown. */
 export interface ActionCategory {
@@ -22,13 +22,12 @@ const CATEGORIES: Readonly<Record<ActionCategoryId, readonly [title: Translation
   various: ['variousATitle', 'variousAHint', 'ic_various_a.svg'],
 };
 
-const kindEntries = Object.entries(ACTION_KINDS) as Array<[ActionType, (typeof ACTION_KINDS)[ActionType]]>;
+const kindEntries = Object.entries(ACTION_KINDS) as Array<[ActionType, ActionKind]>;
 
-export const ACTION_CATEGORIES: readonly ActionCategory[] = (Object.entries(CATEGORIES) as Array<[ActionCategoryId, (typeof CATEGORIES)[ActionCategoryId]]>).map(
-  ([id, [titleKey, hintKey, icon]]) => ({
-    titleKey,
-    hintKey,
-    icon: svg(icon),
-    kinds: kindEntries.filter(([, kind]) => kind.category === id).map(([type]) => type),
-  }),
-);
+// Each category's kinds come from the descriptors, in the descriptor table's order.
+export const ACTION_CATEGORIES: readonly ActionCategory[] = Object.entries(CATEGORIES).map(([id, [titleKey, hintKey, icon]]) => ({
+  titleKey,
+  hintKey,
+  icon: svg(icon),
+  kinds: kindEntries.filter(([, kind]) => kind.category === id).map(([type]) => type),
+}));
