@@ -1,4 +1,3 @@
-import type { TranslationKey } from '../../framework/i18n';
 // The record form's action hooks: the action's data map, its record and its NDEF record.
 import { logAnalyticsEvent } from '../util/app_analytics';
 import { BuildConstants } from '../../build_constants';
@@ -11,56 +10,18 @@ import type { TextEditingController } from '../ui/widget/text_editing_controller
 import { runInAction } from 'mobx';
 import { NativeBridgeFunction } from '../native-bridge/native_bridge_function';
 import { actionPrefill, type OptionField, type TextField, type TimeMsField } from '../util/app_content_data';
-import { log } from '../util/app_log';
+import { ACTION_KINDS } from '../util/action_kinds';
+import { attempt } from '../util/app_log';
 import { encodeActionData } from '../util/json_encoder';
 import type { AddContentDetailController, OptionMap } from './add_content_detail_controller';
-
-const TITLE_KEYS: Record<ActionType, TranslationKey> = {
-  [ActionType.wifi]: 'wifiATitle',
-  [ActionType.hotspot]: 'hotspotATitle',
-  [ActionType.bluetooth]: 'bluetoothATitle',
-  [ActionType.download]: 'downloadATitle',
-  [ActionType.playSound]: 'playSoundATitle',
-  [ActionType.setWallpaper]: 'setWallpaperATitle',
-  [ActionType.showImage]: 'showImageATitle',
-  [ActionType.soundProfile]: 'soundProfileATitle',
-  [ActionType.dnd]: 'dndATitle',
-  [ActionType.alarm]: 'alarmATitle',
-  [ActionType.launchUrl]: 'urlATitle',
-  [ActionType.launchApp]: 'launchAppATitle',
-  [ActionType.phoneCall]: 'callATitle',
-  [ActionType.sms]: 'smsATitle',
-  [ActionType.sendMail]: 'sendMailATitle',
-  [ActionType.geo]: 'geoATitle',
-  [ActionType.insertEvent]: 'eventATitle',
-  [ActionType.flash]: 'flashATitle',
-  [ActionType.aiAssistant]: 'okGoogleATitle',
-  [ActionType.brightness]: 'brightnessATitle',
-  [ActionType.btConnection]: 'bluetoothConnectionATitle',
-  [ActionType.copy]: 'copyATitle',
-  [ActionType.home]: 'homeATitle',
-  [ActionType.noti]: 'notificationATitle',
-  [ActionType.popup]: 'popupATitle',
-  [ActionType.ringtone]: 'ringtoneATitle',
-  [ActionType.rotate]: 'autoRotateATitle',
-  [ActionType.searchOnline]: 'searchATitle',
-  [ActionType.sleepDisplay]: 'displaySleepATitle',
-  [ActionType.volumeCall]: 'volumeCallATitle',
-  [ActionType.secretCode]: 'secretCodeATitle',
-};
-
-/** The title key of an action kind's form; "action" for none. */
-export function actionTitleKey(actionType: ActionType | undefined): TranslationKey {
-  return actionType === undefined ? 'action' : TITLE_KEYS[actionType];
-}
 
 /**
  * Fills the action fields from the edited action (a new one keeps the defaults), starts the one loader
  * its kind needs without waiting for it, and gives the form's title.
  */
 export function _initUIAction(actionType: ActionType | undefined, recordModel: RecordModel | undefined, controller: AddContentDetailController): string {
-  const title = tr(actionTitleKey(actionType));
-  if (actionType === undefined) return title;
+  if (actionType === undefined) return tr('action');
+  const title = tr(ACTION_KINDS[actionType].titleKey);
   const prefill = actionPrefill(actionType, recordModel?.data);
   if (recordModel) {
     for (const [field, text] of Object.entries(prefill.texts) as Array<[TextField, string]>) controller.controllerOf(field).setText(text);
@@ -97,13 +58,8 @@ function nextTempId(): number {
 }
 
 /** The phone's ringtones, each with an id of its own, and the edited action's one chosen (else the first). */
-export async function _initListRingtone(controller: AddContentDetailController, recordModel: RecordModel | undefined): Promise<void> {
-  let listed: Array<Record<string, unknown>> = [];
-  try {
-    listed = (await bridge().getSystemListRingtones()).data ?? [];
-  } catch (e) {
-    log(`---RINGTONE ERROR---: ${String(e)}`);
-  }
+async function _initListRingtone(controller: AddContentDetailController, recordModel: RecordModel | undefined): Promise<void> {
+  const listed = await attempt(async () => (await bridge().getSystemListRingtones()).data ?? [], [], 'RINGTONE');
   if (controller.isClosed) return;
   const ringtones: Array<Record<string, unknown>> = listed.map((entry) => ({ ...entry, tempId: nextTempId() }));
   const title = actionPrefill(ActionType.ringtone, recordModel?.data).ringtoneTitle;
@@ -114,13 +70,8 @@ export async function _initListRingtone(controller: AddContentDetailController, 
 }
 
 /** The phone's maximum call volume (10 when it gives no positive number), and the stored value held to it. */
-export async function _initCurrentVolumeCall(controller: AddContentDetailController, recordModel: RecordModel | undefined): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = (await bridge().getSystemVolumeCallMax()).data;
-  } catch (e) {
-    log(`---VOLUME ERROR---: ${String(e)}`);
-  }
+async function _initCurrentVolumeCall(controller: AddContentDetailController, recordModel: RecordModel | undefined): Promise<void> {
+  const answer = await attempt<unknown>(async () => (await bridge().getSystemVolumeCallMax()).data, undefined, 'VOLUME');
   if (controller.isClosed) return;
   const max = typeof answer === 'number' && Number.isFinite(answer) && answer > 0 ? answer : 10.0;
   const stored = actionPrefill(ActionType.volumeCall, recordModel?.data).sliderValue ?? -1.0;
@@ -131,14 +82,9 @@ export async function _initCurrentVolumeCall(controller: AddContentDetailControl
 }
 
 /** The screen's present brightness on the slider's scale of 0 to 255; 0 when it cannot be read. */
-export async function _initCurrentBrightness(controller: AddContentDetailController): Promise<void> {
-  let fraction = 0;
-  try {
-    const answer = await services().brightness.current();
-    if (Number.isFinite(answer)) fraction = answer;
-  } catch (e) {
-    log(`---BRIGHTNESS ERROR---: ${String(e)}`);
-  }
+async function _initCurrentBrightness(controller: AddContentDetailController): Promise<void> {
+  const answer = await attempt(() => services().brightness.current(), 0, 'BRIGHTNESS');
+  const fraction = Number.isFinite(answer) ? answer : 0;
   if (controller.isClosed) return;
   controller.setSlider('brightness', fraction < 0 ? 0.0 : fraction > 1 ? 255.0 : fraction * 255);
 }
@@ -212,67 +158,23 @@ export function actionDataMap(actionType: ActionType, c: AddContentDetailControl
   }
 }
 
-// These kinds report their name under "action_name" when added to the list; the others under "content_name".
-const ADD_BY_ACTION_NAME: ReadonlySet<ActionType> = new Set([
-  ActionType.wifi,
-  ActionType.sleepDisplay,
-  ActionType.rotate,
-  ActionType.ringtone,
-  ActionType.btConnection,
-  ActionType.secretCode,
-]);
-
 /** The action record that Add returns; none for a form without a kind. */
 export function _generateRecordModelAction(actionType: ActionType | undefined, controller: AddContentDetailController): RecordModel | undefined {
   if (actionType === undefined) return undefined;
-  const parameter = ADD_BY_ACTION_NAME.has(actionType) ? 'action_name' : 'content_name';
-  logAnalyticsEvent('add_action_list', { [parameter]: actionAnalyticsName(actionType) });
+  const { addParameter, analyticsName } = ACTION_KINDS[actionType];
+  logAnalyticsEvent('add_action_list', { [addParameter]: analyticsName });
   return new RecordModel({ recordType: RecordType.action, actionType, data: actionDataMap(actionType, controller) });
 }
 
 /** The action's NDEF record that Write puts on the tag: the same bytes as the list write of the same action. */
 export function _generateNdefRecordAction(actionType: ActionType | undefined, controller: AddContentDetailController): NdefRecord | undefined {
   if (actionType === undefined) return undefined;
-  logAnalyticsEvent('write_action', { action_name: actionAnalyticsName(actionType) });
+  logAnalyticsEvent('write_action', { action_name: ACTION_KINDS[actionType].analyticsName });
   const type = `${BuildConstants.recordTypeDomain}:action-${actionType}`;
   return createExternalRecord(type, utf8Encode(encodeActionData(actionType, actionDataMap(actionType, controller))));
 }
 
-const ACTION_ANALYTICS_NAMES: Record<ActionType, string> = {
-  [ActionType.wifi]: 'action_wifi',
-  [ActionType.hotspot]: 'action_hotspot',
-  [ActionType.bluetooth]: 'action_bluetooth',
-  [ActionType.download]: 'action_download_file_network',
-  [ActionType.playSound]: 'action_playsound',
-  [ActionType.setWallpaper]: 'action_set_wallpaper',
-  [ActionType.showImage]: 'action_show_image',
-  [ActionType.soundProfile]: 'action_sound_profile',
-  [ActionType.dnd]: 'action_sound_disturb',
-  [ActionType.alarm]: 'action_sound_alarm',
-  [ActionType.launchUrl]: 'action_launch_url',
-  [ActionType.launchApp]: 'action_launch_app',
-  [ActionType.phoneCall]: 'action_phone_call',
-  [ActionType.sms]: 'action_phone_sms',
-  [ActionType.sendMail]: 'action_various_mail',
-  [ActionType.geo]: 'action_various_geolocation',
-  [ActionType.insertEvent]: 'action_various_event',
-  [ActionType.flash]: 'action_various_flashlight',
-  [ActionType.aiAssistant]: 'action_ok_google',
-  [ActionType.brightness]: 'action_brightness',
-  [ActionType.btConnection]: 'action_bluetooth_connection',
-  [ActionType.copy]: 'action_various_copy_to_clipboard',
-  [ActionType.home]: 'action_go_to_home',
-  [ActionType.noti]: 'action_various_notification',
-  [ActionType.popup]: 'action_various_popup',
-  [ActionType.ringtone]: 'action_ringtone_phone',
-  [ActionType.rotate]: 'action_auto_rotate',
-  [ActionType.searchOnline]: 'action_search',
-  [ActionType.sleepDisplay]: 'action_sleep_display',
-  [ActionType.volumeCall]: 'action_volume_call',
-  [ActionType.secretCode]: 'action_secret_code',
-};
-
 /** The analytics name of an action kind ("" for none). */
 export function actionAnalyticsName(actionType: ActionType | undefined): string {
-  return actionType === undefined ? '' : ACTION_ANALYTICS_NAMES[actionType];
+  return actionType === undefined ? '' : ACTION_KINDS[actionType].analyticsName;
 }

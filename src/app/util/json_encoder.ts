@@ -1,4 +1,5 @@
-import { ActionType } from '../data/model/record_type';
+import { type ActionType, actionTypeFromName } from '../data/model/record_type';
+import { ACTION_KINDS } from './action_kinds';
 
 /**
  * Where a number is a floating-point value: given the path of keys from the root (list indices as
@@ -8,16 +9,10 @@ export type FloatAt = (path: readonly (string | number)[]) => boolean;
 
 const never: FloatAt = () => false;
 
-/** The members of each action kind's data map that hold floating-point numbers. */
-const ACTION_FLOAT_KEYS: Partial<Record<ActionType, ReadonlySet<string>>> = {
-  [ActionType.brightness]: new Set(['value']),
-  [ActionType.volumeCall]: new Set(['value']),
-};
-
 /** True when `key` of the data map of `actionType` is a floating-point value. */
-export function isActionFloatKey(actionType: unknown, key: unknown): boolean {
-  if (typeof actionType !== 'string' || typeof key !== 'string') return false;
-  return ACTION_FLOAT_KEYS[actionType as ActionType]?.has(key) === true;
+function isActionFloatKey(actionType: unknown, key: unknown): boolean {
+  const kind = actionTypeFromName(actionType);
+  return kind !== undefined && typeof key === 'string' && ACTION_KINDS[kind].floatKeys.includes(key);
 }
 
 /** The shortest text that reads back to the same double, always with a fraction or an exponent. */

@@ -5,7 +5,8 @@ import { useRoute } from '../../../framework/app_root';
 import { onPressTypeActionRecord, openActionForm } from '../../controller/action_category_steps';
 import type { ActionType } from '../../data/model/record_type';
 import type { RecordModel } from '../../data/model/record_model';
-import { ACTION_KIND_ROWS, actionKindIcon } from '../../util/action_categories';
+import { ACTION_KINDS } from '../../util/action_kinds';
+import { svg } from '../../res/image/asset_paths';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
@@ -32,13 +33,13 @@ export const ActionCategorySecondScreen = ({ actionTypes, title }: ActionCategor
         style={{ ...DisableGlowBehavior.style, flex: 1, overflowY: 'auto', padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
       >
         {actionTypes.map((kind, index) => {
-          const [titleKey, hintKey] = ACTION_KIND_ROWS[kind];
+          const { titleKey, hintKey, icon } = ACTION_KINDS[kind];
           return (
             <Fragment key={kind}>
               {index > 0 && <div style={{ height: u(36) }} />}
               <div className="action-kind-row" data-kind={kind}>
                 <AppInfoRow
-                  icon={actionKindIcon(kind)}
+                  icon={svg(icon)}
                   title={tr(titleKey)}
                   subtitle={tr(hintKey)}
                   onTap={() => void onPressTypeActionRecord(kind, (k) => void _goToNextScreen(k))}
