@@ -5,7 +5,7 @@ import { dialogHost } from '../../framework/dialog_host';
 import type { VirtualDevice } from '../../platform/virtual/virtual_device';
 import { RecordModel, type RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { VALUE_TEXT_MAX_LENGTH } from '../util/record_conversion';
+import { VALUE_TEXT_MAX_LENGTH } from '../util/value_text';
 import {
   _doActionAlarm,
   _doActionBluetooth,

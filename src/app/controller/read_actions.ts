@@ -16,7 +16,7 @@ import { listActionSleepDisplay } from '../util/app_option_list';
 import { AppPermission } from '../util/app_permission';
 import { showToast } from '../util/app_toast';
 import { displayText } from '../util/display_text';
-import { cutText } from '../util/record_conversion';
+import { cutText } from '../util/value_text';
 import { photoViewScreen } from '../ui/screen/photo_view_screen';
 import { dataMapOf, finiteAt, stringAt, type DataMap } from '../data/model/data_map';
 import type { ReadController } from './read_controller';

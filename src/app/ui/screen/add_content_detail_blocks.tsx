@@ -3,16 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { tr, u } from '../../../framework';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
-import {
-  OPTION_LISTS,
-  optionIndex,
-  type FormRow,
-  type FormText,
-  type NoteRow,
-  type OptionRow,
-  type SliderRow,
-  type TextRow,
-} from '../../util/app_content_data';
+import { optionIndex } from '../../util/form_prefill';
+import { OPTION_LISTS, type FormRow, type FormText, type NoteRow, type OptionRow, type SliderRow, type TextRow } from '../../util/form_rows';
 import { chooseContentByLanguage } from '../../util/app_language';
 import { listSearch, listSocial } from '../../util/app_option_list';
 import { colorToCss } from '../../util/css_gradient';
