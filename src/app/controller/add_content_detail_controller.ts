@@ -6,6 +6,7 @@ import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { InstalledAppEntry } from '../../platform/phone_services';
+import { stringAt } from '../data/model/data_map';
 import { RecordModel } from '../data/model/record_model';
 import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } from '../data/model/record_type';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
@@ -364,14 +365,14 @@ export class AddContentDetailController extends FormController {
   async pickPhoneInto(field: TextField): Promise<void> {
     const picked = await attempt(() => services().contacts.pickPhone(), null, 'CONTACT');
     if (!picked || this.isClosed) return;
-    this.controllerOf(field).setText(typeof picked.phone === 'string' ? picked.phone : '');
+    this.controllerOf(field).setText(stringAt(picked, 'phone'));
     this.setError(field, '');
   }
 
   onPressPickFile = async (): Promise<void> => {
     const file = await attempt(() => services().files.pickFile(), null, 'FILE');
     if (!file || this.isClosed) return;
-    this.setFilePath(typeof file.path === 'string' ? file.path : '');
+    this.setFilePath(stringAt(file, 'path'));
     this.setError('filePath', '');
   };
 

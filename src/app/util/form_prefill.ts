@@ -27,7 +27,7 @@ function formPrefill(rows: readonly FormRow[], data: unknown): Prefill {
     if (row.kind === 'text') prefill.texts[row.field] = row.flatten ? contactValueText(value) : valueText(value);
     else if (row.kind === 'file') prefill.texts.filePath = valueText(value);
     // Without a stored network the form shows the list of networks to choose from.
-    else if (row.kind === 'social') prefill.selectedSocial = isJsonMap(value) ? value : {};
+    else if (row.kind === 'social') prefill.selectedSocial = dataMapOf(value);
     // Without a stored engine the default engine stays.
     else if (isJsonMap(value)) prefill.selectedSearch = value;
   }
