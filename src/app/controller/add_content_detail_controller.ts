@@ -6,33 +6,16 @@ import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { InstalledAppEntry } from '../../platform/phone_services';
+import { stringAt } from '../data/model/data_map';
 import { RecordModel } from '../data/model/record_model';
 import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } from '../data/model/record_type';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
-import {
-  checkForm,
-  contentDataMap,
-  contentPrefill,
-  contentTitleKey,
-  coordinateText,
-  CONTENT_NAMES,
-  ERROR_FIELDS,
-  isContentKind,
-  pickerMaxTime,
-  pickerMinTime,
-  pickerStartMs,
-  TEXT_FIELDS,
-  timeText,
-  type ContentKind,
-  type ErrorField,
-  type FormValues,
-  type OptionField,
-  type TextField,
-  type TextRow,
-  type TimePicker,
-} from '../util/app_content_data';
+import { contentPrefill, coordinateText, pickerMaxTime, pickerMinTime, pickerStartMs, timeText } from '../util/form_prefill';
+import { ERROR_FIELDS, TEXT_FIELDS, type ErrorField, type OptionField, type TextField, type TextRow, type TimePicker } from '../util/form_rows';
+import { checkForm, contentDataMap, type FormValues } from '../util/form_values';
+import { isContentKind, RECORD_KINDS, type ContentKind } from '../util/record_kinds';
 import { hideKeyboard } from '../util/app_keyboard';
-import { log } from '../util/app_log';
+import { attempt, log } from '../util/app_log';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
 import { AppController } from './app_controller';
 import { showToast } from '../util/app_toast';
@@ -151,7 +134,7 @@ export class AddContentDetailController extends FormController {
       this.formTitle = _initUIAction(this.actionType, this.recordModel, this);
       return;
     }
-    this.formTitle = tr(contentTitleKey(kind));
+    this.formTitle = tr(RECORD_KINDS[kind].titleKey);
     if (!this.recordModel) return;
     const prefill = contentPrefill(kind, this.recordModel.data);
     for (const [field, text] of Object.entries(prefill.texts) as Array<[ErrorField, string]>) {
@@ -268,7 +251,7 @@ export class AddContentDetailController extends FormController {
     const kind = this.recordType;
     let record: RecordModel | undefined;
     if (isContentKind(kind)) {
-      logAnalyticsEvent('add_write_list', { content_name: CONTENT_NAMES[kind] });
+      logAnalyticsEvent('add_write_list', { content_name: RECORD_KINDS[kind].contentName });
       record = this._buildContentRecord(kind);
     } else {
       record = _generateRecordModelAction(this.actionType, this);
@@ -287,7 +270,7 @@ export class AddContentDetailController extends FormController {
     const title = tr('writeTag');
     const kind = this.recordType;
     if (isContentKind(kind)) {
-      const content = { content_name: CONTENT_NAMES[kind] };
+      const content = { content_name: RECORD_KINDS[kind].contentName };
       logAnalyticsEvent('write_content', content);
       await this.mainController.doScanNFC(
         async (tag) => {
@@ -363,16 +346,9 @@ export class AddContentDetailController extends FormController {
       return;
     }
     this.setLoading(true);
-    let apps: InstalledAppEntry[];
-    try {
-      apps = await services().installedApps.list();
-    } catch (e) {
-      log(`---APPS ERROR---: ${String(e)}`);
-      apps = [];
-    } finally {
-      // The veil goes also when the listing fails.
-      this.setLoading(false);
-    }
+    // The veil goes also when the listing fails.
+    const apps = await attempt(() => services().installedApps.list(), [] as InstalledAppEntry[], 'APPS');
+    this.setLoading(false);
     const { pickInstalledApp } = await import('../ui/screen/installed_app_screen');
     // Back may have closed the form while the list or the screen's module loaded: no picker opens then.
     if (this.isClosed) return;
@@ -387,28 +363,16 @@ export class AddContentDetailController extends FormController {
 
   /** The picked number replaces the field's whole text exactly as the picker gives it. */
   async pickPhoneInto(field: TextField): Promise<void> {
-    let picked;
-    try {
-      picked = await services().contacts.pickPhone();
-    } catch (e) {
-      log(`---CONTACT ERROR---: ${String(e)}`);
-      return;
-    }
+    const picked = await attempt(() => services().contacts.pickPhone(), null, 'CONTACT');
     if (!picked || this.isClosed) return;
-    this.controllerOf(field).setText(typeof picked.phone === 'string' ? picked.phone : '');
+    this.controllerOf(field).setText(stringAt(picked, 'phone'));
     this.setError(field, '');
   }
 
   onPressPickFile = async (): Promise<void> => {
-    let file;
-    try {
-      file = await services().files.pickFile();
-    } catch (e) {
-      log(`---FILE ERROR---: ${String(e)}`);
-      return;
-    }
+    const file = await attempt(() => services().files.pickFile(), null, 'FILE');
     if (!file || this.isClosed) return;
-    this.setFilePath(typeof file.path === 'string' ? file.path : '');
+    this.setFilePath(stringAt(file, 'path'));
     this.setError('filePath', '');
   };
 
@@ -436,13 +400,8 @@ export class AddContentDetailController extends FormController {
       showToast(tr('errorLocation01'));
       return;
     }
-    let position = null;
-    try {
-      // A phone that remembers no position is asked for a new fix rather than reporting a made-up one.
-      position = (await location.lastKnownPosition()) ?? (await location.currentPosition());
-    } catch (e) {
-      log(`---LOCATION ERROR---: ${String(e)}`);
-    }
+    // A phone that remembers no position is asked for a new fix rather than reporting a made-up one.
+    const position = await attempt(async () => (await location.lastKnownPosition()) ?? (await location.currentPosition()), null, 'LOCATION');
     if (this.isClosed) return;
     if (!position) {
       showToast(tr('errorLocation01'));

@@ -15,117 +15,18 @@ import {
   utf8Encode,
   type NdefRecord,
 } from '../../platform/ndef';
+import { dataMapOf } from '../data/model/data_map';
 import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_model';
 import { actionTypeFromTagName, ActionType, RecordType } from '../data/model/record_type';
-import { listSearch, listSocial } from './app_option_list';
 import { encodeActionData } from './json_encoder';
 import { escapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
 import { VCard } from './vcard';
+import { CONTENT_KINDS, RECORD_KINDS, type ContentKind, type LaidOutKind } from './record_kinds';
+import { contactValueText, dataText } from './value_text';
 
 const URI_HTTPS = 0x04;
 const URI_MAILTO = 0x06;
 const URI_FILE = 0x1d;
-
-// ---------------------------------------------------------------------------------------------
-// Values of a data map. Maps come from tags and saved profiles, so a value may have any JSON type.
-
-/** Lists deeper than this are not followed: the text stops with "…" where the next level would start. */
-export const VALUE_TEXT_MAX_DEPTH = 64;
-/** A list's text form is cut at this many characters, ended by "…". */
-export const VALUE_TEXT_MAX_LENGTH = 10_000;
-/** Ends a text form that met a bound. */
-export const VALUE_TEXT_CUT = '…';
-
-/**
- * The text form of a value: a text is itself, a number or boolean its usual text, a list "[a, b]"
- * (nested lists likewise); anything else (a map, null, absent) is empty.
- *
- * Values come from tags, so the form is bounded: lists nested deeper than `maxDepth`, or a list's text
- * longer than `maxLength` characters, end the text with "…" at the bound. It never throws (a value
- * that cannot be read ends the text with "…" too). A text on its own is given whole, as it is.
- */
-export function valueText(value: unknown): string {
-  return boundedValueText(value, VALUE_TEXT_MAX_DEPTH, VALUE_TEXT_MAX_LENGTH);
-}
-
-/** A text from outside cut as `valueText` cuts a list's text: at most `VALUE_TEXT_MAX_LENGTH` characters, then "…". */
-export function cutText(text: string): string {
-  if (text.length <= VALUE_TEXT_MAX_LENGTH) return text;
-  // Never half a surrogate pair at the cut.
-  const end = /[\uD800-\uDBFF]/.test(text[VALUE_TEXT_MAX_LENGTH - 1]) ? VALUE_TEXT_MAX_LENGTH - 1 : VALUE_TEXT_MAX_LENGTH;
-  return text.slice(0, end) + VALUE_TEXT_CUT;
-}
-
-/** `valueText` with bounds of its own. */
-export function boundedValueText(value: unknown, maxDepth: number, maxLength: number): string {
-  return listText(value, maxDepth, maxLength, LIST_FORM);
-}
-
-interface ListStyle {
-  open: string;
-  close: string;
-  separator: string;
-}
-
-const LIST_FORM: ListStyle = { open: '[', close: ']', separator: ', ' };
-// The list form less its brackets and commas, with the commas inside the values kept.
-const FLAT_FORM: ListStyle = { open: '', close: '', separator: ' ' };
-
-function listText(value: unknown, maxDepth: number, maxLength: number, style: ListStyle): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (!Array.isArray(value)) return '';
-  let out = '';
-  let cut = false;
-  const append = (text: string): void => {
-    if (out.length + text.length <= maxLength) {
-      out += text;
-    } else {
-      out += text.slice(0, Math.max(0, maxLength - out.length));
-      cut = true;
-    }
-  };
-  const write = (item: unknown, depth: number): void => {
-    if (typeof item === 'string') append(item);
-    else if (typeof item === 'number' || typeof item === 'boolean') append(String(item));
-    else if (Array.isArray(item)) {
-      if (depth >= maxDepth) {
-        cut = true;
-        return;
-      }
-      append(style.open);
-      for (let i = 0; i < item.length && !cut; i++) {
-        if (i > 0) append(style.separator);
-        if (!cut) write(item[i], depth + 1);
-      }
-      if (!cut) append(style.close);
-    }
-  };
-  try {
-    write(value, 0);
-  } catch {
-    cut = true;
-  }
-  return cut ? out + VALUE_TEXT_CUT : out;
-}
-
-/** The text under `key`, or "" when the map or the key is missing. */
-export function dataText(data: unknown, key: string): string {
-  return isJsonMap(data) ? valueText(data[key]) : '';
-}
-
-/**
- * A contact value as rows and share texts show it: a text as it is, a list (typed entries read from a
- * tag) as its items separated by blanks, type words included.
- */
-export function flattenedText(value: unknown): string {
-  return listText(value, VALUE_TEXT_MAX_DEPTH, VALUE_TEXT_MAX_LENGTH, FLAT_FORM);
-}
-
-function dataMap(data: unknown, key: string): Record<string, unknown> {
-  const value = isJsonMap(data) ? data[key] : undefined;
-  return isJsonMap(value) ? value : {};
-}
 
 // ---------------------------------------------------------------------------------------------
 // Writing
@@ -168,23 +69,8 @@ function encodeMailQueryValue(text: string): string {
   return text.replace(/[%&#+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-/**
- * A contact value as one line of text. A contact read from a tag holds typed entries ([value, type
- * words], an address's value being its components): only the values count, so type words never
- * become part of a number or address, and reading and writing a tag again and again does not pile up
- * type words or empty components.
- */
-export function contactValueText(value: unknown): string {
-  const entryText = (entry: unknown): string => {
-    if (!Array.isArray(entry)) return valueText(entry);
-    const inner: unknown = entry.length === 2 && Array.isArray(entry[1]) ? entry[0] : entry;
-    return Array.isArray(inner) ? inner.map(flattenedText).filter((t) => t !== '').join(' ') : flattenedText(inner);
-  };
-  return Array.isArray(value) ? value.map(entryText).filter((t) => t !== '').join(' ') : valueText(value);
-}
-
-function vCardText(data: RecordData | null | undefined): string {
-  const value = (key: string): string => escapeVCardText(contactValueText(isJsonMap(data) ? data[key] : undefined));
+function vCardText(data: unknown): string {
+  const value = (key: string): string => escapeVCardText(contactValueText(dataMapOf(data)[key]));
   return [
     'BEGIN:VCARD',
     'VERSION:3.0',
@@ -198,47 +84,31 @@ function vCardText(data: RecordData | null | undefined): string {
   ].join('\n');
 }
 
+/** The records of the kinds that a tag holds in a Text, URI or media record, or in a type that carries data. */
+const LAID_OUT: Readonly<Record<LaidOutKind, (data: unknown) => NdefRecord>> = {
+  [RecordType.text]: (data) => createTextRecord(dataText(data, 'text'), 'en'),
+  [RecordType.url]: (data) => buildUrlRecord(dataText(data, 'url')),
+  [RecordType.file]: (data) => createUriRecord(URI_FILE, dataText(data, 'path')),
+  [RecordType.mail]: (data) =>
+    createUriRecord(
+      URI_MAILTO,
+      `${dataText(data, 'to')}?subject=${encodeMailQueryValue(dataText(data, 'object'))}&body=${encodeMailQueryValue(dataText(data, 'message'))}`,
+    ),
+  [RecordType.contact]: (data) => createMediaRecord('', utf8Encode(vCardText(data))),
+  [RecordType.wifi]: (data) => createMediaRecord('', utf8Encode(wifiCodeText(dataText(data, 'ssid'), dataText(data, 'password')))),
+  [RecordType.data]: (data) => external(`:data:${dataText(data, 'content')}/${dataText(data, 'type')}`, dataText(data, 'data')),
+};
+
+const isLaidOut = (kind: ContentKind): kind is LaidOutKind => RECORD_KINDS[kind].ndef === 'layout';
+
 /** One record to its NDEF record; a record without a kind is an empty text. */
 export function convertRecordLocalToWrite(record: RecordModel): NdefRecord {
-  const data = record.data;
-  const text = (key: string): string => dataText(data, key);
-  switch (record.recordType) {
-    case RecordType.url:
-      return buildUrlRecord(text('url'));
-    case RecordType.app:
-      return external(':pkg', text('package'));
-    case RecordType.social:
-      return external(':social', dataText(dataMap(data, 'social'), 'url') + text('username'));
-    case RecordType.search:
-      return external(':search', dataText(dataMap(data, 'search'), 'url') + text('keyword'));
-    case RecordType.file:
-      return createUriRecord(URI_FILE, text('path'));
-    case RecordType.mail:
-      return createUriRecord(
-        URI_MAILTO,
-        `${text('to')}?subject=${encodeMailQueryValue(text('object'))}&body=${encodeMailQueryValue(text('message'))}`,
-      );
-    case RecordType.contact:
-      return createMediaRecord('', utf8Encode(vCardText(data)));
-    case RecordType.sms:
-      return external(':sms', `${text('to')}?body=${text('message')}`);
-    case RecordType.facetime:
-      return external(':facetime', text('facetime'));
-    case RecordType.audioFacetime:
-      return external(':facetime-audio', text('facetime-audio'));
-    case RecordType.location:
-      return external(':location', `${text('latitude')},${text('longitude')}`);
-    case RecordType.bluetooth:
-      return external(':bluetooth', text('address'));
-    case RecordType.wifi:
-      return createMediaRecord('', utf8Encode(wifiCodeText(text('ssid'), text('password'))));
-    case RecordType.data:
-      return external(`:data:${text('content')}/${text('type')}`, text('data'));
-    case RecordType.action:
-      return external(`:action-${record.actionType ?? ''}`, encodeActionData(record.actionType, data));
-    default:
-      return createTextRecord(text('text'), 'en');
-  }
+  const { recordType: kind, data } = record;
+  if (kind === RecordType.action) return external(`:action-${record.actionType ?? ''}`, encodeActionData(record.actionType, data));
+  if (kind === undefined) return LAID_OUT[RecordType.text](data);
+  if (isLaidOut(kind)) return LAID_OUT[kind](data);
+  const form = RECORD_KINDS[kind].ndef;
+  return external(form.type, form.payload(data));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -332,20 +202,6 @@ function readMedia(record: NdefRecord): RecordModel {
   return new RecordModel();
 }
 
-/** The first list entry whose url occurs in the payload names the network or engine; the rest is the value. */
-function readOption(
-  payload: string,
-  list: readonly { name: string; url: string }[],
-  valueKey: string,
-  entryKey: string,
-): RecordData {
-  const entry = list.find((candidate) => payload.includes(candidate.url));
-  if (entry !== undefined && entry.name !== '') {
-    return { [valueKey]: payload.replace(entry.url, () => ''), [entryKey]: entry };
-  }
-  return { [valueKey]: payload, [entryKey]: {} };
-}
-
 function readAction(type: string, payload: Uint8Array): RecordModel {
   const parsed: unknown = JSON.parse(utf8DecodeStrict(payload));
   if (parsed !== null && !isJsonMap(parsed)) throw new NdefFormatError('action payload is not a JSON object');
@@ -369,34 +225,11 @@ function readOther(record: NdefRecord): RecordModel {
   }
   if (type.includes(`${domain}:action`)) return readAction(type, record.payload);
 
-  const make = (recordType: RecordType, data: RecordData): RecordModel => new RecordModel({ recordType, data });
-  const payload = (): string => utf8DecodeStrict(record.payload);
-  switch (type) {
-    case `${domain}:pkg`:
-      return make(RecordType.app, { package: payload() });
-    case `${domain}:social`:
-      return make(RecordType.social, readOption(payload(), listSocial, 'username', 'social'));
-    case `${domain}:search`:
-      return make(RecordType.search, readOption(payload(), listSearch, 'keyword', 'search'));
-    case `${domain}:sms`: {
-      // Split at the first "?body=" only, so a message that itself holds "?body=" stays whole.
-      const text = payload();
-      const at = text.indexOf('?body=');
-      return make(RecordType.sms, at < 0 ? { to: text, message: '' } : { to: text.slice(0, at), message: text.slice(at + 6) });
-    }
-    case `${domain}:facetime`:
-      return make(RecordType.facetime, { facetime: payload() });
-    case `${domain}:facetime-audio`:
-      return make(RecordType.audioFacetime, { 'facetime-audio': payload() });
-    case `${domain}:location`: {
-      const pieces = payload().split(',');
-      return make(RecordType.location, { latitude: pieces[0], longitude: pieces[1] ?? '' });
-    }
-    case `${domain}:bluetooth`:
-      return make(RecordType.bluetooth, { address: payload() });
-    default:
-      return new RecordModel();
+  for (const kind of CONTENT_KINDS) {
+    const form = RECORD_KINDS[kind].ndef;
+    if (form !== 'layout' && type === domain + form.type) return new RecordModel({ recordType: kind, data: form.read(utf8DecodeStrict(record.payload)) });
   }
+  return new RecordModel();
 }
 
 function readRecord(record: NdefRecord): RecordModel {

@@ -1,12 +1,7 @@
-import { dataMapOf, mapAt } from '../data/model/data_map';
 import { type RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
-import { dataText, flattenedText } from './record_conversion';
+import { RECORD_KINDS } from './record_kinds';
 import { getNFCTypeDataForView } from './record_view_text';
-
-function flattened(data: unknown, key: string): string {
-  return flattenedText(dataMapOf(data)[key]);
-}
 
 /**
  * The values of one record, one per line, as the record-information dialog shows them: no labels, no
@@ -14,48 +9,11 @@ function flattened(data: unknown, key: string): string {
  * kind gives no lines.
  */
 export function recordLines(record: RecordModel): string[] {
-  const data = record.data;
-  const t = (key: string): string => dataText(data, key);
-  switch (record.recordType) {
-    case RecordType.text:
-      return [t('text')];
-    case RecordType.url:
-      return [t('url')];
-    case RecordType.app:
-      return [t('package')];
-    case RecordType.social: {
-      const social = mapAt(data, 'social');
-      return [dataText(social, 'name'), dataText(social, 'url') + t('username')];
-    }
-    case RecordType.search:
-      return [dataText(mapAt(data, 'search'), 'name'), t('keyword')];
-    case RecordType.file:
-      return [`file://${t('path')}`];
-    case RecordType.mail:
-      return [t('to'), t('object'), t('message')];
-    case RecordType.contact:
-      return [t('name'), flattened(data, 'address'), flattened(data, 'phone'), flattened(data, 'email'), flattened(data, 'website')];
-    case RecordType.sms:
-      return [t('to'), t('message')];
-    case RecordType.facetime:
-      return [t('facetime')];
-    case RecordType.audioFacetime:
-      return [t('facetime-audio')];
-    case RecordType.location:
-      return [t('latitude'), t('longitude')];
-    case RecordType.bluetooth:
-      return [t('address')];
-    case RecordType.wifi:
-      return [t('ssid'), t('password')];
-    case RecordType.data:
-      return [`${t('content')}/${t('type')}`, t('data')];
-    case RecordType.action: {
-      const view = getNFCTypeDataForView(record);
-      return [view.title, view.content];
-    }
-    default:
-      return [];
-  }
+  const kind = record.recordType;
+  if (kind === undefined) return [];
+  if (kind !== RecordType.action) return RECORD_KINDS[kind].lines(record.data);
+  const view = getNFCTypeDataForView(record);
+  return [view.title, view.content];
 }
 
 /**

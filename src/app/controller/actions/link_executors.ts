@@ -10,7 +10,7 @@ import { showAppDialog } from '../../util/app_dialog';
 import { attempt } from '../../util/app_log';
 import { showToast } from '../../util/app_toast';
 import { displayText } from '../../util/display_text';
-import { cutText } from '../../util/record_conversion';
+import { cutText } from '../../util/value_text';
 import { photoViewScreen } from '../../ui/screen/photo_view_screen';
 import { isAndroid, isIOS, withPermission, type ActionContext, type Executors } from './action_context';
 import { completeUrl, encodePart, openOrInvalid, openUri, plainPhoneNumber } from './action_uris';

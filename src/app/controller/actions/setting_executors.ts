@@ -10,7 +10,7 @@ import { attempt, log } from '../../util/app_log';
 import { listActionSleepDisplay } from '../../util/app_option_list';
 import { showToast } from '../../util/app_toast';
 import { displayText } from '../../util/display_text';
-import { cutText } from '../../util/record_conversion';
+import { cutText } from '../../util/value_text';
 import { isAndroid, none, withPermission, type ActionContext, type Executors } from './action_context';
 
 /** An option id: 0, 1 or 2; anything else is missing, which means 2 (toggle, or sound). */

@@ -3,16 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { tr, u } from '../../../framework';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
-import {
-  OPTION_LISTS,
-  optionIndex,
-  type FormRow,
-  type FormText,
-  type NoteRow,
-  type OptionRow,
-  type SliderRow,
-  type TextRow,
-} from '../../util/app_content_data';
+import { optionIndex } from '../../util/form_prefill';
+import { OPTION_LISTS, type FormRow, type FormText, type NoteRow, type OptionRow, type SliderRow, type TextRow } from '../../util/form_rows';
+import { stringAt } from '../../data/model/data_map';
 import { chooseContentByLanguage } from '../../util/app_language';
 import { listSearch, listSocial } from '../../util/app_option_list';
 import { colorToCss } from '../../util/css_gradient';
@@ -159,8 +152,8 @@ export const ContactButton = ({ onPressed }: { onPressed: () => void }) => (
 
 /** A network's picture and name; the picture only from the app's own assets. */
 const SocialRow = ({ option, onPressed }: { option: Readonly<Record<string, unknown>>; onPressed: () => void }) => {
-  const name = typeof option.name === 'string' ? option.name : '';
-  const image = typeof option.image === 'string' ? option.image : '';
+  const name = stringAt(option, 'name');
+  const image = stringAt(option, 'image');
   return (
     <AppTouchable onPressed={onPressed} width="100%" padding={{ top: 8, bottom: 8 }} className="detail-social-row">
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16), width: '100%' }}>
@@ -340,7 +333,7 @@ const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
 const RingtoneView = observer(({ c }: { c: C }) => {
   const label = tr('ringtone');
   const ringtones = c.ringtones;
-  const title = (entry: Readonly<Record<string, unknown>>) => (typeof entry.title === 'string' ? entry.title : '');
+  const title = (entry: Readonly<Record<string, unknown>>) => stringAt(entry, 'title');
   const tempId = c.ringtoneOption.tempId;
   // A stored option can come from a tag: only a number or text names an entry.
   const chosen = typeof tempId === 'number' || typeof tempId === 'string' ? String(tempId) : undefined;

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { AddContentController } from '../../controller/add_content_controller';
-import { CONTENT_KIND_ROWS } from '../../util/app_content_data';
+import { CONTENT_KINDS, RECORD_KINDS } from '../../util/record_kinds';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
@@ -17,12 +17,12 @@ const IMPORT_ICON = svg('ic_import_tag.svg');
 export const AddContentScreen = observer(() => {
   const controller = useController(AddContentController);
   const rows = [
-    ...CONTENT_KIND_ROWS.map((row) => ({
-      key: row.kind,
-      icon: row.icon,
-      title: tr(row.titleKey),
-      subtitle: tr(row.subtitleKey),
-      onTap: () => void controller.onPressTypeRecord(row.kind),
+    ...CONTENT_KINDS.map((kind) => ({
+      key: kind,
+      icon: svg(RECORD_KINDS[kind].icon),
+      title: tr(RECORD_KINDS[kind].titleKey),
+      subtitle: tr(RECORD_KINDS[kind].subtitleKey),
+      onTap: () => void controller.onPressTypeRecord(kind),
     })),
     {
       key: 'import',
