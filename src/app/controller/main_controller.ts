@@ -5,7 +5,7 @@ import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { NdefRecord } from '../../platform/ndef';
 import type { NfcPollOptions, NfcTag } from '../../platform/nfc/nfc_service';
-import { log } from '../util/app_log';
+import { attempt, log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import { showDialogError, showDialogSuccess, type AppDialogRef } from '../util/app_dialog';
 import { showScanDialog } from '../ui/widget/scan_dialog';
@@ -68,9 +68,7 @@ export class MainController extends Controller {
   }
 
   override onClose(): void {
-    void services()
-      .nfc.finish()
-      .catch((e) => log(`---NFC ERROR---: ${String(e)}`));
+    void attempt(() => services().nfc.finish(), undefined, 'NFC');
     this.cancelDownload();
   }
 
@@ -103,9 +101,7 @@ export class MainController extends Controller {
 
   private endIOSSession(message?: string): void {
     if (!this.isIOS) return;
-    void services()
-      .nfc.finish(message === undefined ? undefined : { iosAlertMessage: message })
-      .catch((e) => log(`---NFC ERROR---: ${String(e)}`));
+    void attempt(() => services().nfc.finish(message === undefined ? undefined : { iosAlertMessage: message }), undefined, 'NFC');
   }
 
   /** Checks NFC and, unless `justCheck`, opens the scan dialog and hands the polled tag to `callback`. */
@@ -208,16 +204,19 @@ export class MainController extends Controller {
   /** The tag's NDEF records without empty ones; an empty list (and the error dialog) on any failure. */
   async doReadNFC(tag: NfcTag): Promise<NdefRecord[]> {
     if (tag.ndefAvailable === true) {
-      try {
-        const records = await services().nfc.readNdef(tag);
-        await delay(DIALOG_GAP_MS);
-        this.closeScanDialogOf(tag);
-        const kept = records.filter((r) => r.tnf !== 0);
-        this.endIOSSession();
-        return kept;
-      } catch (e) {
-        log(`---NFC ERROR---: ${String(e)}`);
-      }
+      const kept = await attempt(
+        async () => {
+          const records = await services().nfc.readNdef(tag);
+          await delay(DIALOG_GAP_MS);
+          this.closeScanDialogOf(tag);
+          const nonEmpty = records.filter((r) => r.tnf !== 0);
+          this.endIOSSession();
+          return nonEmpty;
+        },
+        undefined,
+        'NFC',
+      );
+      if (kept) return kept;
     }
     this.closeScanDialogOf(tag);
     await delay(DIALOG_GAP_MS);
@@ -233,15 +232,16 @@ export class MainController extends Controller {
     records: NdefRecord[],
     { messageSuccess, titleSuccess }: { messageSuccess?: string; titleSuccess?: string } = {},
   ): Promise<boolean> {
-    let written = false;
-    if (tag.ndefWritable === true) {
-      try {
-        await services().nfc.writeNdef(tag, records);
-        written = true;
-      } catch (e) {
-        log(`---NFC ERROR---: ${String(e)}`);
-      }
-    }
+    const written =
+      tag.ndefWritable === true &&
+      (await attempt(
+        async () => {
+          await services().nfc.writeNdef(tag, records);
+          return true;
+        },
+        false,
+        'NFC',
+      ));
     if (!written) {
       this.closeScanDialogOf(tag);
       await delay(DIALOG_GAP_MS);
@@ -251,15 +251,17 @@ export class MainController extends Controller {
       return false;
     }
     // The tag holds the message now: what follows can only fail to tell the user, never undo the write.
-    try {
-      this.closeScanDialogOf(tag);
-      await delay(DIALOG_GAP_MS);
-      const message = messageSuccess ?? tr('writeCompleted');
-      this.showSuccess(titleSuccess ?? tr('writeTag'), message);
-      this.endIOSSession(message);
-    } catch (e) {
-      log(`---NFC ERROR---: ${String(e)}`);
-    }
+    await attempt(
+      async () => {
+        this.closeScanDialogOf(tag);
+        await delay(DIALOG_GAP_MS);
+        const message = messageSuccess ?? tr('writeCompleted');
+        this.showSuccess(titleSuccess ?? tr('writeTag'), message);
+        this.endIOSSession(message);
+      },
+      undefined,
+      'NFC',
+    );
     return true;
   }
 
@@ -298,9 +300,7 @@ export class MainController extends Controller {
       // The type table is large: it loads with the first download, not at start-up.
       const { lookupMimeType } = await import('../../platform/mime_type');
       const mimeType = lookupMimeType(fileName) ?? 'text/plain';
-      void services()
-        .documents.save(answer.bytes, fileName, mimeType)
-        .catch((e) => log(`---DOWNLOAD ERROR---: ${String(e)}`));
+      void attempt(() => services().documents.save(answer.bytes, fileName, mimeType), undefined, 'DOWNLOAD');
       this.endDownload(token);
       showToast(tr('downloadingMessageSuccess'));
     } catch (e) {
