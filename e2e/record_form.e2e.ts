@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import type { DeviceSettingsPatch } from '../src/platform/virtual/virtual_device';
+import type { DeviceSettingsPatch } from '../src/platform/virtual/virtual_settings';
 import { holdTag, holdToWrite, tagBytes, type Json } from './device';
 import { field, pressAdd, pressWrite, rowTexts, screenAt, setWriteList, toMainTab, writeList } from './helpers';
 

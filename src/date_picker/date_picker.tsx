@@ -40,7 +40,7 @@ function dismissLabel(locale: LocaleType): string {
 }
 
 /** The sheet while it is on screen: it owns the model and the theme, and completes with the picked value. */
-export class _DatePickerRoute {
+class _DatePickerRoute {
   state: SheetState = 'closed';
   readonly theme = new DatePickerTheme();
   readonly barrierLabel: string;
@@ -122,7 +122,7 @@ const offsetsOf = (model: BasePickerModel): ScrollOffsets => ({
 });
 
 /** The sheet: barrier, the panel placed on the bottom edge, title bar and the column row. */
-export const _DatePickerComponent = observer(({ route }: { route: _DatePickerRoute }) => {
+const _DatePickerComponent = observer(({ route }: { route: _DatePickerRoute }) => {
   const { pickerModel: model, theme, locale } = route;
   const format = route.datePickerFormat ?? DatePickerFormat.yyyy_mm_dd;
   const scale = screenSize.scale;
@@ -233,7 +233,7 @@ export const _DatePickerComponent = observer(({ route }: { route: _DatePickerRou
 });
 
 /** The three column builders in the order of a format. */
-export function _buildDatePickerFormat<T>(format: DatePickerFormat, build: { left: () => T; middle: () => T; right: () => T }): [T, T, T] {
+function _buildDatePickerFormat<T>(format: DatePickerFormat, build: { left: () => T; middle: () => T; right: () => T }): [T, T, T] {
   switch (format) {
     case DatePickerFormat.yyyy_mm_dd:
       return [build.left(), build.middle(), build.right()];

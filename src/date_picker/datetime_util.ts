@@ -1,7 +1,7 @@
 import { DateTime, DAY_MS } from './date_time';
 
 /** The months of 31 days. */
-export const _leapYearMonths: readonly number[] = [1, 3, 5, 7, 8, 10, 12];
+const _leapYearMonths: readonly number[] = [1, 3, 5, 7, 8, 10, 12];
 
 /** The number of days of a month (1 to 12) of a year. */
 export function calcDateCount(year: number, month: number): number {

@@ -7,7 +7,7 @@ import { RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
 import { services } from '../../platform/services';
 import type { CameraPreview } from '../../platform/camera/camera_service';
-import { log } from '../util/app_log';
+import { attempt } from '../util/app_log';
 import type { AppDialogRef } from '../util/app_dialog';
 import { showToast } from '../util/app_toast';
 import { AppPermission } from '../util/app_permission';
@@ -111,34 +111,36 @@ export class AddOptionController extends Controller {
 
   /** The camera permission first; the refusals show only the permission's own notices. */
   async _doPressImportFromQR(): Promise<void> {
-    try {
-      await AppPermission.checkPermission(
-        'camera',
-        tr('permissionCameraDenied'),
-        tr('permissionCameraSetting'),
-        () => {},
-        () => void this.openQrImport(),
-        () => {},
-      );
-    } catch (e) {
-      // A request that fails in the platform ends the import; nothing opens.
-      log(`---CAMERA ERROR---: ${String(e)}`);
-    }
+    // A request that fails in the platform ends the import; nothing opens.
+    await attempt(
+      () =>
+        AppPermission.checkPermission(
+          'camera',
+          tr('permissionCameraDenied'),
+          tr('permissionCameraSetting'),
+          () => {},
+          () => void this.openQrImport(),
+          () => {},
+        ),
+      undefined,
+      'CAMERA',
+    );
   }
 
   /** One preview per dialog; it is stopped whenever the dialog closes, however it closes. */
   private async openQrImport(): Promise<void> {
     // Each dialog makes a new preview, so an earlier one is never resumed: it was stopped when its dialog closed.
-    let preview: CameraPreview;
-    let open: typeof import('../ui/widget/qr_import_dialog').showQrImportDialog;
-    try {
-      // The dialog's code first, so that no camera is opened that no dialog would stop.
-      ({ showQrImportDialog: open } = await import('../ui/widget/qr_import_dialog'));
-      preview = await services().camera.open();
-    } catch (e) {
-      log(`---CAMERA ERROR---: ${String(e)}`);
-      return;
-    }
+    const opened = await attempt(
+      async () => {
+        // The dialog's code first, so that no camera is opened that no dialog would stop.
+        const { showQrImportDialog } = await import('../ui/widget/qr_import_dialog');
+        return { open: showQrImportDialog, preview: await services().camera.open() };
+      },
+      undefined,
+      'CAMERA',
+    );
+    if (!opened) return;
+    const { open, preview } = opened;
     if (!this.isOnTop()) {
       preview.stop();
       return;
@@ -167,7 +169,7 @@ export class AddOptionController extends Controller {
       // Unchanged: a URL, contact or Wi-Fi code is one text record too.
       closeRouteOf(this, { listData: [new RecordModel({ recordType: RecordType.text, data: { text: code.text } })] });
     });
-    preview.resume().catch((e: unknown) => log(`---CAMERA ERROR---: ${String(e)}`));
+    void attempt(() => preview.resume(), undefined, 'CAMERA');
   }
 
   private isOnTop(): boolean {

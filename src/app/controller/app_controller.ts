@@ -4,7 +4,7 @@ import { translations, tr, type AppLocale } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { ProfileModel } from '../data/model/profile_model';
 import { AppConstant } from '../util/app_constant';
-import { log } from '../util/app_log';
+import { attempt, attemptNow, log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import { LoadingOverlay } from '../ui/loading/loading_overlay';
 
@@ -74,20 +74,21 @@ export class AppController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    try {
-      await services().notifications.initialize({
-        androidDefaultIcon: 'background',
-        iosRequestAlertPermission: true,
-        iosRequestSoundPermission: true,
-        iosRequestBadgePermission: true,
-        iosRequestCriticalPermission: false,
-        iosPresentInForeground: { alert: true, sound: true, badge: true },
-        onSelectNotification: this.onSelectNotification,
-        onDidReceiveLocalNotification: this.onDidReceiveLocalNotification,
-      });
-    } catch (e) {
-      log(`---NOTIFICATION ERROR---: ${String(e)}`);
-    }
+    await attempt(
+      () =>
+        services().notifications.initialize({
+          androidDefaultIcon: 'background',
+          iosRequestAlertPermission: true,
+          iosRequestSoundPermission: true,
+          iosRequestBadgePermission: true,
+          iosRequestCriticalPermission: false,
+          iosPresentInForeground: { alert: true, sound: true, badge: true },
+          onSelectNotification: this.onSelectNotification,
+          onDidReceiveLocalNotification: this.onDidReceiveLocalNotification,
+        }),
+      undefined,
+      'NOTIFICATION',
+    );
   }
 
   updateLocale(locale: AppLocale): void {
@@ -125,12 +126,7 @@ export class AppController extends Controller {
           log('---PROFILE ERROR---: a saved profile is not a text; it is kept as stored');
           return { kept: item };
         }
-        try {
-          return { profile: profileFromJsonText(item), text: item };
-        } catch (e) {
-          log(`---PROFILE ERROR---: ${String(e)}`);
-          return { kept: item };
-        }
+        return attemptNow<StoredItem>(() => ({ profile: profileFromJsonText(item), text: item }), { kept: item }, 'PROFILE');
       });
       runInAction(() => {
         this.stored = stored;
@@ -188,10 +184,7 @@ export class AppController extends Controller {
       });
       return true;
     });
-    const answered = run.catch((e: unknown) => {
-      log(`---PROFILE ERROR---: ${String(e)}`);
-      return false;
-    });
+    const answered = attempt(() => run, false, 'PROFILE');
     this.writeChain = answered;
     return answered;
   }

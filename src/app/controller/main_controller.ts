@@ -5,14 +5,14 @@ import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { NdefRecord } from '../../platform/ndef';
 import type { NfcPollOptions, NfcTag } from '../../platform/nfc/nfc_service';
-import { log } from '../util/app_log';
+import { attempt, log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import { showDialogError, showDialogSuccess, type AppDialogRef } from '../util/app_dialog';
 import { showScanDialog } from '../ui/widget/scan_dialog';
+import { downloadFileName } from '../util/download_file_name';
 
 export const DIALOG_GAP_MS = 400;
 export const POLL_TIMEOUT_MS = 10_000;
-const DEFAULT_FILE_NAME = 'download';
 
 export type ScanCallback = (tag: NfcTag) => void | Promise<void>;
 
@@ -26,60 +26,6 @@ class ScanSession {
   closeDialog(): void {
     if (this.dialog?.handle.isOpen) this.dialog.handle.close();
   }
-}
-
-// Control characters, bidirectional controls (a name that reads "gpj.exe" as "exe.jpg") and the
-// characters common file systems refuse.
-// eslint-disable-next-line no-control-regex -- removing control characters is the point
-const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069:*?"<>|]/g;
-// Names a common system takes for a device, with or without an extension.
-const RESERVED_NAME = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\.|$)/i;
-const MAX_NAME_BYTES = 255;
-
-const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
-
-/** The longest start of `text` of at most `bytes` bytes of UTF-8, never splitting a character. */
-function cutToBytes(text: string, bytes: number): string {
-  let out = '';
-  let used = 0;
-  for (const ch of text) {
-    const size = utf8Length(ch);
-    if (used + size > bytes) break;
-    out += ch;
-    used += size;
-  }
-  return out;
-}
-
-/** At most 255 bytes of UTF-8, the extension kept whole when it fits. */
-function cutName(name: string): string {
-  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
-  const dot = name.lastIndexOf('.');
-  const extension = dot > 0 ? name.slice(dot) : '';
-  const extensionBytes = utf8Length(extension);
-  if (extension === '' || extensionBytes >= MAX_NAME_BYTES / 2) return cutToBytes(name, MAX_NAME_BYTES);
-  return cutToBytes(name.slice(0, dot), MAX_NAME_BYTES - extensionBytes) + extension;
-}
-
-/**
- * The file name of a download: the last path segment, without query or fragment, percent-decoded, then
- * made safe to save: no path separators, control or bidirectional characters or : * ? " < > |, a
- * prefix before a reserved device name or a leading ".", and at most 255 bytes with its extension kept.
- */
-export function downloadFileName(url: string): string {
-  const withoutQuery = url.split(/[?#]/, 1)[0];
-  const segment = withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
-  let name = segment;
-  try {
-    name = decodeURIComponent(segment);
-  } catch {
-    // A malformed escape keeps the segment as written.
-  }
-  // A decoded "/" or "\" must not make the name a path.
-  name = name.replace(/[/\\]/g, '_').replace(UNSAFE_NAME_CHARS, '').trim();
-  if (name === '' || name === '.' || name === '..') return DEFAULT_FILE_NAME;
-  if (name.startsWith('.') || RESERVED_NAME.test(name)) name = `_${name}`;
-  return cutName(name);
 }
 
 /** The main screen's controller: the hub of every NFC exchange, the tab selection and downloads. */
@@ -122,9 +68,7 @@ export class MainController extends Controller {
   }
 
   override onClose(): void {
-    void services()
-      .nfc.finish()
-      .catch((e) => log(`---NFC ERROR---: ${String(e)}`));
+    void attempt(() => services().nfc.finish(), undefined, 'NFC');
     this.cancelDownload();
   }
 
@@ -157,9 +101,7 @@ export class MainController extends Controller {
 
   private endIOSSession(message?: string): void {
     if (!this.isIOS) return;
-    void services()
-      .nfc.finish(message === undefined ? undefined : { iosAlertMessage: message })
-      .catch((e) => log(`---NFC ERROR---: ${String(e)}`));
+    void attempt(() => services().nfc.finish(message === undefined ? undefined : { iosAlertMessage: message }), undefined, 'NFC');
   }
 
   /** Checks NFC and, unless `justCheck`, opens the scan dialog and hands the polled tag to `callback`. */
@@ -262,16 +204,19 @@ export class MainController extends Controller {
   /** The tag's NDEF records without empty ones; an empty list (and the error dialog) on any failure. */
   async doReadNFC(tag: NfcTag): Promise<NdefRecord[]> {
     if (tag.ndefAvailable === true) {
-      try {
-        const records = await services().nfc.readNdef(tag);
-        await delay(DIALOG_GAP_MS);
-        this.closeScanDialogOf(tag);
-        const kept = records.filter((r) => r.tnf !== 0);
-        this.endIOSSession();
-        return kept;
-      } catch (e) {
-        log(`---NFC ERROR---: ${String(e)}`);
-      }
+      const kept = await attempt(
+        async () => {
+          const records = await services().nfc.readNdef(tag);
+          await delay(DIALOG_GAP_MS);
+          this.closeScanDialogOf(tag);
+          const nonEmpty = records.filter((r) => r.tnf !== 0);
+          this.endIOSSession();
+          return nonEmpty;
+        },
+        undefined,
+        'NFC',
+      );
+      if (kept) return kept;
     }
     this.closeScanDialogOf(tag);
     await delay(DIALOG_GAP_MS);
@@ -287,15 +232,16 @@ export class MainController extends Controller {
     records: NdefRecord[],
     { messageSuccess, titleSuccess }: { messageSuccess?: string; titleSuccess?: string } = {},
   ): Promise<boolean> {
-    let written = false;
-    if (tag.ndefWritable === true) {
-      try {
-        await services().nfc.writeNdef(tag, records);
-        written = true;
-      } catch (e) {
-        log(`---NFC ERROR---: ${String(e)}`);
-      }
-    }
+    const written =
+      tag.ndefWritable === true &&
+      (await attempt(
+        async () => {
+          await services().nfc.writeNdef(tag, records);
+          return true;
+        },
+        false,
+        'NFC',
+      ));
     if (!written) {
       this.closeScanDialogOf(tag);
       await delay(DIALOG_GAP_MS);
@@ -305,15 +251,17 @@ export class MainController extends Controller {
       return false;
     }
     // The tag holds the message now: what follows can only fail to tell the user, never undo the write.
-    try {
-      this.closeScanDialogOf(tag);
-      await delay(DIALOG_GAP_MS);
-      const message = messageSuccess ?? tr('writeCompleted');
-      this.showSuccess(titleSuccess ?? tr('writeTag'), message);
-      this.endIOSSession(message);
-    } catch (e) {
-      log(`---NFC ERROR---: ${String(e)}`);
-    }
+    await attempt(
+      async () => {
+        this.closeScanDialogOf(tag);
+        await delay(DIALOG_GAP_MS);
+        const message = messageSuccess ?? tr('writeCompleted');
+        this.showSuccess(titleSuccess ?? tr('writeTag'), message);
+        this.endIOSSession(message);
+      },
+      undefined,
+      'NFC',
+    );
     return true;
   }
 
@@ -352,9 +300,7 @@ export class MainController extends Controller {
       // The type table is large: it loads with the first download, not at start-up.
       const { lookupMimeType } = await import('../../platform/mime_type');
       const mimeType = lookupMimeType(fileName) ?? 'text/plain';
-      void services()
-        .documents.save(answer.bytes, fileName, mimeType)
-        .catch((e) => log(`---DOWNLOAD ERROR---: ${String(e)}`));
+      void attempt(() => services().documents.save(answer.bytes, fileName, mimeType), undefined, 'DOWNLOAD');
       this.endDownload(token);
       showToast(tr('downloadingMessageSuccess'));
     } catch (e) {

@@ -8,7 +8,7 @@ import { screenSize, su } from '../../framework/screen';
 import { services } from '../../platform/services';
 import { CaptureController } from '../ui/widget/capture_controller';
 import { logAnalyticsEvent } from '../util/app_analytics';
-import { log } from '../util/app_log';
+import { attempt, log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import type { CodeType, GenerateType, QRFields } from '../util/qr_content';
 
@@ -124,9 +124,7 @@ export class QRResultController extends Controller {
   async share(): Promise<void> {
     await this.withPicture('click_share_result', 'errorUnknown01', (path) => {
       // Not awaited: the share sheet may stay open long after the picture is handed over.
-      services()
-        .fileShare.shareFiles([path], 'image/png')
-        .catch((e: unknown) => log(e));
+      void attempt(() => services().fileShare.shareFiles([path], 'image/png'), undefined);
     });
   }
 

@@ -6,7 +6,7 @@ import { QR_CODE_FORMAT, type CameraPreview, type ScannedCode } from '../../plat
 import { services } from '../../platform/services';
 import type { PermissionStatus } from '../../platform/types';
 import { logAnalyticsEvent } from '../util/app_analytics';
-import { log } from '../util/app_log';
+import { attempt } from '../util/app_log';
 import type { CodeType, QRFields } from '../util/qr_content';
 
 export const ROUTE_QR_RESULT = '/qrResultScreen';
@@ -46,12 +46,7 @@ export class QRScanController extends Controller {
   /** Reads the camera permission without asking for it. */
   async initCamera(): Promise<void> {
     this.isLoading = true;
-    let status: PermissionStatus = 'denied';
-    try {
-      status = await services().camera.permissionStatus();
-    } catch (e) {
-      log(e);
-    }
+    const status = await attempt<PermissionStatus>(() => services().camera.permissionStatus(), 'denied');
     if (this.isClosed) return;
     runInAction(() => {
       this.permissionStatus = status;
@@ -68,20 +63,14 @@ export class QRScanController extends Controller {
     // The request and its alerts load with the first press.
     const { AppPermission } = await import('../util/app_permission');
     if (this.isClosed) return;
-    await AppPermission.checkPermission(
-      'camera',
-      tr('permissionCameraDenied'),
-      tr('permissionCameraSetting'),
-      reread,
-      reread,
-      reread,
-    ).catch((e: unknown) => log(e));
+    await attempt(
+      () => AppPermission.checkPermission('camera', tr('permissionCameraDenied'), tr('permissionCameraSetting'), reread, reread, reread),
+      undefined,
+    );
   }
 
   onPressOpenSettings = (): void => {
-    services()
-      .permissions.openAppSettings()
-      .catch((e: unknown) => log(e));
+    void attempt(() => services().permissions.openAppSettings(), undefined);
   };
 
   onPressToggleFlash = (): void => {
@@ -89,11 +78,7 @@ export class QRScanController extends Controller {
   };
 
   async toggleFlash(): Promise<void> {
-    try {
-      await this.cameraController?.toggleTorch();
-    } catch (e) {
-      log(e);
-    }
+    await attempt(() => this.cameraController?.toggleTorch(), undefined);
     if (this.isClosed) return;
     runInAction(() => {
       this.isFlashOn = !this.isFlashOn;
@@ -111,7 +96,7 @@ export class QRScanController extends Controller {
     this.stopListening?.();
     this.cameraController = preview;
     this.stopListening = preview.onCode((code) => this.onCode(code));
-    preview.resume().catch((e: unknown) => log(e));
+    void attempt(() => preview.resume(), undefined);
   };
 
   private onCode(code: ScannedCode): void {
@@ -125,8 +110,8 @@ export class QRScanController extends Controller {
     this.handling = true;
     const now = new Date();
     const camera = this.cameraController;
-    camera?.pause().catch((e: unknown) => log(e));
-    try {
+    void attempt(() => camera?.pause(), undefined);
+    await attempt(async () => {
       // The readers load with the first code, not with the app.
       const { fieldsOfQRText, titleKeyOf } = await import('../util/qr_content');
       // A code decoded just before the scanner closed opens no result over the screen the user went to.
@@ -135,11 +120,8 @@ export class QRScanController extends Controller {
       const args: QRResultArguments = { ...fields, titleScreen: tr(titleKeyOf(fields.generateType)), codeType: 'qr' };
       logAnalyticsEvent('nfc_multi_qrcode');
       await navigator.toNamed(ROUTE_QR_RESULT, { ...args });
-    } catch (e) {
-      log(e);
-    } finally {
-      this.handling = false;
-      if (camera && !this.isClosed && camera === this.cameraController) camera.resume().catch((e: unknown) => log(e));
-    }
+    }, undefined);
+    this.handling = false;
+    if (camera && !this.isClosed && camera === this.cameraController) void attempt(() => camera.resume(), undefined);
   }
 }

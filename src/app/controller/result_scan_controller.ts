@@ -7,7 +7,7 @@ import { services } from '../../platform/services';
 import { encodedRecordLength, isByteArray, type NdefRecord } from '../../platform/ndef';
 import type { NfcTag, NfcTagField } from '../../platform/nfc/nfc_service';
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
-import { log } from '../util/app_log';
+import { attempt } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
 import { showRecordInfoDialog } from '../util/record_info';
@@ -120,13 +120,7 @@ export class ResultScanController extends Controller {
 
   _doPressShare(): void {
     const text = buildShareText(this.listRecord);
-    try {
-      void services()
-        .share.shareText(text)
-        .catch((e) => log(`---SHARE ERROR---: ${String(e)}`));
-    } catch (e) {
-      log(`---SHARE ERROR---: ${String(e)}`);
-    }
+    void attempt(() => services().share.shareText(text), undefined, 'SHARE');
   }
 
   onPressSave = (): void => {

@@ -6,7 +6,7 @@ import { showLanguageDialog } from '../ui/widget/language_dialog';
 import { AppConstant } from '../util/app_constant';
 import type { AppDialogRef } from '../util/app_dialog';
 import { AppLinks, ownStoreLink, storeLink, type OtherApp } from '../util/app_links';
-import { log } from '../util/app_log';
+import { attempt } from '../util/app_log';
 import { AppController } from './app_controller';
 
 export type LanguageLabel = '' | 'EN' | 'VI';
@@ -43,14 +43,8 @@ export class SettingController extends Controller {
     return SHARE_TEXT_PREFIX + ownStoreLink(services().device.platform());
   }
 
-  readonly onPressShare = async (): Promise<void> => {
-    try {
-      await services().share.shareText(this.shareText());
-    } catch (e) {
-      // The share sheet is the system's: its failures are not the user's to see.
-      log(String(e));
-    }
-  };
+  // The share sheet is the system's: its failures are not the user's to see.
+  readonly onPressShare = (): Promise<void> => attempt(() => services().share.shareText(this.shareText()), undefined);
 
   readonly onPressLanguage = (): AppDialogRef =>
     showLanguageDialog(LANGUAGE_CHOICES, this, (index, ref) => void this.chooseLanguage(index, ref.handle));
@@ -60,12 +54,8 @@ export class SettingController extends Controller {
     const choice = LANGUAGE_CHOICES[index];
     if (!choice) return;
     this.setLanguageLabel(choice.label);
-    try {
-      await services().preferences.setString('language', String(choice.locale));
-    } catch (e) {
-      // The choice still holds for this run; only its keeping across a restart failed.
-      log(`---LANGUAGE ERROR---: ${String(e)}`);
-    }
+    // The choice still holds for this run when only its keeping across a restart fails.
+    await attempt(() => services().preferences.setString('language', String(choice.locale)), false, 'LANGUAGE');
     this.appController.updateLocale(AppConstant.availableLocales[choice.locale]);
     handle.close();
   }
@@ -89,11 +79,7 @@ export class SettingController extends Controller {
   }
 
   /** The user sees nothing when a page cannot be opened; the failure goes to the log. */
-  private async openReported(link: string): Promise<void> {
-    try {
-      await this._openLink(link);
-    } catch (e) {
-      log(String(e));
-    }
+  private openReported(link: string): Promise<void> {
+    return attempt(() => this._openLink(link), undefined);
   }
 }

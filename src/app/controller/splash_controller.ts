@@ -5,7 +5,7 @@ import { delay } from '../../framework/frame';
 import { services } from '../../platform/services';
 import { AppConstant } from '../util/app_constant';
 import { AppController } from './app_controller';
-import { attempt, log } from '../util/app_log';
+import { attempt, attemptNow } from '../util/app_log';
 
 export const PREF_LANGUAGE = 'language';
 export const PREF_FIRST_OPEN = 'firstOpenCheck';
@@ -44,15 +44,16 @@ export class SplashController extends Controller {
     app.updateLocale(AppConstant.availableLocales[languageIndex(language)]);
     void app.initListProfile();
 
-    try {
-      services().systemUi.setStatusBarStyle({
-        statusBarColor: 'transparent',
-        statusBarIconBrightness: 'light',
-        statusBarBrightness: 'dark',
-      });
-    } catch (e) {
-      log(`---SPLASH ERROR---: ${String(e)}`);
-    }
+    attemptNow(
+      () =>
+        services().systemUi.setStatusBarStyle({
+          statusBarColor: 'transparent',
+          statusBarIconBrightness: 'light',
+          statusBarBrightness: 'dark',
+        }),
+      undefined,
+      'SPLASH',
+    );
 
     await delay(SPLASH_WAIT_MS);
     runInAction(() => (this.isReady = true));

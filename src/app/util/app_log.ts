@@ -41,3 +41,13 @@ export async function attempt<T>(step: () => T | Promise<T>, fallback: T, label?
   }
 }
 
+
+/** `attempt` for a synchronous step: a throw is logged the same way and `fallback` comes back instead. */
+export function attemptNow<T>(step: () => T, fallback: T, label?: string): T {
+  try {
+    return step();
+  } catch (e) {
+    logFailure(e, label);
+    return fallback;
+  }
+}

@@ -3,7 +3,7 @@ import { services } from '../../platform/services';
 import type { PermissionName, PermissionStatus } from '../../platform/types';
 import { AppColor } from '../ui/theme/app_color';
 import { showAlertDialog } from '../ui/widget/app_alert_dialog';
-import { log } from './app_log';
+import { attempt } from './app_log';
 import { colorToCss } from './css_gradient';
 
 const CLOSE_COLOR = 'rgba(0, 0, 0, 0.6)';
@@ -39,14 +39,10 @@ export class AppPermission {
             onPressed: (h) => {
               h.close();
               // The first call has completed already; a failure of this one only ends it.
-              AppPermission.checkPermission(
-                permission,
-                deniedMessage,
-                settingsMessage,
-                onDenied,
-                onGranted,
-                onPermanentlyDenied,
-              ).catch((e: unknown) => log(e));
+              void attempt(
+                () => AppPermission.checkPermission(permission, deniedMessage, settingsMessage, onDenied, onGranted, onPermanentlyDenied),
+                undefined,
+              );
             },
           },
         ],
@@ -63,9 +59,7 @@ export class AppPermission {
             color: colorToCss(AppColor.accent),
             onPressed: (h) => {
               h.close();
-              services()
-                .permissions.openAppSettings()
-                .catch((e: unknown) => log(e));
+              void attempt(() => services().permissions.openAppSettings(), undefined);
             },
           },
         ],

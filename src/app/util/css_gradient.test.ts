@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FormatException,
-  _codeToColor,
   _degreesToAlignment,
-  _getColorsAndStops,
   _percentageStringToStop,
   colorToCss,
   linearGradient,
@@ -52,7 +50,7 @@ describe('colour texts', () => {
     ['rgba(1, 2, 3, 1.0, 9)', 0xff010203],
     ['rgba(256, 2, 3, 1.0)', 0xff000203],
   ])('%j gives %s', (text, argb) => {
-    expect(_codeToColor(text)).toBe(argb);
+    expect(linearGradient([text]).colors[0]).toBe(argb);
   });
 
   it.each([
@@ -68,7 +66,7 @@ describe('colour texts', () => {
     ['rgba(a, 2, 3, 1.0)', 'Invalid radix-10 number'],
     ['rgba(1, 2, 3, x)', 'Invalid double'],
   ])('%j fails with %j', (text, message) => {
-    expectFormatError(() => _codeToColor(text), message);
+    expectFormatError(() => linearGradient([text]), message);
   });
 });
 
@@ -94,13 +92,13 @@ describe('stops', () => {
     ['a trailing dash', ['red-', 'blue-50%'], [0xffff0000, 0xff0000ff], [0, 0.5]],
     ['unsorted stops', ['red-90%', 'blue-10%'], [0xffff0000, 0xff0000ff], [0.9, 0.1]],
   ])('%s', (_, texts, colors, stops) => {
-    const result = _getColorsAndStops(texts);
+    const result = linearGradient(texts);
     expect(result.colors).toEqual(colors);
     result.stops.forEach((stop, index) => expect(stop).toBeCloseTo(stops[index], 12));
   });
 
   it.each([[[]], [['red-1%-2%-3%']], [['red', 'red-1%-x']]])('%j fails', (texts) => {
-    expect(() => _getColorsAndStops(texts)).toThrow(FormatException);
+    expect(() => linearGradient(texts)).toThrow(FormatException);
   });
 });
 

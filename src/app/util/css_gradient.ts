@@ -63,7 +63,7 @@ export function gradientAlongAngle(colors: readonly number[], stops: readonly nu
   return { begin: { x: -end.x, y: -end.y }, end, colors, stops };
 }
 
-export function _getColorsAndStops(colorStops: readonly string[]): { colors: number[]; stops: number[] } {
+function _getColorsAndStops(colorStops: readonly string[]): { colors: number[]; stops: number[] } {
   if (colorStops.length === 0) throw new FormatException('No color stops');
   const colors: number[] = [];
   const stops: number[] = [];
@@ -113,7 +113,7 @@ export function _percentageStringToStop(text: string): number {
 }
 
 /** An rgba(...) text, a colour keyword in any case ("" is white) or "#" with 3 or 6 hex digits, to ARGB. */
-export function _codeToColor(code: string): number {
+function _codeToColor(code: string): number {
   if (code.startsWith('rgba')) {
     const parts = code.trim().split('rgba(').join('').split(')').join('').split(', ');
     if (parts.length < 4) throw new FormatException(badRgba, code);
@@ -134,13 +134,13 @@ export function _codeToColor(code: string): number {
 const hexCode = /^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{3})$/;
 
 /** "#abc" or "#aabbcc" to an opaque colour. */
-export function _makeHexCode(code: string): number {
+function _makeHexCode(code: string): number {
   if (!hexCode.test(code)) throw new FormatException(badColor, code);
   const digits = code.length === 4 ? [...code.slice(1)].map((digit) => digit + digit).join('') : code.slice(1);
   return (0xff000000 | parseInt(digits, 16)) >>> 0;
 }
 
-export function _getEndAlignment(): Alignment {
+function _getEndAlignment(): Alignment {
   return _degreesToAlignment(gradientAngle);
 }
 
@@ -158,7 +158,7 @@ export function _degreesToAlignment(degrees: number): Alignment {
 }
 
 /** The edge centre for angles on an axis, so that they are exact; undefined for any other angle. */
-export function _getVerticalOrHorizontal(degrees: number): Alignment | undefined {
+function _getVerticalOrHorizontal(degrees: number): Alignment | undefined {
   let r = ((degrees % 360) + 360) % 360;
   if (degrees < 0 && r !== 0) r -= 360;
   if (r === 0) return { x: 1, y: 0 };
@@ -168,11 +168,11 @@ export function _getVerticalOrHorizontal(degrees: number): Alignment | undefined
   return undefined;
 }
 
-export function _x(degrees: number): number {
+function _x(degrees: number): number {
   return significant8(Math.cos((degrees / 180) * Math.PI));
 }
 
-export function _y(degrees: number): number {
+function _y(degrees: number): number {
   return significant8(Math.sin((degrees / 180) * Math.PI));
 }
 

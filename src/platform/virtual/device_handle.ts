@@ -1,7 +1,8 @@
 import type { NfcTag } from '../nfc/nfc_service';
 import { decodeNdefMessage } from '../ndef';
 import type { PickedPhone } from '../services';
-import { VIRTUAL_CONTACTS, type DeviceSettings, type DeviceSettingsPatch, type PlatformCall, type VirtualDevice } from './virtual_device';
+import { VIRTUAL_CONTACTS, type PlatformCall, type VirtualDevice } from './virtual_device';
+import type { DeviceSettings, DeviceSettingsPatch } from './virtual_settings';
 import { bytesToHex, hexToBytes } from './virtual_tags';
 
 /** A tag of the library as the handle shows it. */

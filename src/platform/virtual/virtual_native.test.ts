@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MissingPluginError, NativeMethodError, type NativePlugin } from '../native/native_plugin';
 import { createWebServices } from '../web/web_services';
-import { resetVirtualDevice, type NativeErrorAnswer, type VirtualDevice } from './virtual_device';
+import { resetVirtualDevice, type VirtualDevice } from './virtual_device';
+import type { NativeErrorAnswer } from './virtual_settings';
 import { NATIVE_CHANNEL } from './virtual_native';
 import { defaultPhoneState, type PhoneState } from './virtual_phone';
 
