@@ -77,7 +77,7 @@ export function ean13Video(twelve: string): string {
 }
 
 /** The system's chromium, as the config finds it (options given per group replace the config's). */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -37,7 +37,7 @@ export const APP_POLL_OPTIONS: NfcPollOptions = {
 };
 
 /** MainController without its start-up NFC check, whose poll would take the place of a test's own. */
-export class QuietMainController extends MainController {
+class QuietMainController extends MainController {
   override onReady(): void {}
 }
 

@@ -21,7 +21,7 @@ export interface FuzzReport {
 }
 
 /** A small seeded generator, so that a finding can be run again. */
-export function random(seed: number): () => number {
+function random(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;

@@ -50,7 +50,7 @@ export interface PickerHookOptions {
 }
 
 /** A value a picker handed back: its instant, its zone kind and its parts as text. */
-export interface PickedTime {
+interface PickedTime {
   ms: number;
   isUtc: boolean;
   text: string;

@@ -18,7 +18,7 @@ export interface BasePickerModel {
   finalTime(): DateTime;
 }
 
-export abstract class CommonPickerModel implements BasePickerModel {
+abstract class CommonPickerModel implements BasePickerModel {
   leftList: string[] = [];
   middleList: string[] = [];
   rightList: string[] = [];

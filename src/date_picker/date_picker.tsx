@@ -11,7 +11,7 @@ import { Wheel } from './wheel';
 import './date_picker.css';
 
 /** The order of the model's columns on screen. */
-export const DatePickerFormat = {
+const DatePickerFormat = {
   /** left, middle, right */
   yyyy_mm_dd: 'yyyy_mm_dd',
   /** middle, right, left */
@@ -19,9 +19,9 @@ export const DatePickerFormat = {
   /** right, middle, left */
   dd__mm__yyyy: 'dd__mm__yyyy',
 } as const;
-export type DatePickerFormat = (typeof DatePickerFormat)[keyof typeof DatePickerFormat];
+type DatePickerFormat = (typeof DatePickerFormat)[keyof typeof DatePickerFormat];
 
-export function datePickerFormatText(format: DatePickerFormat): string {
+function datePickerFormatText(format: DatePickerFormat): string {
   return `DatePickerFormat.${format}`;
 }
 
@@ -29,8 +29,8 @@ export function datePickerFormatText(format: DatePickerFormat): string {
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 /** Marks for measuring how long a sheet takes to reach the screen. */
-export const OPEN_START_MARK = 'date-picker-open-start';
-export const OPEN_MEASURE = 'date-picker-open';
+const OPEN_START_MARK = 'date-picker-open-start';
+const OPEN_MEASURE = 'date-picker-open';
 
 type SheetState = 'closed' | 'opening' | 'open' | 'closing';
 

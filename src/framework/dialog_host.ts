@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-export type DialogKind = 'dialog' | 'sheet' | 'alert';
+type DialogKind = 'dialog' | 'sheet' | 'alert';
 
 export interface DialogOptions {
   /** A tap outside or a system back closes it. */

@@ -24,7 +24,10 @@ export class AppLocale {
 
 export type TranslationKeys = Record<string, Record<string, string>>;
 
-/** The app declares its table's keys here (by interface merging), so a misspelt key fails the type check. */
+/**
+ * The app declares its table's keys here (by interface merging), so a misspelt key fails the type check.
+ * @public
+ */
 export interface TranslationTable extends Record<never, string> {}
 export type TranslationKey = [keyof TranslationTable] extends [never] ? string : Extract<keyof TranslationTable, string>;
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
+const DESIGN_HEIGHT = 667;
 
 /** The screen size in logical pixels; design units scale by width / 375 only. */
-export class ScreenSize {
+class ScreenSize {
   width = DESIGN_WIDTH;
   height = DESIGN_HEIGHT;
 

@@ -34,12 +34,12 @@ export interface PreferenceStore {
   remove(key: string): Promise<boolean>;
 }
 
-export interface AnalyticsService {
+interface AnalyticsService {
   start(): Promise<void>;
   logEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
 }
 
-export interface LocalNotificationService {
+interface LocalNotificationService {
   /** Launch details of a notification that opened the app, if any. */
   getLaunchDetails(): Promise<unknown>;
   createAndroidChannel(channel: AndroidNotificationChannel): Promise<void>;
@@ -55,7 +55,7 @@ export interface TorchService {
   toggle(intensity: number): Promise<void>;
 }
 
-export interface PermissionService {
+interface PermissionService {
   status(permission: PermissionName): Promise<PermissionStatus>;
   request(permission: PermissionName): Promise<PermissionStatus>;
   openAppSettings(): Promise<boolean>;
@@ -65,17 +65,17 @@ export interface ToastService {
   show(options: ToastOptions): void;
 }
 
-export interface UrlOpener {
+interface UrlOpener {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<boolean>;
 }
 
-export interface ShareService {
+interface ShareService {
   /** Completes when the sheet is closed; a dismissed sheet is not an error. */
   shareText(text: string, subject?: string): Promise<void>;
 }
 
-export interface AppInfoService {
+interface AppInfoService {
   /** The version name without the build number. */
   version(): Promise<string>;
 }
@@ -97,7 +97,7 @@ export type PhoneFeature =
   | 'autoRotate'
   | 'voiceAssistant';
 
-export interface DeviceInfoService {
+interface DeviceInfoService {
   platform(): DevicePlatform;
   /** The Android SDK level; 0 elsewhere. */
   androidSdkLevel(): Promise<number>;
@@ -105,13 +105,13 @@ export interface DeviceInfoService {
   reaches?(feature: PhoneFeature): boolean;
 }
 
-export interface SystemUiService {
+interface SystemUiService {
   setStatusBarStyle(style: StatusBarStyle): void;
   /** Closes the on-screen keyboard (the text field that has the focus lets it go). */
   hideKeyboard(): void;
 }
 
-export interface HttpDownloadOptions {
+interface HttpDownloadOptions {
   /** Called after each received chunk; total is -1 when the size is not known in advance. */
   onProgress?: (received: number, total: number) => void;
   /** Aborting rejects the download with an error named 'AbortError'. */
@@ -128,10 +128,10 @@ export interface DocumentExport {
   save(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
 }
 
-export type SystemSettingsPage = 'nfc' | 'wifi' | 'sound' | 'notification' | 'app' | 'bluetooth';
+type SystemSettingsPage = 'nfc' | 'wifi' | 'sound' | 'notification' | 'app' | 'bluetooth';
 
 /** Opens a page of the phone's own settings app. */
-export interface SystemSettings {
+interface SystemSettings {
   open(page: SystemSettingsPage): Promise<void>;
   /** False where no settings page can be opened (a phone's browser); absent: they can. */
   canOpen?(): boolean;
@@ -144,7 +144,7 @@ export interface PickedPhone {
 }
 
 /** The phone's contact picker, for one phone number of one contact. */
-export interface ContactPicker {
+interface ContactPicker {
   /** Asks for the contacts permission where the system needs it; null when the user cancels. */
   pickPhone(): Promise<PickedPhone | null>;
 }
@@ -156,7 +156,7 @@ export interface PickedFile {
 }
 
 /** The system's file picker: one file of any type, its content not read. */
-export interface FilePicker {
+interface FilePicker {
   /** null when the user cancels. */
   pickFile(): Promise<PickedFile | null>;
 }
@@ -167,7 +167,7 @@ export interface GeoPosition {
 }
 
 /** The phone's location service; its permission is the permission service's "location". */
-export interface LocationService {
+interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   /** The position the phone remembers, without a new fix; null when it knows none. */
   lastKnownPosition(): Promise<GeoPosition | null>;

@@ -9,7 +9,7 @@ import { closeRouteOf } from '../util/controller_route';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 
-export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
+const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
 
 /** The add-content list: opens the record form of a kind, or imports every record of a tag. */
 export class AddContentController extends Controller {

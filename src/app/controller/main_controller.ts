@@ -12,7 +12,7 @@ import { showScanDialog } from '../ui/widget/scan_dialog';
 import { downloadFileName } from '../util/download_file_name';
 
 export const DIALOG_GAP_MS = 400;
-export const POLL_TIMEOUT_MS = 10_000;
+const POLL_TIMEOUT_MS = 10_000;
 
 export type ScanCallback = (tag: NfcTag) => void | Promise<void>;
 

@@ -21,10 +21,10 @@ async function loadWriter(): Promise<Writer> {
   return writer;
 }
 
-export const GALLERY_ALBUM = 'Brevanto';
-export const IMAGES_FOLDER = '/Brevanto/images';
+const GALLERY_ALBUM = 'Brevanto';
+const IMAGES_FOLDER = '/Brevanto/images';
 /** The capture waits this long, whatever the state of the screen. */
-export const CAPTURE_WAIT_MS = 1000;
+const CAPTURE_WAIT_MS = 1000;
 
 const GENERATE_TYPES: readonly GenerateType[] = ['contact', 'event', 'text', 'url', 'wifi'];
 const TEXT_FIELDS = ['fName', 'lName', 'phone', 'email', 'title', 'location', 'description', 'text', 'url', 'ssid', 'password'] as const;

@@ -14,7 +14,7 @@ export const ROUTE_QR_RESULT = '/qrResultScreen';
 let nextKey = 0;
 
 /** The arguments of the QR result screen: the fields, the translated title and the symbology. */
-export type QRResultArguments = QRFields & { titleScreen: string; codeType: CodeType };
+type QRResultArguments = QRFields & { titleScreen: string; codeType: CodeType };
 
 /** The QR scanner: the camera permission, the camera and the codes it decodes. */
 export class QRScanController extends Controller {

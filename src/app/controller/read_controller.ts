@@ -9,8 +9,8 @@ import { convertRecordWriteToLocal } from '../util/record_conversion';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import type { ActionContext } from './actions/action_context';
 
-export const ROUTE_RESULT_SCAN = '/resultScanScreen';
-export const ROUTE_QR_SCAN = '/qrScanScreen';
+const ROUTE_RESULT_SCAN = '/resultScanScreen';
+const ROUTE_QR_SCAN = '/qrScanScreen';
 
 /** The read tab: Scan (to the result screen), Scan & Go (the tag's actions) and the QR scanner. */
 export class ReadController extends Controller implements ActionContext {

@@ -10,7 +10,7 @@ import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, re
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { MainController } from './main_controller';
 
-export const ROUTE_ADD_OPTION = '/addOptionScreen';
+const ROUTE_ADD_OPTION = '/addOptionScreen';
 export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
 
 /** The analytics events of one list's write. */

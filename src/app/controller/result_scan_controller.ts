@@ -17,7 +17,7 @@ import { WriteController } from './write_controller';
 import { svg } from '../res/image/asset_paths';
 
 /** The toast after Save: a fixed text in both languages. */
-export const SAVED_MESSAGE = 'Lưu thành công';
+const SAVED_MESSAGE = 'Lưu thành công';
 
 const NDEF_TYPE_NAMES: Readonly<Record<string, string>> = {
   'org.nfcforum.ndef.type1': 'NFC Forum Type 1',

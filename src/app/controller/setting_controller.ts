@@ -12,12 +12,12 @@ import { AppController } from './app_controller';
 export type LanguageLabel = '' | 'EN' | 'VI';
 
 /** The dialog's choices in order; `locale` indexes `AppConstant.availableLocales`, as the preference does. */
-export const LANGUAGE_CHOICES: ReadonlyArray<{ name: string; label: Exclude<LanguageLabel, ''>; locale: number }> = [
+const LANGUAGE_CHOICES: ReadonlyArray<{ name: string; label: Exclude<LanguageLabel, ''>; locale: number }> = [
   { name: 'English', label: 'EN', locale: 1 },
   { name: 'Tiếng Việt', label: 'VI', locale: 0 },
 ];
 
-export const SHARE_TEXT_PREFIX = 'Install this app and manage your NFC tags: ';
+const SHARE_TEXT_PREFIX = 'Install this app and manage your NFC tags: ';
 
 /** The settings tab: the language label and the row handlers. */
 export class SettingController extends Controller {

@@ -7,8 +7,8 @@ import { AppConstant } from '../util/app_constant';
 import { AppController } from './app_controller';
 import { attempt, attemptNow } from '../util/app_log';
 
-export const PREF_LANGUAGE = 'language';
-export const PREF_FIRST_OPEN = 'firstOpenCheck';
+const PREF_LANGUAGE = 'language';
+const PREF_FIRST_OPEN = 'firstOpenCheck';
 export const SPLASH_WAIT_MS = 3000;
 
 /** The stored language index: anything but "0" or "1" means English. */

@@ -6,7 +6,7 @@ import { logAnalyticsEvent } from '../util/app_analytics';
 import { MainController } from './main_controller';
 
 /** One record with nothing in it: as a whole message it is the three bytes D0 00 00. */
-export function emptyNdefRecord(): NdefRecord {
+function emptyNdefRecord(): NdefRecord {
   return { tnf: TNF.empty, type: new Uint8Array(0), id: new Uint8Array(0), payload: new Uint8Array(0) };
 }
 

@@ -2,7 +2,7 @@ import { navigator } from '../../framework/navigation';
 import { appendRecords, isRecordList } from '../util/record_list';
 import { openRouteIfBuilt, RecordListController, type ListWriteEvents } from './record_list_controller';
 
-export const ROUTE_ADD_CONTENT = '/addContentScreen';
+const ROUTE_ADD_CONTENT = '/addContentScreen';
 
 /** The write tab's list: content records (and whatever scans, imports and profiles bring), written as one message. */
 export class WriteController extends RecordListController {

@@ -13,7 +13,7 @@ import { chooseContentByLanguage } from './app_language';
 export type ActionCategoryId = 'network' | 'soundAndMedia' | 'display' | 'config' | 'app' | 'phone' | 'various';
 
 /** A runtime permission asked when the kind is tapped, before its form opens. */
-export interface PermissionCheck {
+interface PermissionCheck {
   permission: PermissionName;
   denied: TranslationKey;
   settings: TranslationKey;
@@ -24,13 +24,13 @@ export interface PermissionCheck {
 }
 
 /** What a tapped kind checks first: a permission, the refusal on iOS (which cannot carry it out), or nothing. */
-export type PreCheck = PermissionCheck | 'refusedOnIos' | null;
+type PreCheck = PermissionCheck | 'refusedOnIos' | null;
 
 /** A data-map member as a row shows it: a text as it is, a number or list as its text, anything else "". */
-export type TextOf = (value: unknown) => string;
+type TextOf = (value: unknown) => string;
 
 /** The content of an action's row, from its data map as read from a tag or storage. */
-export type RowText = (data: DataMap, text: TextOf) => string;
+type RowText = (data: DataMap, text: TextOf) => string;
 
 export interface ActionKind {
   titleKey: TranslationKey;

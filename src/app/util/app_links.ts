@@ -25,11 +25,11 @@ export const AppLinks = {
   otherApps: [] as readonly OtherApp[],
 } as const;
 
-export function playStoreLink(appId: string): string {
+function playStoreLink(appId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
 }
 
-export function appStoreLink(appStoreId: string): string {
+function appStoreLink(appStoreId: string): string {
   return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`;
 }
 

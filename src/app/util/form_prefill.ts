@@ -51,7 +51,7 @@ export interface ActionPrefill {
 }
 
 /** A stored moment: a whole number of milliseconds that is a date, else 0 (nothing picked). */
-export function storedTime(value: unknown): number {
+function storedTime(value: unknown): number {
   return typeof value === 'number' && Number.isSafeInteger(value) && Math.abs(value) <= MAX_DATE_MS ? value : 0;
 }
 
@@ -61,7 +61,7 @@ export function timeText(ms: number, pattern: string): string {
 }
 
 /** The entry of an option list whose "id" is the stored one, else the list's first entry. */
-export function optionById<T extends { id: number }>(list: readonly T[], id: unknown): T {
+function optionById<T extends { id: number }>(list: readonly T[], id: unknown): T {
   return (typeof id === 'number' ? list.find((entry) => entry.id === id) : undefined) ?? list[0];
 }
 

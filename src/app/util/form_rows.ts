@@ -23,7 +23,7 @@ export type FormText = TranslationKey | { readonly fixed: string } | { readonly 
 const fixed = (text: string): FormText => ({ fixed: text });
 
 /** Sample values shown as hints; neutral examples of each field's form. */
-export const FORM_HINTS = {
+const FORM_HINTS = {
   url: fixed('www.example.com'),
   packageName: fixed('com.example.app'),
   email: fixed('name@example.com'),
@@ -38,7 +38,7 @@ export const FORM_HINTS = {
  * nowhere (`bare`: the label only names the field), or, for consecutive `pair` rows, once over
  * (`pairBeside`: at the left of) fields that share one row between separators.
  */
-export type FieldLayout = 'above' | 'beside' | 'bare' | 'pair' | 'pairBeside';
+type FieldLayout = 'above' | 'beside' | 'bare' | 'pair' | 'pairBeside';
 
 /** The picked moments of the form, in milliseconds since the epoch (0: none picked). */
 export type TimeMsField = 'alarmTimeMs' | 'ieFromMs' | 'ieToMs';
@@ -100,26 +100,26 @@ export interface TextRow<F extends string = TextField> extends TextRowOptions {
 }
 
 /** The picked file's path (`filePath`), shown in a box that opens the file picker. */
-export interface FileRow {
+interface FileRow {
   kind: 'file';
   dataKey: string;
   required: TranslationKey;
 }
 
 /** The social-network chooser (`selectedSocial`); until a network is chosen the form shows nothing else. */
-export interface SocialRow {
+interface SocialRow {
   kind: 'social';
   dataKey: string;
 }
 
 /** The search-engine drop-down (`selectedSearch`). */
-export interface SearchEngineRow {
+interface SearchEngineRow {
   kind: 'searchEngine';
   dataKey: string;
 }
 
 /** A button under the fields that runs a controller step. */
-export interface ButtonRow {
+interface ButtonRow {
   kind: 'button';
   text: TranslationKey;
   press: 'onPressGetLocation';
@@ -162,7 +162,7 @@ export interface SliderRow {
 }
 
 /** The phone's ringtones: a spinner until they are loaded, then a drop-down. */
-export interface RingtoneRow {
+interface RingtoneRow {
   kind: 'ringtone';
 }
 

@@ -244,6 +244,6 @@ export const RECORD_KINDS = {
 export const CONTENT_KINDS = Object.keys(RECORD_KINDS) as ContentKind[];
 
 /** The kinds that a tag holds as an external record of the app's domain. */
-export type ExternalKind = { [K in ContentKind]: (typeof RECORD_KINDS)[K]['ndef'] extends 'layout' ? never : K }[ContentKind];
+type ExternalKind = { [K in ContentKind]: (typeof RECORD_KINDS)[K]['ndef'] extends 'layout' ? never : K }[ContentKind];
 /** The kinds whose record the converter lays out itself. */
 export type LaidOutKind = Exclude<ContentKind, ExternalKind>;

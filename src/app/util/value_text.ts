@@ -2,11 +2,11 @@
 import { dataMapOf } from '../data/model/data_map';
 
 /** Lists deeper than this are not followed: the text stops with "…" where the next level would start. */
-export const VALUE_TEXT_MAX_DEPTH = 64;
+const VALUE_TEXT_MAX_DEPTH = 64;
 /** A list's text form is cut at this many characters, ended by "…". */
 export const VALUE_TEXT_MAX_LENGTH = 10_000;
 /** Ends a text form that met a bound. */
-export const VALUE_TEXT_CUT = '…';
+const VALUE_TEXT_CUT = '…';
 
 /**
  * The text form of a value: a text is itself, a number or boolean its usual text, a list "[a, b]"

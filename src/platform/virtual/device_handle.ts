@@ -6,7 +6,7 @@ import type { DeviceSettings, DeviceSettingsPatch } from './virtual_settings';
 import { bytesToHex, hexToBytes } from './virtual_tags';
 
 /** A tag of the library as the handle shows it. */
-export interface VirtualTagInfo {
+interface VirtualTagInfo {
   id: string;
   label: string;
   description: NfcTag;
@@ -17,14 +17,14 @@ export interface VirtualTagInfo {
 }
 
 /** One record of a tag's NDEF message, its byte fields as hex. */
-export interface VirtualRecordInfo {
+interface VirtualRecordInfo {
   tnf: number;
   typeHex: string;
   idHex: string;
   payloadHex: string;
 }
 
-export interface VirtualTagsHandle {
+interface VirtualTagsHandle {
   /** Every tag of the library, in panel order. */
   list(): VirtualTagInfo[];
   /**
@@ -90,14 +90,14 @@ export interface VirtualDeviceHandle {
   readonly gallery: VirtualGalleryHandle;
 }
 
-export interface VirtualGalleryHandle {
+interface VirtualGalleryHandle {
   /** The pictures saved so far, newest first: the album, what the app handed over, and a URL of the picture ("" when none). */
   saved(): { album: string; source: string; url: string }[];
   /** Makes every save fail (true) or succeed again (false). */
   setFail(fail: boolean): void;
 }
 
-export interface VirtualCameraHandle {
+interface VirtualCameraHandle {
   /** Holds a code in front of the camera (format defaults to "qr_code"); false when no preview is decoding. */
   show(text: string, format?: string): boolean;
   /** How many previews are decoding now. */

@@ -2,19 +2,19 @@ import type { CalendarEvent, InstalledAppEntry, RingerMode, ZonedDateTime } from
 import { VIRTUAL_CALL_VOLUME_MAX, VIRTUAL_RINGTONES } from './virtual_native';
 
 /** An application the simulated phone has installed; the icon is a small SVG. */
-export interface VirtualApp {
+interface VirtualApp {
   packageName: string;
   appName: string;
   color: string;
 }
 
-export const VIRTUAL_APPS: readonly VirtualApp[] = [
+const VIRTUAL_APPS: readonly VirtualApp[] = [
   { packageName: 'com.example.notes', appName: 'Notes', color: '#f4b400' },
   { packageName: 'com.example.weather', appName: 'Weather', color: '#4285f4' },
   { packageName: 'com.example.music', appName: 'Music', color: '#db4437' },
 ];
 
-export function virtualAppIcon(app: VirtualApp): Uint8Array {
+function virtualAppIcon(app: VirtualApp): Uint8Array {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${app.color}"/><text x="24" y="32" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${app.appName[0]}</text></svg>`;
   return new TextEncoder().encode(svg);
 }
@@ -23,13 +23,13 @@ export function virtualAppEntries(): InstalledAppEntry[] {
   return VIRTUAL_APPS.map((app) => ({ packageName: app.packageName, appName: app.appName, icon: virtualAppIcon(app) }));
 }
 
-export interface VirtualAlarm {
+interface VirtualAlarm {
   hour: number;
   minute: number;
   title: string;
 }
 
-export interface VirtualNotification {
+interface VirtualNotification {
   id: number;
   title: string;
   body: string;

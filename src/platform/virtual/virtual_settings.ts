@@ -21,7 +21,7 @@ export interface DeviceSettings {
   phone: PhoneState;
 }
 
-export interface ContactsSettings {
+interface ContactsSettings {
   /** The index in the device's VIRTUAL_CONTACTS that the user picks; null (or an index out of range) cancels the picker. */
   pick: number | null;
 }
@@ -42,7 +42,7 @@ export interface LocationSettings {
   browser: boolean;
 }
 
-export interface NfcSettings {
+interface NfcSettings {
   state: NfcAvailability;
   /** Every NDEF read fails as if the tag left the field. */
   failRead: boolean;
@@ -59,7 +59,7 @@ export interface NativeErrorAnswer {
   details?: unknown;
 }
 
-export interface NativeSettings {
+interface NativeSettings {
   /** Methods that reply with this error instead of their answer. */
   errors: Record<string, NativeErrorAnswer>;
   /** Methods the native part does not implement. */

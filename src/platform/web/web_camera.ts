@@ -120,7 +120,7 @@ function workerDecoder(formats: readonly CodeFormat[] | undefined): FrameDecoder
  * The web form of a camera preview: the back camera through getUserMedia, decoded by the browser's detector
  * or the bundled one. Codes held to the virtual camera arrive too, so the road works without a camera.
  */
-export class WebCameraPreview implements CameraPreview {
+class WebCameraPreview implements CameraPreview {
   torchOn = false;
   error = '';
   private stream: MediaStream | null = null;

@@ -13,7 +13,7 @@ import {
 import { fromWebNdefMessage, toWebNdefMessageInit, type WebNdefRecordInit } from './web_nfc_records';
 
 /** The browser's NFC reader, as far as the app uses it. */
-export interface WebNdefReader extends EventTarget {
+interface WebNdefReader extends EventTarget {
   scan(options?: { signal?: AbortSignal }): Promise<void>;
   write(message: { records: WebNdefRecordInit[] }, options?: { overwrite?: boolean; signal?: AbortSignal }): Promise<void>;
   onreading: ((event: Event) => void) | null;

@@ -146,7 +146,7 @@ function checkedUrl(url: string): string {
 const EXTERNAL_TYPE_NAME = /^[A-Za-z0-9:!()+,\-=@;$_*'.]+$/;
 
 /** What the browser takes as an external type: ASCII, a domain, ":", then a name of URL-safe characters. */
-export function isWritableExternalType(type: string): boolean {
+function isWritableExternalType(type: string): boolean {
   const colon = type.indexOf(':');
   return type.length <= 255 && [...type].every((c) => c.charCodeAt(0) < 0x80) && colon > 0 && EXTERNAL_TYPE_NAME.test(type.slice(colon + 1));
 }

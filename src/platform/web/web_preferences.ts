@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../services';
 
 /** The store's own prefix in the browser's storage; the app's keys stay as they are. */
-export const PREFERENCE_PREFIX = 'app.';
+const PREFERENCE_PREFIX = 'app.';
 
 export class WebPreferenceStore implements PreferenceStore {
   constructor(private readonly storage: Storage = localStorage) {}

@@ -28,13 +28,13 @@ const GREY = colorToCss(AppColor.grey);
 const RED = colorToCss(AppColor.redAccent);
 
 /** The text in the current language; a fixed text stays as it is. */
-export function formText(text: FormText): string {
+function formText(text: FormText): string {
   if (typeof text === 'string') return tr(text);
   return 'fixed' in text ? text.fixed : tr(text.key) + text.after;
 }
 
 /** A row's visible label. */
-export function rowLabel(row: TextRow): string {
+function rowLabel(row: TextRow): string {
   return formText(row.label) + (row.colon ? ':' : '');
 }
 
@@ -65,7 +65,7 @@ function ariaNameText({ key, part }: NonNullable<TextRow['ariaName']>): string {
  * One text field bound to its controller and error text; a change clears the field's error. A picker
  * field is read-only and opens its sheet on a tap.
  */
-export const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
+const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
   const label = rowLabel(row);
   const picker = row.picker;
   const own = row.onChanged;
@@ -144,7 +144,7 @@ const WithIcon = ({ c, row }: { c: C; row: TextRow }) =>
     <Field c={c} row={row} />
   );
 
-export const ContactButton = ({ onPressed }: { onPressed: () => void }) => (
+const ContactButton = ({ onPressed }: { onPressed: () => void }) => (
   <AppTouchable width={40} height={40} onPressed={onPressed} label={tr('contact')} className="detail-contact-button" style={{ marginTop: u(8) }}>
     <AppImageWidget image={svg('ic_contact.svg')} isAsset width="100%" height="100%" alt="" />
   </AppTouchable>
@@ -175,7 +175,7 @@ const SocialList = ({ c }: { c: C }) => (
 const NO_ENGINE = '-1';
 
 /** The engine chooser: shows the list entry the chosen map stands for, or none for an unknown or empty map. */
-export const SearchEngineChooser = observer(({ c }: { c: C }) => {
+const SearchEngineChooser = observer(({ c }: { c: C }) => {
   const index = optionIndex(listSearch, c.selectedSearch);
   const { searchHeight, searchTextSize } = useContext(FormLookContext);
   return (
@@ -209,7 +209,7 @@ const Chevron = () => (
 );
 
 /** The picked file's path in a box that opens the file picker, and its error line. */
-export const FileBox = observer(({ c }: { c: C }) => {
+const FileBox = observer(({ c }: { c: C }) => {
   const empty = c.filePath === '';
   return (
     <Above label={tr('yourFilePath')}>

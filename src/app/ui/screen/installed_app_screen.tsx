@@ -9,7 +9,7 @@ import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';
 
 /** By name, comparing UTF-16 code units: capitals before small letters, digits before both. */
-export function sortInstalledApps(apps: InstalledAppEntry[]): InstalledAppEntry[] {
+function sortInstalledApps(apps: InstalledAppEntry[]): InstalledAppEntry[] {
   return apps.sort((a, b) => (a.appName < b.appName ? -1 : a.appName > b.appName ? 1 : 0));
 }
 

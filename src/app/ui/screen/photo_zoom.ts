@@ -6,15 +6,15 @@ export interface ZoomState {
   y: number;
 }
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;
+const MIN_SCALE = 1;
+const MAX_SCALE = 5;
 const DOUBLE_TAP_SCALE = 2.5;
 const DOUBLE_TAP_MS = 300;
 
 const clampScale = (s: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 
 /** Zooms about a point given relative to the box's centre, keeping that point where it is. */
-export function zoomAbout(state: ZoomState, scale: number, px: number, py: number): ZoomState {
+function zoomAbout(state: ZoomState, scale: number, px: number, py: number): ZoomState {
   const next = clampScale(scale);
   if (next === MIN_SCALE) return { scale: MIN_SCALE, x: 0, y: 0 };
   const k = next / state.scale;

@@ -3,7 +3,7 @@ import { dialogHost, u, type DialogHandle } from '../../../framework';
 import { AppTouchable } from './app_touchable';
 
 /** A text action of an alert; it gets the handle of its own alert. */
-export interface AlertAction {
+interface AlertAction {
   text: string;
   /** Label colour (CSS). */
   color?: string;
@@ -23,7 +23,7 @@ interface AppAlertDialogProps extends Omit<AlertDialogOptions, 'barrierDismissib
 }
 
 /** The plain system-style alert: a white card with a title, the content and text actions at the end. */
-export const AppAlertDialog = ({ handle, title, content, actions }: AppAlertDialogProps) => (
+const AppAlertDialog = ({ handle, title, content, actions }: AppAlertDialogProps) => (
   <div
     className="app-alert-dialog"
     role="alertdialog"

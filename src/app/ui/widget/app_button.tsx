@@ -27,7 +27,7 @@ const DEFAULT_PADDING = EdgeInsets.symmetric({ horizontal: 36, vertical: 6 });
 let gradientCss: string | undefined;
 
 /** The button gradient as CSS; the colours are so close that a typical button's proportions are enough. */
-export function buttonGradientCss(): string {
+function buttonGradientCss(): string {
   gradientCss ??= linearGradientToCss(AppColor.linearGradientButton, { width: 4, height: 1 });
   return gradientCss;
 }

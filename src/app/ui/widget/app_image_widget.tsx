@@ -45,7 +45,7 @@ export function imageTypeOf(image: string): ImageType {
 }
 
 /** How a picture fills its box. */
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
+type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
 
 export interface AppImageWidgetProps {
   /** An asset path ("lib/app/res/image/svg/ic_back.svg") or a URL. */
@@ -86,7 +86,7 @@ const Placeholder = () => (
 );
 
 /** Shown where a picture could not be loaded. */
-export const ImageErrorIcon = () => (
+const ImageErrorIcon = () => (
   <svg
     className="app-image-error"
     viewBox="0 0 24 24"

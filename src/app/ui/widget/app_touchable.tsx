@@ -5,7 +5,7 @@ import { cssInsets, cssLength, type EdgeInsets, type Length } from './edge_inset
 import './app_touchable.css';
 
 /** What is drawn behind the area: a fill, gradient, border or shadow. */
-export type BoxDecoration = Pick<CSSProperties, 'background' | 'border' | 'borderRadius' | 'boxShadow'>;
+type BoxDecoration = Pick<CSSProperties, 'background' | 'border' | 'borderRadius' | 'boxShadow'>;
 
 export interface AppTouchableProps {
   /** None disables the area: no tap, no highlight, and the tap goes to what lies around it. */

@@ -5,7 +5,7 @@ import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppTouchable } from './app_touchable';
 
-export interface LanguageChoice {
+interface LanguageChoice {
   name: string;
   label: string;
 }
