@@ -86,6 +86,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
+    // The page names no chunk to preload, and the loader of the later chunks falls back to rel="preload"
+    // where modulepreload is missing, so the polyfill would only weigh on the start.
+    modulePreload: { polyfill: false },
     // Pictures stay files: inlined as base64 they would all sit in the start road's script.
     assetsInlineLimit: 0,
   },

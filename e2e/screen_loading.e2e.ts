@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { createTextRecord, encodeNdefMessage } from '../src/platform/ndef';
 import { bytesToHex } from '../src/platform/virtual/virtual_tags';
 import { addTag, holdTag } from './device';
-import { mainTab, screenAt, toMainScreen } from './helpers';
+import { mainTab, openApp, screenAt, skipSplashWait, toMainScreen, topScreen } from './helpers';
 
 const TAG_ID = '04:0D:EE:90:00:00:21';
 
@@ -51,5 +51,42 @@ test.describe('screens that load as their own chunks', () => {
     await expect(screenAt(page, '/addContentDetailScreen').locator('textarea, input').first()).toBeVisible();
     await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(list).toBeVisible();
+  });
+
+  for (const { route, firstOpenCheck } of [
+    { route: '/introScreen', firstOpenCheck: '1' },
+    { route: '/mainScreen', firstOpenCheck: '0' },
+  ]) {
+    test(`${route} draws its pictures in its first frame when the pictures' map arrives late`, async ({ page }) => {
+      const map = await holdChunk(page, 'asset_urls');
+      // The pictures' addresses in the frame that first draws the screen's texts: a mutation observer runs before it paints.
+      await page.addInitScript((name) => {
+        new MutationObserver((_, observer) => {
+          const screen = document.querySelector(`[data-route="${name}"]`);
+          if (!screen?.textContent?.trim()) return;
+          Object.assign(window, { firstFramePictures: [...screen.querySelectorAll('img')].map((img) => img.getAttribute('src')) });
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      }, route);
+      await openApp(page, { firstOpenCheck });
+      await map.requested;
+      await skipSplashWait(page);
+      await topScreen(page).getByRole('button', { name: 'Let Start' }).click();
+      await expect.poll(() => page.evaluate(() => window.appHooks.currentRoute())).toBe(route);
+      await expect(page.locator(`[data-route="${route}"] img`)).toHaveCount(0);
+      map.release();
+      await screenAt(page, route).locator('img').first().waitFor();
+      const drawn = await screenAt(page, route).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.every((src) => src !== null && /\.(svg|png)$/.test(src))).toBe(true);
+      expect(await page.evaluate(() => (window as { firstFramePictures?: unknown }).firstFramePictures)).toEqual(drawn);
+    });
+  }
+
+  test('the loading overlay is fetched right after the first paint, before anything shows it', async ({ page }) => {
+    const fetched = page.waitForRequest(/\/assets\/loading_overlay_view-[^/]+\.js$/);
+    await openApp(page);
+    await fetched;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
   });
 });

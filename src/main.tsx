@@ -10,7 +10,7 @@ import { AppBinding } from './app/binding/app_binding';
 import { AppStrings } from './app/res/string/app_strings';
 import { AppPage } from './app/route/app_page';
 import { AppConstant } from './app/util/app_constant';
-import { log } from './app/util/app_log';
+import { attempt } from './app/util/app_log';
 import { LoadingOverlay } from './app/ui/loading/loading_overlay';
 import { ImageCacheContext } from './app/ui/widget/image_cache_context';
 import './app/ui/theme/app_theme.css';
@@ -49,23 +49,17 @@ export async function mainDelegate(): Promise<Root> {
   installPlatform(() => void systemBack());
   initToolkitBinding();
 
-  try {
-    await services().analytics.start();
-  } catch (e) {
-    log(`---ANALYTICS ERROR---: ${String(e)}`);
-  }
-
-  try {
-    const notifications = services().notifications;
-    await notifications.getLaunchDetails();
-    if (services().device.platform() === 'android') await notifications.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
-  } catch (e) {
-    log(`---NOTIFICATION ERROR---: ${String(e)}`);
-  }
-
-  void services()
-    .torch.init()
-    .catch((e) => log(`---TORCH ERROR---: ${String(e)}`));
+  await attempt(() => services().analytics.start(), undefined, 'ANALYTICS');
+  await attempt(
+    async () => {
+      const notifications = services().notifications;
+      await notifications.getLaunchDetails();
+      if (services().device.platform() === 'android') await notifications.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
+    },
+    undefined,
+    'NOTIFICATION',
+  );
+  void attempt(() => services().torch.init(), undefined, 'TORCH');
 
   startShell();
   // Loaded, not imported: the hooks reach the list controllers, which would otherwise join the start's chunk.

@@ -1,8 +1,11 @@
 // Every unit test starts from an empty preference store, under the app's state rules.
 import { configure } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { loadAssetUrls } from '../src/app/res/image/assets';
 
 configure({ enforceActions: 'observed' });
+// In the app the pictures' URLs come with each screen's chunk; tests draw screens without it.
+await loadAssetUrls();
 
 let strictModeWarnings: string[] = [];
 const warn = console.warn.bind(console);

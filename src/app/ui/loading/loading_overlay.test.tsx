@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay, LoadingOverlayMaskType, LoadingOverlayStatus } from './loading_overlay';
+import { loadLoadingOverlayView } from './loading_overlay_host';
 
 const overlay = LoadingOverlay.instance;
 let heard: LoadingOverlayStatus[];
@@ -15,6 +16,9 @@ function settle<T>(promise: Promise<T>) {
   void promise.then(() => (state.done = true));
   return state;
 }
+
+// In the app the host fetches its drawing right after the first paint.
+beforeAll(() => loadLoadingOverlayView());
 
 beforeEach(() => {
   vi.useFakeTimers();
