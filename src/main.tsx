@@ -15,7 +15,7 @@ import { LoadingOverlay } from './app/ui/loading/loading_overlay';
 import { ImageCacheContext } from './app/ui/widget/image_cache_context';
 import './app/ui/theme/app_theme.css';
 
-export const HIGH_IMPORTANCE_CHANNEL = {
+const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   importance: 4,

@@ -4,7 +4,7 @@ import { EdgeInsets } from '../widget/edge_insets';
 import { LoadingOverlayHost } from './loading_overlay_host';
 import { CustomAnimation, OffsetAnimation, OpacityAnimation, ScaleAnimation, type LoadingOverlayAnimation } from './loading_overlay_animation';
 
-export enum LoadingOverlayStyle {
+enum LoadingOverlayStyle {
   dark = 'dark',
 }
 
@@ -12,7 +12,7 @@ export enum LoadingOverlayToastPosition {
   center = 'center',
 }
 
-export enum LoadingOverlayAnimationStyle {
+enum LoadingOverlayAnimationStyle {
   opacity = 'opacity',
   offset = 'offset',
   scale = 'scale',
@@ -251,4 +251,4 @@ export const LoadingOverlayTheme = {
   },
 };
 
-export { CustomAnimation, OffsetAnimation, OpacityAnimation, ScaleAnimation, type LoadingOverlayAnimation };
+export type { LoadingOverlayAnimation };

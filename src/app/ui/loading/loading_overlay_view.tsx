@@ -16,7 +16,7 @@ function scheduleFrame(fn: () => void): Cancel {
 }
 
 /** A value animated over time; a new run or a stop cuts the running one off, which then settles with false. */
-export class AnimationDriver {
+class AnimationDriver {
   private cancelFrame: Cancel | undefined;
   private settle: ((completed: boolean) => void) | undefined;
 
@@ -67,7 +67,7 @@ export class AnimationDriver {
 }
 
 /** begin + (end - begin) x (sin(2 pi (t - delay)) + 1) / 2. */
-export class DelayedSineTween {
+class DelayedSineTween {
   constructor(
     readonly begin: number,
     readonly end: number,
@@ -83,7 +83,7 @@ const DOT_DELAYS = [0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -
 const SAMPLES = 24;
 
 /** Twelve dots round a square, each growing and shrinking once per cycle, out of step with its neighbours. */
-export const PulsingDotsSpinner = ({ color, size, duration = 1200 }: { color: string; size: string; duration?: number }) => {
+const PulsingDotsSpinner = ({ color, size, duration = 1200 }: { color: string; size: string; duration?: number }) => {
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
 
   useEffect(() => {
