@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FormatException,
-  _degreesToAlignment,
-  _percentageStringToStop,
-  colorToCss,
-  linearGradient,
-  linearGradientToCss,
-} from './css_gradient';
+import { _degreesToAlignment, colorToCss, linearGradientToCss } from './css_gradient';
+import { FormatException, _percentageStringToStop, linearGradient } from './gradient_text';
 
 const badStop = 'Bad stop format (Allow percentage strings like "12.34%").';
 const badColor = 'Bad color code format (Allow web color name or color code that start with "#").';
