@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { loadOnce } from './load_once';
 import { useRoute } from './app_root';
 import type { Binding } from './navigation';
 
@@ -25,22 +26,13 @@ type Drawn = { page: ComponentType } | { error: unknown };
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType, bind?: (module: M) => Binding): LazyScreen {
   let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
 
-  const preload = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (module) => {
-        loaded = pick(module);
-        Object.assign(lazy, { isLoaded: true, binding: bind?.(module) });
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(async (): Promise<ComponentType> => {
+    const module = await load();
+    loaded = pick(module);
+    Object.assign(lazy, { isLoaded: true, binding: bind?.(module) });
+    return loaded;
+  });
 
   const Screen = () => {
     const entry = useRoute();
