@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
 import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
 import type { ReorderEndCustomEvent } from '@ionic/core';
@@ -56,7 +56,8 @@ const MoveContext = createContext<KeyboardMoves>({ move: () => undefined, first:
 export const ReorderGroup = ({ onMove, className, window, children }: ReorderGroupProps) => {
   const ref = useRef<HTMLElement>(null);
   const onMoveRef = useRef(onMove);
-  useEffect(() => {
+  // Before any input can arrive: the handles' window start is already the new one once the rows are committed.
+  useLayoutEffect(() => {
     onMoveRef.current = onMove;
   });
   useEffect(() => {
@@ -100,26 +101,38 @@ function scrollBox(element: Element): HTMLElement | null {
 const REACH_MS = 1000;
 const SETTLE_MS = 300;
 
+// Only the latest move's row is followed: an older one still settling would scroll the window back to itself.
+let focusGeneration = 0;
+
 /**
  * Gives the focus to the moved row's handle once it is drawn. A row outside the drawn window is scrolled
  * towards first (by the rows between, at the drawn rows' height), so the window comes to hold it; while
  * the window settles, a focus that fell back to the page is given back to the row.
  */
 function focusRow(group: Element, index: number, windowed: boolean): void {
+  const generation = ++focusGeneration;
   const started = performance.now();
-  let focusedAt: number | undefined;
+  const firstDrawn = () => group.querySelector<HTMLElement>(':scope > [data-index]');
+  let focused = false;
+  // The window counts as settled once its first drawn row has stayed the same for SETTLE_MS; on a busy
+  // phone it may still be moving well after the focus was first given.
+  let stillSince = 0;
+  let lastFirst: string | undefined;
   const step = () => {
+    if (generation !== focusGeneration) return;
     const now = performance.now();
     const handle = handleAt(group, index, windowed);
     if (handle) {
       const active = document.activeElement;
       const lost = active === null || active === document.body || !active.isConnected;
-      if (focusedAt === undefined || (lost && active !== handle)) handle.focus();
-      focusedAt ??= now;
-      if (windowed && now - focusedAt < SETTLE_MS) requestAnimationFrame(step);
+      if (!focused || (lost && active !== handle)) handle.focus();
+      focused = true;
+      const first = firstDrawn()?.dataset.index;
+      if (first !== lastFirst) [lastFirst, stillSince] = [first, now];
+      if (windowed && now - stillSince < SETTLE_MS && now - started < REACH_MS + SETTLE_MS * 4) requestAnimationFrame(step);
       return;
     }
-    const drawn = group.querySelector<HTMLElement>(':scope > [data-index]');
+    const drawn = firstDrawn();
     const box = scrollBox(group);
     if (!windowed || !drawn || !box || now - started > REACH_MS) return;
     box.scrollTop += (index - Number(drawn.dataset.index)) * drawn.offsetHeight;
