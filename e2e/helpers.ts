@@ -84,3 +84,27 @@ export const writeList = (page: Page) => page.evaluate(() => window.appHooks.wri
 export const actionList = (page: Page) => page.evaluate(() => window.appHooks.actionList() as Json[]);
 export const setWriteList = (page: Page, list: unknown[]) => page.evaluate((l) => window.appHooks.setWriteList(l), list);
 export const setActionList = (page: Page, list: unknown[]) => page.evaluate((l) => window.appHooks.setActionList(l), list);
+
+/**
+ * The box of an element once it has stopped moving: the animations of its page that end have ended, and
+ * two frames in a row give the same box. A sheet or dialog measured while it slides in reads wrong.
+ */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const ending = () =>
+      el.ownerDocument.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+    let last = '';
+    for (;;) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+      await frame();
+      const r = el.getBoundingClientRect();
+      const now = [r.x, r.y, r.width, r.height].join();
+      if (now === last) return;
+      last = now;
+    }
+  });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}

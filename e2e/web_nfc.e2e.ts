@@ -56,7 +56,7 @@ test.describe('on a phone browser with NFC', () => {
     await holdTag(page, 'vt');
     await expect(resultScreen(page).locator('.result-scan-record .app-info-row-subtitle')).toHaveText(['virtual']);
     await expect(resultScreen(page).locator('.result-scan-tag-row')).toHaveCount(7);
-    expect(await page.evaluate(() => window.ndefStandIn.scanning())).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.ndefStandIn.scanning())).toBe(0);
   });
 
   test('Scan reads a tag into the result screen, whose card shows only what the browser knows', async ({ page }) => {
@@ -120,7 +120,7 @@ test.describe('on a phone browser with NFC', () => {
       await scanWith(page, () => mainTab(page, 1).getByText('Write list').click());
       const error = page.getByRole('dialog', { name: 'Error' });
       await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
-      expect(await standIn(page).bytes()).toBe(EMPTY_MESSAGE);
+      await expect.poll(() => standIn(page).bytes()).toBe(EMPTY_MESSAGE);
       await error.getByRole('button', { name: 'Cancel' }).click();
     }
   });
@@ -141,8 +141,9 @@ test.describe('on a phone browser with NFC', () => {
     await scanWith(page, pressScan(page, '.read-tab-scan-go'));
     await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['Successfully copy content to clipboard', 'Function not supported']));
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'Function not supported')).toHaveLength(3);
-    const calls = await page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
-    expect(calls).toEqual(expect.arrayContaining(['clipboard.setText', 'urlOpener.launch', 'intents.launch']));
+    const made = () => page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
+    await expect.poll(made).toEqual(expect.arrayContaining(['clipboard.setText', 'urlOpener.launch', 'intents.launch']));
+    const calls = await made();
     expect(calls).not.toContain('wifi.setEnabled');
     expect(calls).not.toContain('alarmClock.createAlarm');
     expect(calls.filter((c) => c.startsWith('native.'))).toEqual([]);
