@@ -1,20 +1,18 @@
 // What a unit test writes to the console is the test's to read, not the run's to print: every line is
-// kept here, a test takes and asserts the lines that matter, and a warning or error that the test neither
-// took nor expected fails it.
+// kept here, a test takes and asserts the lines that matter, and a warning or error that it did not take
+// fails it.
 import { vi } from 'vitest';
 
 const LEVELS = ['debug', 'log', 'info', 'warn', 'error'] as const;
 type Level = (typeof LEVELS)[number];
 
 let lines: Array<{ level: Level; text: string }> = [];
-let expected: RegExp[] = [];
 
 const textOf = (args: unknown[]) => args.map((a) => (a instanceof Error ? (a.stack ?? String(a)) : String(a))).join(' ');
 
 /** Starts a test's record; the spies are put back each time, since a test may restore every mock. */
 export function captureConsole(): void {
   lines = [];
-  expected = [];
   for (const level of LEVELS) vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push({ level, text: textOf(args) }));
 }
 
@@ -25,14 +23,7 @@ export function takeConsole(level?: Level): string[] {
   return taken.map((l) => l.text);
 }
 
-/** Warnings and errors this test provokes on purpose. */
-export function expectConsole(...patterns: RegExp[]): void {
-  expected.push(...patterns);
-}
-
-/** The warnings and errors that no test asked for. */
+/** The warnings and errors that the test did not take. */
 export function unexpectedConsole(): string[] {
-  return lines
-    .filter((l) => (l.level === 'warn' || l.level === 'error') && !expected.some((p) => p.test(l.text)))
-    .map((l) => `console.${l.level}: ${l.text}`);
+  return lines.filter((l) => l.level === 'warn' || l.level === 'error').map((l) => `console.${l.level}: ${l.text}`);
 }
