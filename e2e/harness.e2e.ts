@@ -8,7 +8,7 @@ test.describe('the page-error watch', () => {
   const throwOn = async (page: Page) => {
     await page.goto('/');
     const thrown = page.waitForEvent('pageerror');
-    await page.evaluate(() => setTimeout(() => Promise.reject(new Error('thrown on purpose'))));
+    await page.evaluate(() => setTimeout(() => void Promise.reject(new Error('thrown on purpose'))));
     await thrown;
   };
   const seenOnce = [expect.stringMatching(/^page error: Error: thrown on purpose/)];
