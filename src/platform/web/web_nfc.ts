@@ -44,10 +44,17 @@ const errorName = (error: unknown): string => (typeof error === 'object' && erro
 const errorText = (error: unknown): string =>
   typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error);
 
-/** The browser's write errors as the contract's codes: its I/O failures carry the cause only in their text. */
+/**
+ * The browser's write errors as the contract's codes. The browser sends: AbortError "The NFC operation
+ * was cancelled."; NotAllowedError "NFC permission request denied."; NotSupportedError "No NFC adapter or
+ * cannot establish connection."; NotReadableError "NFC is not enabled."; SyntaxError and TypeError for a
+ * record it cannot write; NetworkError "Failed to write because the tag is lost: …" for a tag taken away,
+ * and "Failed to write due to an IO error: …" for every other failure, a read-only or full tag alike.
+ */
 export function tagErrorCode(error: unknown): NfcTagErrorCode {
-  const text = errorText(error);
   switch (errorName(error)) {
+    case 'NetworkError':
+      return /tag is lost/i.test(errorText(error)) ? 'tagLost' : 'io';
     case 'AbortError':
       return 'tagLost';
     case 'NotAllowedError':
@@ -57,19 +64,21 @@ export function tagErrorCode(error: unknown): NfcTagErrorCode {
     case 'SyntaxError':
     case 'TypeError':
       return 'malformed';
-    case 'NetworkError':
-      if (/lost/i.test(text)) return 'tagLost';
-      if (/read[- ]?only|not writable/i.test(text)) return 'readOnly';
-      if (/too (large|big|long)|capacity|exceed|not enough space/i.test(text)) return 'capacity';
-      return 'io';
     default:
       return 'io';
   }
 }
 
-/** The browser's scan failures as availability: no radio, or NFC off or not allowed for this page. */
+/** The browser's scan failures as availability: no radio, NFC not allowed for this page, or NFC off. */
 export function availabilityOf(error: unknown): NfcAvailability {
-  return errorName(error) === 'NotSupportedError' ? 'notSupported' : 'disabled';
+  switch (errorName(error)) {
+    case 'NotSupportedError':
+      return 'notSupported';
+    case 'NotAllowedError':
+      return 'notAllowed';
+    default:
+      return 'disabled';
+  }
 }
 
 /**
@@ -89,8 +98,9 @@ export class WebNfc implements NfcService {
   async availability(): Promise<NfcAvailability> {
     const state = await this.permissionState();
     let availability: NfcAvailability = 'available';
-    if (state === 'denied') availability = 'disabled';
-    // Only with the permission granted does a trial scan tell whether NFC is switched on without asking.
+    if (state === 'denied') availability = 'notAllowed';
+    // Only with the permission granted does a trial scan tell whether NFC is switched on without asking:
+    // before that, a scan would ask, and the browser keeps a refusal for good.
     else if (state === 'granted') availability = await this.trialScan();
     this.rec('availability', { permission: state, availability });
     return availability;
@@ -99,6 +109,8 @@ export class WebNfc implements NfcService {
   async poll(options: NfcPollOptions): Promise<NfcTag> {
     this.rec('poll', { timeoutMs: options.timeoutMs });
     this.endWaiting(new NfcPollError('superseded', 'A newer poll replaced this one'));
+    // The start's check must not bring up the browser's prompt before the person asked for NFC.
+    if (options.quiet && (await this.permissionState()) !== 'granted') throw new NfcPollError('cancelled', 'A quiet poll would ask for the NFC permission');
     const abort = new AbortController();
     let reader: WebNdefReader;
     try {
@@ -185,7 +197,9 @@ export class WebNfc implements NfcService {
   }
 
   private pollCode(error: unknown): NfcPollErrorCode {
-    return errorName(error) === 'AbortError' ? 'cancelled' : 'platform';
+    const name = errorName(error);
+    if (name === 'AbortError') return 'cancelled';
+    return name === 'NotAllowedError' ? 'notAllowed' : 'platform';
   }
 
   private endWaiting(error: NfcPollError): void {
