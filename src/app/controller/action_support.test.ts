@@ -7,6 +7,7 @@ import { performActions } from './actions/perform_actions';
 import type { ActionContext } from './actions/action_context';
 
 const NOT_REACHED = [
+  ActionType.home,
   ActionType.wifi,
   ActionType.hotspot,
   ActionType.bluetooth,
