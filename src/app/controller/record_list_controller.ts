@@ -8,6 +8,7 @@ import type { AppDialogRef } from '../util/app_dialog';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from '../util/record_list';
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
+import { writableHere } from './action_support';
 import { MainController } from './main_controller';
 
 const ROUTE_ADD_OPTION = '/addOptionScreen';
@@ -66,8 +67,9 @@ export abstract class RecordListController extends Controller {
     const events = this.writeEvents;
     logAnalyticsEvent(events.press);
     // Taken at the press: a change of the list during the scan does not change what is written.
-    const records = this.listRecord.map(convertRecordLocalToWrite);
-    if (records.length === 0) return;
+    const list = this.listRecord;
+    if (list.length === 0 || !writableHere(list)) return;
+    const records = list.map(convertRecordLocalToWrite);
     await this.mainController.doScanNFC(
       async (tag) => {
         const written = await this.mainController.doWrite(tag, records);
