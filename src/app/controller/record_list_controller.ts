@@ -10,6 +10,7 @@ import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, re
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { writableHere } from './action_support';
 import { MainController } from './main_controller';
+import { keepAsUnsaved } from '../update/take_over';
 
 const ROUTE_ADD_OPTION = '/addOptionScreen';
 export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
@@ -37,6 +38,8 @@ export abstract class RecordListController extends Controller {
 
   /** The options dialog of the row last tapped, so its entries close exactly that dialog. */
   private optionsDialog: AppDialogRef | undefined;
+  /** While it lives, the list is the person's work: a new version of the app does not reload under it. */
+  private readonly forgetList = keepAsUnsaved(() => this.listRecord.length);
 
   protected abstract readonly writeEvents: ListWriteEvents;
   /** What the option page is told about the list it serves. */
@@ -54,6 +57,10 @@ export abstract class RecordListController extends Controller {
   }
 
   abstract onPressAddNew(): Promise<void>;
+
+  override onClose(): void {
+    this.forgetList();
+  }
 
   /** The screens this tab opens at a tap load once it is up, so they draw at once. */
   override onReady(): void {

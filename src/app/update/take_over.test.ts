@@ -1,0 +1,35 @@
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator, type RouteEntry } from '../../framework/navigation';
+import { keepAsUnsaved, mayTakeOver } from './take_over';
+
+const onStack = (...names: Array<string | undefined>) =>
+  runInAction(() => (navigator.stack = names.map((name) => ({ name }) as RouteEntry)));
+
+describe('a new version taking over', () => {
+  const forget: Array<() => void> = [];
+  afterEach(() => {
+    forget.splice(0).forEach((f) => f());
+    onStack();
+  });
+
+  it.each<[string, Array<string | undefined>, number[], boolean, boolean]>([
+    // stack, list lengths, when found, when the app is opened again
+    ['before the first screen', [], [], true, true],
+    ['on the splash or the intro', ['/introScreen'], [], true, true],
+    ['on the main screen with empty lists', ['/mainScreen'], [0, 0], false, true],
+    ['under a list', ['/mainScreen'], [0, 2], false, false],
+    ['under a form', ['/mainScreen', '/addContentDetailScreen'], [0, 0], false, false],
+    ['under a pushed screen', ['/mainScreen', undefined], [0, 0], false, false],
+  ])('%s', (_name, stack, lengths, found, reopened) => {
+    onStack(...stack);
+    for (const length of lengths) forget.push(keepAsUnsaved(() => length));
+    expect([mayTakeOver('found'), mayTakeOver('reopened')]).toEqual([found, reopened]);
+  });
+
+  it('forgets a list that closed', () => {
+    onStack('/mainScreen');
+    keepAsUnsaved(() => 3)();
+    expect(mayTakeOver('reopened')).toBe(true);
+  });
+});
