@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 import { expect, type Page } from '@playwright/test';
 import { dialog, toMainScreen } from './helpers';
+import type { StandInSettings } from '../test/ndef_reader_stand_in';
 
 let script: Promise<string> | undefined;
 
@@ -34,9 +35,13 @@ export const standIn = (page: Page) => ({
 
 const polls = (page: Page) => page.evaluate(() => window.virtualDevice.callsOf('nfc', 'poll').length);
 
-/** The app as itself on a phone's browser with the stand-in reader, on its main screen once the start's NFC check is over. */
-export async function openOnPhone(page: Page, path = '/'): Promise<void> {
+/**
+ * The app as itself on a phone's browser with the stand-in reader (its settings in place before the page
+ * loads), on its main screen once the start's NFC check is over.
+ */
+export async function openOnPhone(page: Page, path = '/', reader?: Partial<StandInSettings>): Promise<void> {
   await installNdefReader(page);
+  if (reader) await page.addInitScript((s) => window.ndefStandIn.set(s), reader);
   await toMainScreen(page, {}, undefined, path);
   await page.waitForFunction(() => window.virtualDevice.callsOf('nfc', 'availability').length > 0);
 }

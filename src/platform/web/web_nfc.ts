@@ -110,7 +110,10 @@ export class WebNfc implements NfcService {
     this.rec('poll', { timeoutMs: options.timeoutMs });
     this.endWaiting(new NfcPollError('superseded', 'A newer poll replaced this one'));
     // The start's check must not bring up the browser's prompt before the person asked for NFC.
-    if (options.quiet && (await this.permissionState()) !== 'granted') throw new NfcPollError('cancelled', 'A quiet poll would ask for the NFC permission');
+    if (options.quiet && (await this.permissionState()) !== 'granted') {
+      this.rec('pollEnded', { outcome: 'cancelled' });
+      throw new NfcPollError('cancelled', 'A quiet poll would ask for the NFC permission');
+    }
     const abort = new AbortController();
     let reader: WebNdefReader;
     try {
@@ -120,9 +123,10 @@ export class WebNfc implements NfcService {
     }
     return new Promise<NfcTag>((resolve, reject) => {
       let settled = false;
-      const finish = (outcome: () => void) => {
+      const finish = (outcome: () => void, ended: string) => {
         if (settled) return;
         settled = true;
+        this.rec('pollEnded', { outcome: ended });
         clearTimeout(timer);
         if (this.waiting === poll) this.waiting = undefined;
         reader.onreading = null;
@@ -130,12 +134,12 @@ export class WebNfc implements NfcService {
         abort.abort();
         outcome();
       };
-      const poll: WaitingPoll = { abort, end: (error) => finish(() => reject(error)) };
+      const poll: WaitingPoll = { abort, end: (error) => finish(() => reject(error), error.code) };
       const timer = setTimeout(() => poll.end(new NfcPollError('timeout', `No tag within ${options.timeoutMs} ms`)), options.timeoutMs);
       this.waiting = poll;
-      reader.onreading = (event) => finish(() => resolve(this.keep(event, true)));
+      reader.onreading = (event) => finish(() => resolve(this.keep(event, true)), 'tag');
       // A tag without NDEF, or one the radio could not read: the read road reports it.
-      reader.onreadingerror = (event) => finish(() => resolve(this.keep(event, false)));
+      reader.onreadingerror = (event) => finish(() => resolve(this.keep(event, false)), 'tag');
       const failed = (error: unknown) => poll.end(new NfcPollError(this.pollCode(error), `${errorName(error)}: ${errorText(error)}`));
       try {
         reader.scan({ signal: abort.signal }).then(() => {}, failed);
