@@ -17,11 +17,11 @@ function standInScript(): Promise<string> {
 }
 
 /** Gives the page a browser NFC reader (the stand-in) before any of its scripts run. */
-export async function installNdefReader(page: Page): Promise<void> {
+async function installNdefReader(page: Page): Promise<void> {
   await page.addInitScript({ content: await standInScript() });
 }
 
-export const STAND_IN_TAG = 'tag';
+const STAND_IN_TAG = 'tag';
 export const STAND_IN_SERIAL = '04:a2:3b:1c:5d:80:00';
 
 /** The stand-in's one tag and its settings. */

@@ -18,7 +18,7 @@ export function notSupportedHere(kind: ActionType): boolean {
 const RECORD_FEATURES: Partial<Record<RecordType, PhoneFeature>> = { [RecordType.data]: 'dataRecords', [RecordType.file]: 'fileRecords' };
 
 /** True when the platform cannot write a record of this content kind. */
-export function recordKindNotSupportedHere(kind: RecordType): boolean {
+function recordKindNotSupportedHere(kind: RecordType): boolean {
   return !reached(RECORD_FEATURES[kind] ?? null);
 }
 
