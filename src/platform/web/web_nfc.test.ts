@@ -84,6 +84,14 @@ describe('the NFC service on the browser reader', () => {
     const quiet = nfc.poll({ ...OPTIONS, quiet: true });
     await tapWhenScanning(tags);
     expect((await quiet).id).toBe('04:aa:bb');
+    // A Scan pressed while the quiet poll still looks up the permission takes over.
+    tags.removeTag();
+    const overtaken = pollError(nfc.poll({ ...OPTIONS, quiet: true }));
+    const pressed = nfc.poll(OPTIONS);
+    expect(await overtaken).toBe('superseded');
+    await tapWhenScanning(tags);
+    expect((await pressed).id).toBe('04:aa:bb');
+    expect(tags.scanning()).toBe(0);
   });
 
   it('a tag already held to the phone is read when the scan starts', async () => {

@@ -88,6 +88,8 @@ export function availabilityOf(error: unknown): NfcAvailability {
 export class WebNfc implements NfcService {
   private waiting: WaitingPoll | undefined;
   private reading: Reading | undefined;
+  /** Polls started so far: a quiet poll that had to wait gives way to any started meanwhile. */
+  private polls = 0;
 
   constructor(
     private readonly Reader: WebNdefReaderConstructor,
@@ -110,9 +112,15 @@ export class WebNfc implements NfcService {
     this.rec('poll', { timeoutMs: options.timeoutMs });
     this.endWaiting(new NfcPollError('superseded', 'A newer poll replaced this one'));
     // The start's check must not bring up the browser's prompt before the person asked for NFC.
-    if (options.quiet && (await this.permissionState()) !== 'granted') {
-      this.rec('pollEnded', { outcome: 'cancelled' });
-      throw new NfcPollError('cancelled', 'A quiet poll would ask for the NFC permission');
+    const turn = ++this.polls;
+    if (options.quiet) {
+      const granted = (await this.permissionState()) === 'granted';
+      // A poll started while the permission was looked up takes over.
+      const ended = turn !== this.polls ? 'superseded' : granted ? undefined : 'cancelled';
+      if (ended) {
+        this.rec('pollEnded', { outcome: ended });
+        throw new NfcPollError(ended, 'A quiet poll would ask for the NFC permission, or a newer poll took over');
+      }
     }
     const abort = new AbortController();
     let reader: WebNdefReader;
