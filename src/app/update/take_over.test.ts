@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+import { dialogHost } from '../../framework/dialog_host';
 import { navigator, type RouteEntry } from '../../framework/navigation';
 import { keepAsUnsaved, mayTakeOver } from './take_over';
 
@@ -25,6 +26,14 @@ describe('a new version taking over', () => {
     onStack(...stack);
     for (const length of lengths) forget.push(keepAsUnsaved(() => length));
     expect([mayTakeOver('found'), mayTakeOver('reopened')]).toEqual([found, reopened]);
+  });
+
+  it('waits while a dialog is open over the main screen', () => {
+    onStack('/mainScreen');
+    const dialog = dialogHost.show(() => null);
+    expect(mayTakeOver('reopened')).toBe(false);
+    dialog.close();
+    expect(mayTakeOver('reopened')).toBe(true);
   });
 
   it('forgets a list that closed', () => {
