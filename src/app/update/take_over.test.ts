@@ -17,7 +17,8 @@ describe('a new version taking over', () => {
   it.each<[string, Array<string | undefined>, number[], boolean, boolean]>([
     // stack, list lengths, when found, when the app is opened again
     ['before the first screen', [], [], true, true],
-    ['on the splash or the intro', ['/introScreen'], [], true, true],
+    ['on the splash', ['/splashScreen'], [], true, true],
+    ['on the first run\'s introduction', ['/introScreen'], [], false, false],
     ['on the main screen with empty lists', ['/mainScreen'], [0, 0], false, true],
     ['under a list', ['/mainScreen'], [0, 2], false, false],
     ['under a form', ['/mainScreen', '/addContentDetailScreen'], [0, 0], false, false],

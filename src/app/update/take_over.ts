@@ -11,17 +11,15 @@ export function keepAsUnsaved(length: () => number): () => void {
   return () => void lists.delete(length);
 }
 
-const START_ROUTES = new Set(['/splashScreen', '/introScreen']);
-
 /**
- * Whether a new version of the app may take over (the page reloads) now: during the start, before the
- * person has anything on screen of their own, or when the app is opened again with only the main screen
- * up, no dialog open (a scan waiting, a question asked) and both lists empty. Never under a list, a form
- * or any other screen the person left open.
+ * Whether a new version of the app may take over (the page reloads) now: during the start, while the
+ * splash is up (a reload under the first run's introduction would skip the rest of it), or when the app
+ * is opened again with only the main screen up, no dialog open (a scan waiting, a question asked) and
+ * both lists empty. Never under a list, a form or any other screen the person left open.
  */
 export function mayTakeOver(moment: TakeOverMoment): boolean {
   const routes = navigator.stack.map((entry) => entry.name);
-  if (routes.every((name) => START_ROUTES.has(name ?? ''))) return true;
+  if (routes.every((name) => name === '/splashScreen')) return true;
   if (moment !== 'reopened' || routes.length !== 1 || routes[0] !== '/mainScreen' || dialogHost.top !== undefined) return false;
   return [...lists].every((length) => length() === 0);
 }
