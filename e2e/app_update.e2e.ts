@@ -95,14 +95,20 @@ served('a new build takes over at the next start', async ({ page, context, build
   await expect(newBuild(page)).toHaveCount(1, UPDATE_TIMEOUT);
 });
 
+served('opened again with empty lists, the app takes the new build it finds', async ({ page, context, build }) => {
+  await install(context, build.url);
+  await toMainScreen(page, {}, undefined, build.url);
+  build.publishNewBuild();
+  await reopen(page);
+  await expect(newBuild(page)).toHaveCount(1, UPDATE_TIMEOUT);
+});
+
 served('a new build waits while a list is open, and takes over when the app is opened again with empty lists', async ({ page, context, build }) => {
   await install(context, build.url);
   await toMainScreen(page, {}, undefined, build.url);
   await setWriteList(page, [{ recordType: 'text', actionType: null, data: { text: 'unsaved' } }]);
   build.publishNewBuild();
-  // Back on screen, the app asks for a newer build; found under the main screen, it waits.
-  await reopen(page);
-  await waitForCall(page, 'appShell', 'takeOver', { moment: 'found', takeOver: false });
+  // Back on screen, the app asks for a newer build and finds one, but the list is the person's.
   await reopen(page);
   await waitForCall(page, 'appShell', 'takeOver', { moment: 'reopened', takeOver: false });
   await page.getByRole('tab', { name: 'Write' }).click();

@@ -14,6 +14,8 @@ export function registerAppShellCache(mayTakeOver: (moment: TakeOverMoment) => b
     import('virtual:pwa-register')
       .then(({ registerSW }) => {
         let waiting = false;
+        // A version that the check of an opening found belongs to that opening, though it installs later.
+        let foundOnReopen = false;
         let registration: ServiceWorkerRegistration | undefined;
         const weigh = (moment: TakeOverMoment) => {
           if (!waiting) return;
@@ -27,7 +29,7 @@ export function registerAppShellCache(mayTakeOver: (moment: TakeOverMoment) => b
           immediate: true,
           onNeedRefresh() {
             waiting = true;
-            weigh('found');
+            weigh(foundOnReopen ? 'reopened' : 'found');
           },
           onRegisteredSW(_url, found) {
             registration = found;
@@ -36,9 +38,19 @@ export function registerAppShellCache(mayTakeOver: (moment: TakeOverMoment) => b
           onRegisterError() {},
         });
         document.addEventListener('visibilitychange', () => {
+          foundOnReopen = false;
           if (document.visibilityState !== 'visible') return;
           weigh('reopened');
-          registration?.update().catch(() => {});
+          const waitedBefore = waiting;
+          registration
+            ?.update()
+            .then(() => {
+              if (document.visibilityState !== 'visible') return;
+              foundOnReopen = registration?.installing != null;
+              // Installed before the check had answered: it was still this opening's find.
+              if (!waitedBefore && waiting) weigh('reopened');
+            })
+            .catch(() => {});
         });
       })
       .catch(() => {});
