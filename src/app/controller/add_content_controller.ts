@@ -7,6 +7,7 @@ import type { RecordType } from '../data/model/record_type';
 import { showToast } from '../util/app_toast';
 import { closeRouteOf } from '../util/controller_route';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { offerRecordKind } from './action_support';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 
 const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
@@ -27,6 +28,7 @@ export class AddContentController extends Controller {
 
   /** The form's record closes this screen as a one-record list; back from the form keeps the list open. */
   onPressTypeRecord = async (recordType: RecordType): Promise<void> => {
+    if (!offerRecordKind(recordType)) return;
     const result = await navigator.toNamed(ROUTE_ADD_CONTENT_DETAIL, { recordType });
     if (result instanceof RecordModel) closeRouteOf(this, [result]);
   };

@@ -22,6 +22,7 @@ import { showToast } from '../util/app_toast';
 import { closeRouteOf } from '../util/controller_route';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { _generateNdefRecordAction, _generateRecordModelAction, _initUIAction, actionAnalyticsName } from './add_content_detail_action';
+import { offerRecordKind } from './action_support';
 import { MainController } from './main_controller';
 
 /** An option entry as a record stores it: a list entry itself, or the map an edited record held. */
@@ -270,6 +271,7 @@ export class AddContentDetailController extends FormController {
     const title = tr('writeTag');
     const kind = this.recordType;
     if (isContentKind(kind)) {
+      if (!offerRecordKind(kind)) return;
       const content = { content_name: RECORD_KINDS[kind].contentName };
       logAnalyticsEvent('write_content', content);
       await this.mainController.doScanNFC(

@@ -8,7 +8,9 @@ import type { AppDialogRef } from '../util/app_dialog';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from '../util/record_list';
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
+import { writableHere } from './action_support';
 import { MainController } from './main_controller';
+import { keepAsUnsaved } from '../update/take_over';
 
 const ROUTE_ADD_OPTION = '/addOptionScreen';
 export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
@@ -36,6 +38,8 @@ export abstract class RecordListController extends Controller {
 
   /** The options dialog of the row last tapped, so its entries close exactly that dialog. */
   private optionsDialog: AppDialogRef | undefined;
+  /** While it lives, the list is the person's work: a new version of the app does not reload under it. */
+  private readonly forgetList = keepAsUnsaved(() => this.listRecord.length);
 
   protected abstract readonly writeEvents: ListWriteEvents;
   /** What the option page is told about the list it serves. */
@@ -54,6 +58,10 @@ export abstract class RecordListController extends Controller {
 
   abstract onPressAddNew(): Promise<void>;
 
+  override onClose(): void {
+    this.forgetList();
+  }
+
   /** The screens this tab opens at a tap load once it is up, so they draw at once. */
   override onReady(): void {
     navigator.preload(ROUTE_ADD_OPTION);
@@ -66,8 +74,9 @@ export abstract class RecordListController extends Controller {
     const events = this.writeEvents;
     logAnalyticsEvent(events.press);
     // Taken at the press: a change of the list during the scan does not change what is written.
-    const records = this.listRecord.map(convertRecordLocalToWrite);
-    if (records.length === 0) return;
+    const list = this.listRecord;
+    if (list.length === 0 || !writableHere(list)) return;
+    const records = list.map(convertRecordLocalToWrite);
     await this.mainController.doScanNFC(
       async (tag) => {
         const written = await this.mainController.doWrite(tag, records);

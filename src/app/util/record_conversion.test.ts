@@ -77,7 +77,7 @@ describe('records both ways', () => {
       'contact',
       model(RecordType.contact, { name: 'Jane Doe', address: '12 Main St', phone: '0123', email: 'jane@x.com', website: 'x.com/jane' }),
       TNF.media,
-      '',
+      'text/vcard',
       ascii(vcard),
       model(RecordType.contact, {
         name: 'Jane Doe',
@@ -91,7 +91,7 @@ describe('records both ways', () => {
       'contact with only name and phone',
       model(RecordType.contact, { name: 'A', address: '', phone: '1', email: '', website: '' }),
       TNF.media,
-      '',
+      'text/vcard',
       ascii('BEGIN:VCARD\nVERSION:3.0\nFN:A\nORG:\nADR:;;;;;;\nTEL:1\nEMAIL:\nURL:\nEND:VCARD'),
       model(RecordType.contact, { name: 'A', address: [[['', '', '', '', ''], []]], phone: [['1', []]], email: [], website: [] }),
     ],

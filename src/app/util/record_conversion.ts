@@ -94,7 +94,8 @@ const LAID_OUT: Readonly<Record<LaidOutKind, (data: unknown) => NdefRecord>> = {
       URI_MAILTO,
       `${dataText(data, 'to')}?subject=${encodeMailQueryValue(dataText(data, 'object'))}&body=${encodeMailQueryValue(dataText(data, 'message'))}`,
     ),
-  [RecordType.contact]: (data) => createMediaRecord('', utf8Encode(vCardText(data))),
+  // The type other phones open as a contact; a browser would give an empty one its own default.
+  [RecordType.contact]: (data) => createMediaRecord('text/vcard', utf8Encode(vCardText(data))),
   [RecordType.wifi]: (data) => createMediaRecord('', utf8Encode(wifiCodeText(dataText(data, 'ssid'), dataText(data, 'password')))),
   [RecordType.data]: (data) => external(`:data:${dataText(data, 'content')}/${dataText(data, 'type')}`, dataText(data, 'data')),
 };

@@ -1,4 +1,5 @@
 // URIs from tag data: every value part is percent-encoded, the URI's own separators stay.
+import { tr } from '../../../framework/i18n';
 import { services } from '../../../platform/services';
 import { attempt, log } from '../../util/app_log';
 import { showToast } from '../../util/app_toast';
@@ -34,4 +35,9 @@ export async function openOrInvalid(url: string): Promise<void> {
   if (full !== '' && (await openUri(full))) return;
   log(`---Action URl---Invalid url: ${full}`);
   showToast('Invalid url');
+}
+
+/** Opens a URI for an action without a failure text of its own; when nothing opened it (a browser's pop-up blocker), says so. */
+export async function openOrNotOpened(uri: string): Promise<void> {
+  if (!(await openUri(uri))) showToast(tr('linkNotOpened'));
 }

@@ -50,6 +50,16 @@ describe('executors on crafted values', () => {
   }
 
   const FAILED = 'toast: Unknown error please try again later (Code: 01)';
+
+  it.each([
+    [ActionType.sms, { to: '1', message: 'm' }],
+    [ActionType.sendMail, { to: 'a@b.example' }],
+    [ActionType.geo, { latitude: '1', longitude: '2' }],
+  ])('%s that the opener did not open says so, never success', async (kind, data) => {
+    vi.spyOn(services().urlOpener, 'launch').mockResolvedValue(false);
+    await run(kind, data);
+    expect(effects()).toEqual(['toast: The browser did not open the link (it may have blocked it)']);
+  });
   const LANTERN = 'content://media/internal/audio/media/27';
   const BEYOND_DATES = 9e15;
 

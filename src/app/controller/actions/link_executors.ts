@@ -13,7 +13,7 @@ import { displayText } from '../../util/display_text';
 import { cutText } from '../../util/value_text';
 import { photoViewScreen } from '../../ui/screen/photo_view_screen';
 import { isAndroid, isIOS, withPermission, type ActionContext, type Executors } from './action_context';
-import { completeUrl, encodePart, openOrInvalid, openUri, plainPhoneNumber } from './action_uris';
+import { completeUrl, encodePart, openOrInvalid, openOrNotOpened, openUri, plainPhoneNumber } from './action_uris';
 
 async function _doActionLaunchUrl(_c: ActionContext, record: RecordModel): Promise<void> {
   await openOrInvalid(stringAt(record.data, 'url'));
@@ -125,8 +125,8 @@ async function _doActionSecretCode(_c: ActionContext, record: RecordModel): Prom
 async function _doActionSMS(_c: ActionContext, record: RecordModel): Promise<void> {
   const to = encodePart(stringAt(record.data, 'to'));
   const body = encodePart(stringAt(record.data, 'message'));
-  if (isAndroid()) await openUri(`sms:${to}?body=${body}`);
-  else if (isIOS()) await openUri(`sms::${to}&body=${body}`);
+  if (isAndroid()) await openOrNotOpened(`sms:${to}?body=${body}`);
+  else if (isIOS()) await openOrNotOpened(`sms::${to}&body=${body}`);
 }
 
 /**
@@ -137,12 +137,12 @@ const encodeAddress = (to: string) => encodePart(to.trim().split(/[,;\s]/u)[0]).
 
 async function _doActionSendEmail(_c: ActionContext, record: RecordModel): Promise<void> {
   const data = record.data;
-  await openUri(`mailto:${encodeAddress(stringAt(data, 'to'))}?subject=${encodePart(stringAt(data, 'object'))}&body=${encodePart(stringAt(data, 'message'))}`);
+  await openOrNotOpened(`mailto:${encodeAddress(stringAt(data, 'to'))}?subject=${encodePart(stringAt(data, 'object'))}&body=${encodePart(stringAt(data, 'message'))}`);
 }
 
 async function _doActionGeo(_c: ActionContext, record: RecordModel): Promise<void> {
   const query = `${encodePart(stringAt(record.data, 'latitude'))},${encodePart(stringAt(record.data, 'longitude'))}`;
-  await openUri(`https://${BuildConstants.mapSearchHost}/maps/search/?api=1&query=${query}`);
+  await openOrNotOpened(`https://${BuildConstants.mapSearchHost}/maps/search/?api=1&query=${query}`);
 }
 
 async function _doActionAI(): Promise<void> {
