@@ -35,17 +35,17 @@ test.describe('NFC permission on a phone browser', () => {
     await openOnPhone(page, '/', { permission: 'prompt', promptAnswer: 'denied' });
     // "Let Start" was a tap, so a scan at start would have brought up the prompt.
     await waitForCall(page, 'nfc', 'pollEnded', { outcome: 'cancelled' });
-    expect(await standIn(page).prompts()).toBe(0);
+    await expect.poll(() => standIn(page).prompts()).toBe(0);
     await expect(errorDialog(page)).toHaveCount(0);
 
     await pressScan(page, '.read-tab-scan')();
     await expect(errorDialog(page).getByText(NOT_ALLOWED)).toBeVisible();
-    expect(await standIn(page).prompts()).toBe(1);
+    await expect.poll(() => standIn(page).prompts()).toBe(1);
     await errorDialog(page).getByRole('button', { name: 'Cancel' }).click();
     // The browser keeps the refusal: the next Scan says the same without asking again.
     await pressScan(page, '.read-tab-scan')();
     await expect(errorDialog(page).getByText(NOT_ALLOWED)).toBeVisible();
-    expect(await standIn(page).prompts()).toBe(1);
+    await expect.poll(() => standIn(page).prompts()).toBe(1);
   });
 
   test('allowed at the first Scan, the tag held to the phone is read', async ({ page }) => {
@@ -54,7 +54,7 @@ test.describe('NFC permission on a phone browser', () => {
     await standIn(page).add(EMPTY_MESSAGE);
     await scanWith(page, pressScan(page, '.read-tab-scan'));
     await expect(resultScreen(page)).toBeVisible();
-    expect(await standIn(page).prompts()).toBe(1);
+    await expect.poll(() => standIn(page).prompts()).toBe(1);
   });
 });
 
@@ -103,8 +103,8 @@ test.describe('Scan & Go on a phone browser', () => {
     await standIn(page).add(bytes);
     await scanWith(page, pressScan(page, '.read-tab-scan-go'));
     await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining([NOT_SUPPORTED, 'Unknown error please try again later (Code: 01)']));
-    expect(await toasts(page)).not.toContain('Successfully copy content to clipboard');
-    expect(await calls(page, 'appTask')).toEqual([]);
+    await expect.poll(() => toasts(page)).not.toContain('Successfully copy content to clipboard');
+    await expect.poll(() => calls(page, 'appTask')).toEqual([]);
   });
 });
 
