@@ -363,9 +363,10 @@ describe('typed values with the formats’ own separators come back unchanged fr
   const throughTag = (record: RecordModel): RecordModel =>
     convertRecordWriteToLocal(decodeNdefMessage(encodeNdefMessage([convertRecordLocalToWrite(record)]))[0]);
   const payloadOf = (record: RecordModel): string => new TextDecoder().decode(convertRecordLocalToWrite(record).payload);
-  // Every character that a Wi-Fi code or a vCard escapes, with plain ones and escapes that are no escapes.
+  // Every character that a Wi-Fi code or a vCard escapes, with plain ones, escapes that are no escapes and the
+  // line and paragraph separators that pasted text holds.
   const special = fc
-    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', 'n', 'N', 'a', ' ', 'ệ', '\\n', '\\;', 'WIFI:', 'P:'), { maxLength: 12 })
+    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', 'n', 'N', 'a', ' ', 'ệ', '\\n', '\\;', 'WIFI:', 'P:', '\u2028', '\u2029', 'H:'), { maxLength: 12 })
     .map((parts) => parts.join(''));
 
   it.each([

@@ -9,9 +9,9 @@ const propertyTypes = ['HOME', 'INTERNET', 'WORK', 'OTHER'];
 
 const propertyStart = /^\S+(:|;)/;
 
-/** What a regular expression's "." refuses. */
+/** Only CR and LF end a vCard line: U+2028 and U+2029 (pasted text holds them) are ordinary characters. */
 function isLineTerminator(char: string): boolean {
-  return char === '\n' || char === '\r' || char === '\u2028' || char === '\u2029';
+  return char === '\n' || char === '\r';
 }
 
 /** The index of the first line terminator at or after `from`; the text's length when there is none. */
@@ -33,7 +33,7 @@ function lastTerminator(text: string): number {
 
 /**
  * The first match of (?<=marker).+ — or of (?<=marker).+$ with `toEnd` — written without look-behind,
- * which older web views cannot parse.
+ * which older web views cannot parse; "." is any character but a line terminator.
  */
 function textAfter(text: string, marker: string, toEnd: boolean): string {
   if (toEnd) {
