@@ -19,6 +19,7 @@ import { attempt, log } from '../util/app_log';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
 import { AppController } from './app_controller';
 import { showToast } from '../util/app_toast';
+import { openableUri } from '../util/uri_parts';
 import { closeRouteOf } from '../util/controller_route';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { _generateNdefRecordAction, _generateRecordModelAction, _initUIAction, actionAnalyticsName } from './add_content_detail_action';
@@ -329,7 +330,7 @@ export class AddContentDetailController extends FormController {
     let opened = false;
     if (url !== '') {
       try {
-        opened = await services().urlOpener.launch(url);
+        opened = await services().urlOpener.launch(openableUri(url));
       } catch (e) {
         log(`---Action URl---${String(e)}`);
       }

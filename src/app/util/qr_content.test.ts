@@ -202,8 +202,10 @@ describe('round trip: reading what the result screen writes gives the same field
 describe('tel: and mailto:', () => {
   it.each([
     [telUri('0123 456'), 'tel:0123%20456'],
-    [telUri('0123?body=x#y'), 'tel:0123%3Fbody=x%23y'],
-    [mailtoUri('a@b.c?cc=evil@x.y&bcc=z'), 'mailto:a@b.c%3Fcc=evil@x.y%26bcc=z'],
+    [telUri('0123?body=x#y'), 'tel:0123%3Fbody%3Dx%23y'],
+    [telUri('+1 555'), 'tel:+1%20555'],
+    [mailtoUri('a@b.c?cc=evil@x.y&bcc=z'), 'mailto:a@b.c%3Fcc%3Devil@x.y%26bcc%3Dz'],
+    [mailtoUri('a@x.vn;evil@y.example'), 'mailto:a@x.vn%3Bevil@y.example'],
     [mailtoUri('a@b.c\nSubject'), 'mailto:a@b.c%0ASubject'],
     [mailtoUri('100%@x'), 'mailto:100%25@x'],
   ])('%s', (uri, expected) => {

@@ -2,6 +2,7 @@ import { withWebScheme } from './web_url';
 import { DateFormat } from './app_constant';
 import type { TranslationKey } from '../../framework/i18n';
 import { escapeVCardText, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
+import { dialAddress, mailAddress } from './uri_parts';
 import { VCard } from './vcard';
 
 /** The kind of a QR content. */
@@ -283,27 +284,12 @@ export function generateDataString(f: QRFields): string {
   }
 }
 
-/** Characters that would end the address or add to it, and anything outside printable ASCII. */
-// eslint-disable-next-line no-control-regex -- control characters are exactly what must not reach the link raw
-const UNSAFE_IN_ADDRESS = /[?#&%\s"<>\\^`{|}\u0000-\u001f\u007f-\uffff]/gu;
-
-function encodeAddress(value: string): string {
-  return value.replace(UNSAFE_IN_ADDRESS, (c) => {
-    try {
-      return encodeURIComponent(c);
-    } catch {
-      // A lone surrogate has no UTF-8 form.
-      return '%EF%BF%BD';
-    }
-  });
-}
-
 /** "tel:" and the number, encoded so that a code cannot add parameters or change the scheme. */
 export function telUri(phone: string): string {
-  return `tel:${encodeAddress(phone)}`;
+  return `tel:${dialAddress(phone)}`;
 }
 
-/** "mailto:" and the address, encoded the same way. */
+/** "mailto:" and the contact's one address. */
 export function mailtoUri(email: string): string {
-  return `mailto:${encodeAddress(email)}`;
+  return `mailto:${mailAddress(email)}`;
 }

@@ -179,8 +179,10 @@ describe('reading records of other sources', () => {
       'mailto address that a URI cannot hold',
       createUriRecord(0x06, 'a b@x.cöm?body=é'),
       RecordType.mail,
-      { to: 'a%20b@x.c%C3%B6m', object: '', message: 'é' },
+      { to: 'a b@x.cöm', object: '', message: 'é' },
     ],
+    ['mailto address escape that is no UTF-8', createUriRecord(0x06, 'a%FF@x.com'), RecordType.mail, { to: 'a%FF@x.com', object: '', message: '' }],
+    ['mailto address "+" is no blank', createUriRecord(0x06, 'a+b@x.com'), RecordType.mail, { to: 'a+b@x.com', object: '', message: '' }],
     ['mailto without query', createUriRecord(0x06, 'a@x.com'), RecordType.mail, { to: 'a@x.com', object: '', message: '' }],
     ['mailto fragment ends the query', createUriRecord(0x06, 'a@x?subject=s#f&body=b'), RecordType.mail, { to: 'a@x', object: 's', message: '' }],
     ['vCard under a media type', createMediaRecord('text/vcard', ascii('BEGIN:VCARD\nFN:Z\nEND:VCARD')), RecordType.contact, {
@@ -308,8 +310,21 @@ describe('mail records', () => {
     expect(parseUriRecord(written).rest).toBe('a@b.c?subject=%25%26%23%2B =?&body=é%2B');
   });
 
-  it('reads back any subject and body unchanged', () => {
-    const to = fc.stringMatching(/^[a-z0-9.-]{1,8}@[a-z0-9.-]{1,8}$/);
+  it.each([
+    ['100%off@shop.example', '100%25off@shop.example'],
+    ['a?b@x.example', 'a%3Fb@x.example'],
+    ['a#b&c=d e@x.example', 'a%23b%26c%3Dd%20e@x.example'],
+    ['a+b,c;d@x.example', 'a+b%2Cc%3Bd@x.example'],
+    ['ví@x.vn\u2028', 'v%C3%AD@x.vn%E2%80%A8'],
+  ])('writes the address %j percent-encoded and reads it back with subject and body', (to, written) => {
+    const mail = model(RecordType.mail, { to, object: 'S?&', message: 'B#' });
+    const record = convertRecordLocalToWrite(mail);
+    expect(parseUriRecord(record).rest).toBe(`${written}?subject=S?%26&body=B%23`);
+    expect(shape(convertRecordWriteToLocal(record))).toEqual(shape(mail));
+  });
+
+  it('reads back any address, subject and body unchanged', () => {
+    const to = fc.string({ unit: 'grapheme' });
     fc.assert(
       fc.property(to, fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), (address, object, message) => {
         const data = { to: address, object, message: message.replace(/[\ud800-\udfff]/g, '') };

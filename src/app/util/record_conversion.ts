@@ -20,6 +20,7 @@ import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_mo
 import { actionTypeFromTagName, ActionType, RecordType } from '../data/model/record_type';
 import { encodeActionData } from './json_encoder';
 import { escapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
+import { mailAddress } from './uri_parts';
 import { VCard } from './vcard';
 import { CONTENT_KINDS, RECORD_KINDS, type ContentKind, type LaidOutKind } from './record_kinds';
 import { contactValueText, dataText } from './value_text';
@@ -92,7 +93,7 @@ const LAID_OUT: Readonly<Record<LaidOutKind, (data: unknown) => NdefRecord>> = {
   [RecordType.mail]: (data) =>
     createUriRecord(
       URI_MAILTO,
-      `${dataText(data, 'to')}?subject=${encodeMailQueryValue(dataText(data, 'object'))}&body=${encodeMailQueryValue(dataText(data, 'message'))}`,
+      `${mailAddress(dataText(data, 'to'))}?subject=${encodeMailQueryValue(dataText(data, 'object'))}&body=${encodeMailQueryValue(dataText(data, 'message'))}`,
     ),
   [RecordType.contact]: (data) => createMediaRecord('', utf8Encode(vCardText(data))),
   [RecordType.wifi]: (data) => createMediaRecord('', utf8Encode(wifiCodeText(dataText(data, 'ssid'), dataText(data, 'password')))),
@@ -145,10 +146,19 @@ function decodeQueryValue(text: string): string {
   }
 }
 
+/** The address as it was typed; one whose escapes are no UTF-8 stays as the URI holds it. */
+function decodeAddress(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function readMail(rest: string): RecordData {
   const uri = uriNormalized(rest);
   const q = uri.indexOf('?');
-  const to = q < 0 ? uri : uri.slice(0, q);
+  const to = decodeAddress(q < 0 ? uri : uri.slice(0, q));
   const params = new Map<string, string>();
   if (q >= 0) {
     let query = uri.slice(q + 1);

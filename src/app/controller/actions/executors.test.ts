@@ -75,6 +75,14 @@ describe('executors on crafted values', () => {
       { to: 'a@b.example,other@x.example', object: 'S', message: 'M' },
       ['urlOpener.launch {"url":"mailto:a@b.example?subject=S&body=M"}'],
     ],
+    [
+      'a mail to a recipient with a quoted display name',
+      ActionType.sendMail,
+      { to: '"A, B" <a+x@b.example>, c@d.example', object: 'S' },
+      ['urlOpener.launch {"url":"mailto:a+x@b.example?subject=S&body="}'],
+    ],
+    ['a call to a global number on iOS', ActionType.phoneCall, { phone: '+1 555#' }, ['urlOpener.launch {"url":"tel:+1%20555%23"}'], 'ios'],
+    ['an SMS to a global number on iOS', ActionType.sms, { to: '+84 9', message: 'a+b' }, ['urlOpener.launch {"url":"sms::+84%209&body=a%2Bb"}'], 'ios'],
     ['a mail to recipients split by ";" or a blank', ActionType.sendMail, { to: ' a@b.example; c@d.example e@f.example' }, ['urlOpener.launch {"url":"mailto:a@b.example?subject=&body="}']],
     [
       'a link with control characters',

@@ -13,7 +13,8 @@ import { displayText } from '../../util/display_text';
 import { cutText } from '../../util/value_text';
 import { photoViewScreen } from '../../ui/screen/photo_view_screen';
 import { isAndroid, isIOS, withPermission, type ActionContext, type Executors } from './action_context';
-import { completeUrl, encodePart, openOrInvalid, openUri, plainPhoneNumber } from './action_uris';
+import { dialAddress, encodePart, firstRecipient, mailAddress } from '../../util/uri_parts';
+import { completeUrl, openOrInvalid, openUri, plainPhoneNumber } from './action_uris';
 
 async function _doActionLaunchUrl(_c: ActionContext, record: RecordModel): Promise<void> {
   await openOrInvalid(stringAt(record.data, 'url'));
@@ -71,15 +72,15 @@ async function _doActionLaunchApp(_c: ActionContext, record: RecordModel): Promi
 async function _doActionPhoneCall(_c: ActionContext, record: RecordModel): Promise<void> {
   const phone = stringAt(record.data, 'phone');
   if (isIOS()) {
-    await openUri(`tel:${encodePart(phone)}`);
+    await openUri(`tel:${dialAddress(phone)}`);
     return;
   }
   if (!isAndroid()) return;
   await withPermission('phone', 'permissionPhoneDenied', 'permissionPhoneSetting', async () => {
     const plain = plainPhoneNumber(phone);
     // Anything but a plain number (codes with "*" or "#") waits in the dialler for the user.
-    if (plain !== undefined) await services().intents.launch('android.intent.action.CALL', `tel:${encodePart(plain)}`);
-    else await services().intents.launch('android.intent.action.DIAL', `tel:${encodePart(phone)}`);
+    if (plain !== undefined) await services().intents.launch('android.intent.action.CALL', `tel:${dialAddress(plain)}`);
+    else await services().intents.launch('android.intent.action.DIAL', `tel:${dialAddress(phone)}`);
   });
 }
 
@@ -123,21 +124,15 @@ async function _doActionSecretCode(_c: ActionContext, record: RecordModel): Prom
 }
 
 async function _doActionSMS(_c: ActionContext, record: RecordModel): Promise<void> {
-  const to = encodePart(stringAt(record.data, 'to'));
+  const to = dialAddress(stringAt(record.data, 'to'));
   const body = encodePart(stringAt(record.data, 'message'));
   if (isAndroid()) await openUri(`sms:${to}?body=${body}`);
   else if (isIOS()) await openUri(`sms::${to}&body=${body}`);
 }
 
-/**
- * The one recipient a tag names, encoded like every value with its "@" kept. Mail apps read "," (also
- * encoded) and ";" as separators, so only the text before the first of them (or a blank) is the address.
- */
-const encodeAddress = (to: string) => encodePart(to.trim().split(/[,;\s]/u)[0]).replace(/%40/g, '@');
-
 async function _doActionSendEmail(_c: ActionContext, record: RecordModel): Promise<void> {
   const data = record.data;
-  await openUri(`mailto:${encodeAddress(stringAt(data, 'to'))}?subject=${encodePart(stringAt(data, 'object'))}&body=${encodePart(stringAt(data, 'message'))}`);
+  await openUri(`mailto:${mailAddress(firstRecipient(stringAt(data, 'to')))}?subject=${encodePart(stringAt(data, 'object'))}&body=${encodePart(stringAt(data, 'message'))}`);
 }
 
 async function _doActionGeo(_c: ActionContext, record: RecordModel): Promise<void> {
