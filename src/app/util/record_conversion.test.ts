@@ -302,6 +302,20 @@ describe('URL records', () => {
   it.each(['http://x.com/a', 'https://www.x.com', 'tel:+123', 'sip:a@b', 'example.com', 'geo:1,2', 'example.com:8080'])('%j reads back unchanged', (url) => {
     expect(convertRecordWriteToLocal(buildUrlRecord(url)).data).toEqual({ url });
   });
+
+  it.each<[string, number, string, string]>([
+    ['a host with a port', 0x04, 'localhost:8080/admin', 'https://localhost:8080/admin'],
+    ['user and password', 0x04, 'user:pw@example.com/x', 'https://user:pw@example.com/x'],
+    ['a scheme twice', 0x04, 'https://x', 'https://https://x'],
+    ['a prefix in capitals', 0x04, 'HTTP://x', 'https://HTTP://x'],
+    ['a plain address', 0x04, 'example.com/a', 'example.com/a'],
+    ['http://www.', 0x01, 'localhost:1', 'http://www.localhost:1'],
+    ['no prefix', 0x00, 'geo:1,2?z=3', 'geo:1,2?z=3'],
+  ])('a tag URL of %s is shown whole and written back byte for byte', (_name, code, rest, shown) => {
+    const read = convertRecordWriteToLocal(createUriRecord(code, rest));
+    expect(read.data).toEqual({ url: shown });
+    expect(fields(convertRecordLocalToWrite(read))).toEqual(fields(createUriRecord(code, rest)));
+  });
 });
 
 describe('mail records', () => {

@@ -177,8 +177,13 @@ function readMail(rest: string): RecordData {
 function readUri(record: NdefRecord): RecordModel {
   const { code, prefix, rest } = parseUriRecord(record);
   switch (code) {
-    case URI_HTTPS:
-      return new RecordModel({ recordType: RecordType.url, data: { url: rest } });
+    case URI_HTTPS: {
+      // The url is the address after "https://", unless writing it would give another URI: a rest that looks
+      // as if it had a scheme ("localhost:8080", "user:pw@host") or a prefix ("https://x") keeps "https://".
+      const back = parseUriRecord(buildUrlRecord(rest));
+      const url = back.prefix + back.rest === prefix + rest ? rest : prefix + rest;
+      return new RecordModel({ recordType: RecordType.url, data: { url } });
+    }
     case URI_FILE:
       return new RecordModel({ recordType: RecordType.file, data: { path: rest } });
     case URI_MAILTO:
