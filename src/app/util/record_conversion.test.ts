@@ -197,6 +197,16 @@ describe('reading records of other sources', () => {
       ssid: 'my:net',
       password: 'p:w:',
     }],
+    ['Wi-Fi fields in the order phones use', createMediaRecord('', ascii('WIFI:S:Home;T:WPA;P:pw;;')), RecordType.wifi, { ssid: 'Home', password: 'pw' }],
+    ['Wi-Fi fields by letter, escaped, the first of each', createMediaRecord('', ascii('WIFI:P:a\\;b;S:N\\:1;H:true;S:2;;')), RecordType.wifi, {
+      ssid: 'N:1',
+      password: 'a;b',
+    }],
+    ['Wi-Fi enterprise fields', createMediaRecord('', ascii('WIFI:T:WPA2-EAP;E:PEAP;PH2:MSCHAPV2;S:Corp;I:me;P:pw;;')), RecordType.wifi, {
+      ssid: 'Corp',
+      password: 'pw',
+    }],
+    ['Wi-Fi with a part of no letter, by position', createMediaRecord('', ascii('WIFI:S:a;b;P:c;;')), RecordType.wifi, { ssid: '', password: 'c' }],
     ['Wi-Fi without parts', createMediaRecord('', ascii('WIFI:')), RecordType.wifi, { ssid: '', password: '' }],
     ['Wi-Fi parts without ":"', createMediaRecord('', ascii('WIFI:T;S;P')), RecordType.wifi, { ssid: '', password: '' }],
     ['social of no known network', ext(':social', 'jdoe'), RecordType.social, { username: 'jdoe', social: {} }],
@@ -442,6 +452,9 @@ describe('typed values with the formats’ own separators come back unchanged fr
   it.each<[string, string, RecordData]>([
     ['Wi-Fi', 'WIFI:T:WPA;S:Home Net;P:s3cret, "x";H:;', { ssid: 'Home Net', password: 's3cret, "x"' }],
     ['Wi-Fi with backslashes before plain letters', 'WIFI:T:WPA;S:C:\\dir;P:a\\b\\n;H:;', { ssid: 'C:\\dir', password: 'a\\b\\n' }],
+    ['Wi-Fi whose password ended in a backslash', 'WIFI:T:WPA;S:x;P:pass\\;H:;', { ssid: 'x', password: 'pass\\' }],
+    ['Wi-Fi whose name ended in a backslash', 'WIFI:T:WPA;S:C:\\net\\;P:x\\y;H:;', { ssid: 'C:\\net\\', password: 'x\\y' }],
+    ['Wi-Fi whose name held ";" and ":"', 'WIFI:T:WPA;S:a;b:c;P:x;H:;', { ssid: 'a', password: 'c' }],
     [
       'contact',
       'BEGIN:VCARD\nVERSION:3.0\nFN:Doe, John\nORG:\nADR:;;12 Main St, Springfield;;;;\nTEL:0123\nEMAIL:j@x.example\nURL:https://x.example/?a=1,2\nEND:VCARD',

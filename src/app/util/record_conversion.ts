@@ -19,7 +19,7 @@ import { dataMapOf } from '../data/model/data_map';
 import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_model';
 import { actionTypeFromTagName, ActionType, RecordType } from '../data/model/record_type';
 import { encodeActionData } from './json_encoder';
-import { escapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
+import { escapeVCardText, wifiCodeText, wifiFieldsByLetter, wifiParts } from './text_escapes';
 import { mailAddress } from './uri_parts';
 import { VCard } from './vcard';
 import { CONTENT_KINDS, RECORD_KINDS, type ContentKind, type LaidOutKind } from './record_kinds';
@@ -209,12 +209,32 @@ function readMedia(record: NdefRecord): RecordModel {
       },
     });
   }
-  if (text.startsWith('WIFI:')) {
-    // By position, as tags have always been read: the name second, the password third.
-    const parts = wifiParts(text);
-    return new RecordModel({ recordType: RecordType.wifi, data: { ssid: parts[1]?.value ?? '', password: parts[2]?.value ?? '' } });
-  }
+  if (text.startsWith('WIFI:')) return new RecordModel({ recordType: RecordType.wifi, data: readWifi(text) });
   return new RecordModel();
+}
+
+/** The text of a part after its first ":", as codes were read before values were escaped; "" without one. */
+function rawWifiValue(part: string | undefined): string {
+  const colon = part?.indexOf(':') ?? -1;
+  return part === undefined || colon < 0 ? '' : part.slice(colon + 1);
+}
+
+/**
+ * The app's own layout (T, S, P, H) by position, as tags have always been read: the name second, the password
+ * third. Written before values were escaped, a value ending in "\" swallows the ";" after it when read
+ * escaped; when the layout's P or H goes missing so, the code is read unescaped, as it was then. Codes of
+ * other writers are read by their field letters where every field has one (phones put S first), else by position.
+ */
+function readWifi(text: string): RecordData {
+  const parts = wifiParts(text);
+  const ownLayout = text.startsWith('WIFI:T:WPA;S:') && text.endsWith(';H:;');
+  if (ownLayout && (parts[2]?.key !== 'P' || parts[3]?.key !== 'H')) {
+    const raw = text.split(';');
+    return { ssid: rawWifiValue(raw[1]), password: rawWifiValue(raw[2]) };
+  }
+  const fields = ownLayout ? null : wifiFieldsByLetter(text.slice('WIFI:'.length));
+  if (fields !== null) return { ssid: fields.get('S') ?? '', password: fields.get('P') ?? '' };
+  return { ssid: parts[1]?.value ?? '', password: parts[2]?.value ?? '' };
 }
 
 function readAction(type: string, payload: Uint8Array): RecordModel {
