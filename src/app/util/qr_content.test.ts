@@ -42,7 +42,7 @@ describe('parseContact', () => {
     expect(parseContact(card)).toEqual({ fName: 'John', lName: 'Doe', phone: '0123', email: 'j@d.org' });
   });
   it.each([
-    ['BEGIN:VCARD\nVERSION:3.0\nN:Doe\nTEL;TYPE=HOME:0456\nEND:VCARD', { fName: '', lName: 'Doe', phone: '', email: '' }],
+    ['BEGIN:VCARD\nVERSION:3.0\nN:Doe\nEND:VCARD', { fName: '', lName: 'Doe', phone: '', email: '' }],
     ['BEGIN:VCARD\nVERSION:3.0\nEND:VCARD', { fName: '', lName: '', phone: '', email: '' }],
   ])('gives empty fields where the card lacks them: %j', (card, expected) => {
     expect(parseContact(card)).toEqual(expected);
@@ -55,6 +55,15 @@ describe('parseContact', () => {
     ['an empty N beside the formatted name', 'N:;;;;\nFN:An Tran', { fName: 'An Tran', lName: '' }],
     ['N after NOTE and NICKNAME', 'NOTE:call me\nNICKNAME:Bo\nN:Doe;John', { fName: 'John', lName: 'Doe' }],
     ['escaped names', 'N:Doe\\; Jr;J\\,K\\\\\nFN:x', { fName: 'J,K\\', lName: 'Doe; Jr' }],
+    ['an escaped comma in the cell number', 'TEL;CELL:0912\\,345', { phone: '0912,345' }],
+    ['a phone list at its first unescaped comma', 'TEL;CELL:0912\\,345,0999', { phone: '0912,345' }],
+    ['an escaped comma in the e-mail', 'EMAIL;TYPE=INTERNET;TYPE=WORK:a\\,b@x.vn', { email: 'a,b@x.vn' }],
+    ['an escaped ";" in the e-mail, one address', 'EMAIL:a@x.vn\\;evil@y.example', { email: 'a@x.vn;evil@y.example' }],
+    ['a plain TEL without the cell', 'TEL:+34 600 000 000', { phone: '+34 600 000 000' }],
+    ['the cell before the first TEL', 'TEL;TYPE=HOME:0456\nTEL;TYPE=CELL:0123', { phone: '0123' }],
+    ['group prefixes', 'item1.EMAIL;type=INTERNET:g@x.vn\nitem2.TEL;type=CELL:0777\nitem3.N:Le;Vy', { email: 'g@x.vn', phone: '0777', fName: 'Vy', lName: 'Le' }],
+    ['a folded e-mail line', 'EMAIL;TYPE=INTERNET:averylongname.with.dots@exa\n mple.vn', { email: 'averylongname.with.dots@example.vn' }],
+    ['a folded name with a tab', 'N:Nguy\n\tễn;An', { fName: 'An', lName: 'Nguyễn' }],
   ])('reads %s', (_name, lines, expected) => {
     expect(parseContact(`BEGIN:VCARD\r\nVERSION:3.0\r\n${lines.replace(/\n/g, '\r\n')}\r\nEND:VCARD`)).toMatchObject(expected);
   });

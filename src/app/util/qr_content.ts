@@ -1,7 +1,7 @@
 import { withWebScheme } from './web_url';
 import { DateFormat } from './app_constant';
 import type { TranslationKey } from '../../framework/i18n';
-import { escapeVCardText, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
+import { escapeVCardText, splitUnescaped, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
 import { dialAddress, mailAddress } from './uri_parts';
 import { VCard } from './vcard';
 
@@ -54,19 +54,20 @@ export function titleKeyOf(type: GenerateType): TranslationKey {
   return TITLE_KEYS[type];
 }
 
-/** The value up to, not including, the first ",". */
-const beforeComma = (value: string): string => value.split(',', 1)[0];
+/** A value up to its first "," that is not escaped, then unescaped: a list's first value. */
+const firstOfList = (value: string): string => unescapeVCardText(splitUnescaped(value, ',')[0]);
 
 export function parseContact(text: string): Pick<QRFields, 'fName' | 'lName' | 'phone' | 'email'> {
-  const card = new VCard(text);
+  const card = new VCard(text, { exported: true });
   const name = card.name;
-  const cell = card.typedTelephone.find(([value, types]) => types.includes('CELL') || value.includes('CELL'));
-  const emails = card.typedEmail;
+  const phones = card.telephones(firstOfList);
+  const cell = phones.find(([value, types]) => types.includes('CELL') || value.includes('CELL')) ?? phones[0];
+  const emails = card.emails(firstOfList);
   const email =
     emails.find(([value, types]) => (types.includes('INTERNET') && types.includes('WORK')) || value.includes('INTERNET, WORK')) ??
     emails[0];
-  const phone = cell ? beforeComma(cell[0]) : '';
-  const mail = email ? beforeComma(email[0]) : '';
+  const phone = cell ? cell[0] : '';
+  const mail = email ? email[0] : '';
   // Many codes carry only a formatted name, or an empty N beside it: the whole name is then the first name.
   if (name.every((part) => part.trim() === '')) return { lName: '', fName: card.formattedName.trim(), phone, email: mail };
   return { lName: name[0], fName: name.length >= 2 ? name[1] : '', phone, email: mail };
