@@ -312,7 +312,8 @@ export class AddContentDetailController extends FormController {
     if (this.isClosed) return;
     const locale = registry.find(AppController).locale.toLanguageTag() === 'vi-VN' ? LocaleType.vi : LocaleType.en;
     const options = {
-      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this[picker.ms], Date.now())),
+      // The field's text tells whether a moment is picked: every moment, 0 and those before 1970 too, is one.
+      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this.controllerOf(row.field).text === '' ? undefined : this[picker.ms], Date.now())),
       locale,
       maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
       minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),
