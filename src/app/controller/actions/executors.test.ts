@@ -134,14 +134,21 @@ describe('executors on crafted values', () => {
 
   it.each([
     ['*#06#', '*%2306', '#'],
-    ['*2767*3855#X', '*2767*3855', '#X'],
+    ['*2767*3855#X', '*2767*3855', '#'],
+    ['*2767*3855#,X', '*2767*3855', '#'],
+    ['*2767*3855#;', '*2767*3855', '#'],
+    ['*#06#\u2800', '*%2306', '#'],
+    ['*#06#🇻🇳', '*%2306', '#'],
+    ['*#06＃', '*', '#06'],
     ['*#06# ', '*%2306', '#'],
     ['*#06#\u200B', '*%2306', '#'],
     ['*#06#\u2066\u00A0', '*%2306', '#'],
     ['*#0 6 #', '*%2306', '#'],
     ['*#06##', '*%2306', '##'],
-    ['#X', '', '#X'],
-    ['12\u0301', '12', '\u25CC\u0301'],
+    ['*#06#1', '*%2306', '#1'],
+    ['+1#', '+1', '#'],
+    ['#X', '', '#'],
+    ['12\u0301', '1', '2'],
     ['7', '', '7'],
   ])('the secret code %j is dialled as %j once the user is told to add %j', async (code, dialled, added) => {
     await run(ActionType.secretCode, { code });
@@ -153,7 +160,7 @@ describe('executors on crafted values', () => {
     expect(effects()).toEqual([`urlOpener.launch {"url":"tel:${dialled}"}`]);
   });
 
-  it.each([' ', '\u200B\u2060'])('a secret code of nothing but %j does nothing', async (code) => {
+  it.each([' ', '\u200B\u2060', 'abc', '＃'])('a secret code of nothing but %j does nothing', async (code) => {
     await run(ActionType.secretCode, { code });
     expect(dialogHost.top).toBeUndefined();
     expect(effects()).toEqual([]);

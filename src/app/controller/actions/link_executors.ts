@@ -84,40 +84,38 @@ async function _doActionPhoneCall(_c: ActionContext, record: RecordModel): Promi
   });
 }
 
-// Blanks and characters that draw nothing: they have no place in a dialler code, and one at the end would
-// be the character that the dialler is not handed, so it would get the whole code.
-const NOT_IN_A_CODE = /[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+// Only what a dialler's keypad types: anything else (a ",", a letter, a blank that draws nothing, a full-width
+// "＃") after the "#" would be the character the dialler is not handed, and it would run the code at once.
+const NOT_DIALLED = /[^0-9*#+]/g;
 
 /**
- * A dialler code as the dialler gets it and the part the user types to run it: at least the last
- * character, and every "#" before it, since a dialler runs a code as soon as it ends in "#".
+ * A dialler code as the dialler gets it and the part the user types to run it: from the last "#" on (with
+ * the "#"s just before it), since a dialler runs a code as soon as it ends in "#"; without one, the last character.
  */
 function splitSecretCode(code: string): { dialled: string; added: string } {
-  const chars = Array.from(code);
-  let cut = chars.length - 1;
-  while (cut > 0 && chars[cut - 1] === '#') cut--;
-  return { dialled: chars.slice(0, cut).join(''), added: chars.slice(cut).join('') };
+  let cut = code.lastIndexOf('#');
+  if (cut < 0) cut = code.length - 1;
+  while (cut > 0 && code[cut - 1] === '#') cut--;
+  return { dialled: code.slice(0, cut), added: code.slice(cut) };
 }
 
 async function _doActionSecretCode(_c: ActionContext, record: RecordModel): Promise<void> {
-  const code = stringAt(record.data, 'code').replace(NOT_IN_A_CODE, '');
+  const code = stringAt(record.data, 'code').replace(NOT_DIALLED, '');
   if (code === '') return;
   if (isIOS()) {
-    await openUri(`tel:${encodePart(code)}`);
+    await openUri(`tel:${dialAddress(code)}`);
     return;
   }
   if (!isAndroid()) return;
   const { dialled, added } = splitSecretCode(code);
-  // A mark that combines with what stands before it is shown on a dotted circle, as character charts do.
-  const shownAdded = /^\p{M}/u.test(added) ? `\u25CC${added}` : added;
   const message = tr('secretCodeNote')
-    .replace('{code}', () => displayText(cutText(code)))
-    .replace('{char}', () => displayText(cutText(shownAdded)));
+    .replace('{code}', () => cutText(code))
+    .replace('{char}', () => added);
   const dialog = showAppDialog(tr('notice'), message, {
     firstButtonText: 'OK',
     firstButtonCallback: () => {
       dialog.handle.close();
-      void openUri(`tel:${encodePart(dialled)}`);
+      void openUri(`tel:${dialAddress(dialled)}`);
     },
   });
   await dialog.closed;
