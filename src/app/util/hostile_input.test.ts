@@ -145,9 +145,11 @@ describe('mutated tags through the codec, the conversion, the rows and the share
     expect(report.rejected).toBeGreaterThan(0);
   });
 
-  it('then written by the JSON writer, as a profile and as tag payloads, give no error (the bench runs a million)', () => {
+  it('then written by the JSON writer, as a profile and as tag payloads, give no error, and typed records read back as typed (the bench runs a million)', () => {
     const report = fuzzJsonRoad(300, 7);
     expect(report.unexpected).toEqual([]);
+    expect(report.mismatched).toEqual([]);
+    expect(report.typed).toBeGreaterThan(0);
     expect(report.decoded).toBeGreaterThan(0);
   });
 });
