@@ -201,6 +201,7 @@ describe('round trip: reading what the result screen writes gives the same field
     { generateType: 'contact', fName: 'John', lName: 'Doe', phone: '+84 912', email: 'j@d.org' },
     { generateType: 'contact' },
     { generateType: 'event', title: 'Review', location: 'Room 2', description: 'Notes', start: new Date(2024, 0, 15, 9, 30), end: new Date(2024, 0, 15, 10, 0) },
+    { generateType: 'event', title: 'Founding', start: new Date(new Date(2024, 0, 15, 9, 30).setFullYear(50)), end: new Date(1900, 0, 1) },
     { generateType: 'wifi', ssid: 'Home', password: 'secret' },
     { generateType: 'wifi', ssid: 'WPA', password: '' },
     { generateType: 'url', url: 'https://example.org/?a=1' },
