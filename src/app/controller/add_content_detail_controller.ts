@@ -19,6 +19,7 @@ import { attempt, log } from '../util/app_log';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
 import { AppController } from './app_controller';
 import { showToast } from '../util/app_toast';
+import { openableUri } from '../util/uri_parts';
 import { closeRouteOf } from '../util/controller_route';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { _generateNdefRecordAction, _generateRecordModelAction, _initUIAction, actionAnalyticsName } from './add_content_detail_action';
@@ -313,7 +314,8 @@ export class AddContentDetailController extends FormController {
     if (this.isClosed) return;
     const locale = registry.find(AppController).locale.toLanguageTag() === 'vi-VN' ? LocaleType.vi : LocaleType.en;
     const options = {
-      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this[picker.ms], Date.now())),
+      // The field's text tells whether a moment is picked: every moment, 0 and those before 1970 too, is one.
+      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this.controllerOf(row.field).text === '' ? undefined : this[picker.ms], Date.now())),
       locale,
       maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
       minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),
@@ -331,7 +333,7 @@ export class AddContentDetailController extends FormController {
     let opened = false;
     if (url !== '') {
       try {
-        opened = await services().urlOpener.launch(url);
+        opened = await services().urlOpener.launch(openableUri(url));
       } catch (e) {
         log(`---Action URl---${String(e)}`);
       }
