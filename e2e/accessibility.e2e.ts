@@ -1,0 +1,179 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { TestInfo } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { addTag, holdTag } from './device';
+import { dialog, mainTab, openApp, screenAt, setWriteList, skipSplashWait, toMainScreen, topScreen } from './helpers';
+
+/**
+ * Rules that a fixed look of the app keeps failing; each is left out for the reason beside it.
+ * - color-contrast: the date sheet's "Done" is the fixed blue #0A84FF on white (3.65:1), and the gradient
+ *   buttons' white text sits on the fixed light end of their gradient.
+ */
+const FIXED_LOOK_RULES = ['color-contrast'];
+
+/** Only these impacts fail the run. */
+const FAILING = new Set(['serious', 'critical']);
+
+interface Finding {
+  where: string;
+  rule: string;
+  targets: string[];
+}
+
+/** Runs the checker on the app (the Virtual device panel is outside it) and keeps the serious and critical findings. */
+async function check(page: Page, where: string, found: Finding[], all: Finding[]): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.vd-panel').exclude('.vd-handle').analyze();
+  for (const v of results.violations) {
+    if (!v.impact || !FAILING.has(v.impact)) continue;
+    const finding = { where, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) };
+    all.push(finding);
+    if (!FIXED_LOOK_RULES.includes(v.id)) found.push(finding);
+  }
+}
+
+async function report(testInfo: TestInfo, all: Finding[]): Promise<void> {
+  await testInfo.attach('serious and critical findings, left-out rules included', { body: JSON.stringify(all, null, 1), contentType: 'application/json' });
+  if (process.env.AXE_REPORT) console.log(`AXE ${testInfo.title}: ${all.length} (${all.map((f) => f.rule).join(', ')})`);
+}
+
+const header = (page: Page) => topScreen(page).locator('.app-header h1');
+
+const LANGUAGES = [
+  { lang: 'en', prefs: {}, various: 'Various', event: 'Insert an event', media: 'Media & sound', ringtone: 'Ringtone: phone' },
+  { lang: 'vi', prefs: { language: '0' }, various: 'Khác', event: 'Thêm sự kiện', media: 'Đa phương tiện & âm thanh', ringtone: 'Nhạc chuông: điện thoại' },
+] as const;
+
+const SIZES = [
+  { size: 'phone', viewport: { width: 390, height: 844 } },
+  { size: 'desktop', viewport: { width: 1000, height: 900 } },
+] as const;
+
+for (const texts of LANGUAGES) {
+  for (const { size, viewport } of SIZES) {
+    test.describe(`accessibility checker (${texts.lang}, ${size})`, () => {
+      test.use({ viewport });
+
+      test('the splash, the introduction, the five tabs, the language dialog and a toast', async ({ page }, testInfo) => {
+        const found: Finding[] = [];
+        const all: Finding[] = [];
+        await openApp(page, texts.prefs, { platform: 'ios' });
+        await skipSplashWait(page);
+        const start = topScreen(page).getByRole('button', { name: /Let Start|Bắt đầu/ });
+        await expect(start).toBeEnabled();
+        await check(page, 'splash', found, all);
+        await start.click();
+        await expect(screenAt(page, '/introScreen')).toBeVisible();
+        await check(page, 'introduction', found, all);
+        await page.goto('/');
+        await skipSplashWait(page);
+        await topScreen(page).getByRole('button', { name: /Let Start|Bắt đầu/ }).click();
+        await expect(screenAt(page, '/mainScreen')).toBeVisible();
+        await setWriteList(page, [
+          { recordType: 'text', data: { text: 'a' } },
+          { recordType: 'url', data: { url: 'b.invalid' } },
+        ]);
+        for (const i of [0, 1, 2, 3, 4]) {
+          await page.getByRole('tab').nth(i).click();
+          await expect(mainTab(page, i)).toBeVisible();
+          await check(page, `tab ${i}`, found, all);
+        }
+        await mainTab(page, 4).locator('.setting-row').nth(1).getByRole('button').click();
+        await expect(dialog(page)).toBeVisible();
+        await check(page, 'language dialog', found, all);
+        await dialog(page).getByRole('button', { name: /^(Cancel|Hủy bỏ|Hủy)$/ }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        // iOS refuses the ringtone action with a toast.
+        await page.getByRole('tab').nth(2).click();
+        await mainTab(page, 2).locator('.app-button').first().click();
+        await topScreen(page).locator('.action-category-row .app-info-row-title').getByText(texts.media, { exact: true }).click();
+        await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(texts.ringtone, { exact: true }).click();
+        await expect(page.locator('.platform-toast')).not.toBeEmpty();
+        await check(page, 'toast', found, all);
+        await report(testInfo, all);
+        expect(found).toEqual([]);
+      });
+
+      test('a result screen, a row dialog, the record forms of three kinds, the option page and the profiles', async ({ page }, testInfo) => {
+        const found: Finding[] = [];
+        const all: Finding[] = [];
+        await toMainScreen(page, texts.prefs);
+        const hex = await page.evaluate(() =>
+          window.appHooks.tagHex([
+            { recordType: 'text', data: { text: 'hello' } },
+            { recordType: 'url', data: { url: 'https://example.invalid/a' } },
+          ]),
+        );
+        await addTag(page, { id: '04:AA:00:00:00:00:28' }, hex);
+        await mainTab(page, 0).locator('.read-tab-nfc [role="button"]').first().click();
+        await holdTag(page, '04:AA:00:00:00:00:28');
+        const result = screenAt(page, '/resultScanScreen');
+        await expect(result.locator('.result-scan-record').first()).toBeVisible();
+        await check(page, 'result screen', found, all);
+        await result.locator('.app-header-back [role="button"]').click();
+
+        await setWriteList(page, [{ recordType: 'text', data: { text: 'a' } }]);
+        await page.getByRole('tab').nth(1).click();
+        await mainTab(page, 1).locator('.record-list-row .app-info-row').first().click();
+        await expect(dialog(page)).toBeVisible();
+        await check(page, 'row dialog', found, all);
+        await dialog(page).getByRole('button', { name: /^(Cancel|Hủy bỏ|Hủy)$/ }).click();
+        await expect(dialog(page)).toHaveCount(0);
+
+        // Text, contact and Wi-Fi: a plain field, many fields, and choices.
+        for (const kind of [0, 7, 13]) {
+          await mainTab(page, 1).locator('.app-button').first().click();
+          await expect(topScreen(page).locator('.add-content-row').nth(kind)).toBeVisible();
+          if (kind === 0) await check(page, 'add content', found, all);
+          await topScreen(page).locator('.add-content-row .app-info-row').nth(kind).click();
+          const form = screenAt(page, '/addContentDetailScreen');
+          await expect(form.locator('.app-text-field-input').first()).toBeVisible();
+          await check(page, `record form ${kind}`, found, all);
+          await form.locator('.app-header-back [role="button"]').click();
+          await topScreen(page).locator('.app-header-back [role="button"]').click();
+          await expect(screenAt(page, '/mainScreen')).toBeVisible();
+        }
+
+        await mainTab(page, 1).getByRole('button', { name: /^(Options|Tùy chọn)$/ }).click();
+        const option = screenAt(page, '/addOptionScreen');
+        const profileEntry = option.getByRole('button', { name: /^(My profile list|Danh sách hồ sơ của tôi)/ });
+        await expect(profileEntry).toBeVisible();
+        await check(page, 'option page', found, all);
+        await page.evaluate(() => window.appHooks.saveProfile({ id: '00000000-0000-4000-8000-000000000028', name: 'Kept', listRecordModel: [{ recordType: 'text', data: { text: 'k' } }] }));
+        await profileEntry.click();
+        const profiles = screenAt(page, '/profileScreen');
+        await expect(profiles.getByText('Kept')).toBeVisible();
+        await check(page, 'profiles', found, all);
+        await report(testInfo, all);
+        expect(found).toEqual([]);
+      });
+
+      test('an action form, its date-and-time sheet and the date sheet', async ({ page }, testInfo) => {
+        const found: Finding[] = [];
+        const all: Finding[] = [];
+        await toMainScreen(page, texts.prefs);
+        await page.getByRole('tab').nth(2).click();
+        await mainTab(page, 2).locator('.app-button').first().click();
+        await expect(topScreen(page).locator('.action-category-row').first()).toBeVisible();
+        await check(page, 'action categories', found, all);
+        await topScreen(page).locator('.action-category-row .app-info-row-title').getByText(texts.various, { exact: true }).click();
+        await expect(topScreen(page).locator('.action-kind-row').first()).toBeVisible();
+        await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(texts.event, { exact: true }).click();
+        const form = screenAt(page, '/addContentDetailScreen');
+        await expect(form.locator('.detail-add').first()).toBeVisible();
+        await expect(header(page)).not.toBeEmpty();
+        await check(page, 'action form', found, all);
+        await form.locator('.app-text-field-input').nth(1).click();
+        const sheet = page.locator('.dp-root[data-state="open"]');
+        await expect(sheet).toBeVisible();
+        await check(page, 'date-and-time sheet', found, all);
+        await sheet.getByRole('button').first().click();
+        await expect(sheet).toHaveCount(0);
+        await page.evaluate(() => window.appHooks.openPicker('date', { locale: document.documentElement.lang.startsWith('vi') ? 'vi' : 'en' }));
+        await expect(sheet).toBeVisible();
+        await check(page, 'date sheet', found, all);
+        await report(testInfo, all);
+        expect(found).toEqual([]);
+      });
+    });
+  }
+}
