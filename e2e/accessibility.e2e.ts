@@ -4,12 +4,13 @@ import { expect, test, type Page } from './fixtures';
 import { addTag, holdTag } from './device';
 import { dialog, mainTab, openApp, screenAt, setWriteList, skipSplashWait, toMainScreen, topScreen } from './helpers';
 
-/**
- * Rules that a fixed look of the app keeps failing; each is left out for the reason beside it.
- * - color-contrast: the date sheet's "Done" is the fixed blue #0A84FF on white (3.65:1), and the gradient
- *   buttons' white text sits on the fixed light end of their gradient.
- */
-const FIXED_LOOK_RULES = ['color-contrast'];
+/** Findings that a fixed look of the app keeps failing, each for the reason beside it; nothing else is let through. */
+const FIXED_LOOK: ReadonlyArray<{ rule: string; target: RegExp; why: string }> = [
+  // The picker sheets' Done keeps the sheet's own blue #2196F3 on white (3.1:1), the look every sheet of the kind has.
+  { rule: 'color-contrast', target: /^\.dp-title > button\[type="button"\]:nth-child\(2\)$/, why: "the sheet's Done blue" },
+];
+
+const isFixedLook = (rule: string, target: string) => FIXED_LOOK.some((f) => f.rule === rule && f.target.test(target));
 
 /** Only these impacts fail the run. */
 const FAILING = new Set(['serious', 'critical']);
@@ -22,18 +23,28 @@ interface Finding {
 
 /** Runs the checker on the app (the Virtual device panel is outside it) and keeps the serious and critical findings. */
 async function check(page: Page, where: string, found: Finding[], all: Finding[]): Promise<void> {
+  // Colours are measured once the screens' fades are over; endless animations (a spinner) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).exclude('.vd-panel').exclude('.vd-handle').analyze();
   for (const v of results.violations) {
     if (!v.impact || !FAILING.has(v.impact)) continue;
-    const finding = { where, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) };
-    all.push(finding);
-    if (!FIXED_LOOK_RULES.includes(v.id)) found.push(finding);
+    const targets = v.nodes.map((n) => n.target.join(' '));
+    all.push({ where, rule: v.id, targets: targets.slice(0, 5) });
+    const left = targets.filter((t) => !isFixedLook(v.id, t));
+    if (left.length > 0) found.push({ where, rule: v.id, targets: left.slice(0, 5) });
   }
 }
 
 async function report(testInfo: TestInfo, all: Finding[]): Promise<void> {
   await testInfo.attach('serious and critical findings, left-out rules included', { body: JSON.stringify(all, null, 1), contentType: 'application/json' });
-  if (process.env.AXE_REPORT) console.log(`AXE ${testInfo.title}: ${all.length} (${all.map((f) => f.rule).join(', ')})`);
+  if (process.env.AXE_REPORT) console.log(`AXE ${testInfo.title}: ${all.length} (${all.map((f) => `${f.where}/${f.rule} ${f.targets.join(' | ')}`).join('; ')})`);
 }
 
 const header = (page: Page) => topScreen(page).locator('.app-header h1');
@@ -53,7 +64,7 @@ for (const texts of LANGUAGES) {
     test.describe(`accessibility checker (${texts.lang}, ${size})`, () => {
       test.use({ viewport });
 
-      test('the splash, the introduction, the five tabs, the language dialog and a toast', async ({ page }, testInfo) => {
+      test('the splash, the introduction, the five tabs, the language dialog, a toast and the download card', async ({ page }, testInfo) => {
         const found: Finding[] = [];
         const all: Finding[] = [];
         await openApp(page, texts.prefs, { platform: 'ios' });
@@ -89,11 +100,16 @@ for (const texts of LANGUAGES) {
         await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(texts.ringtone, { exact: true }).click();
         await expect(page.locator('.platform-toast')).not.toBeEmpty();
         await check(page, 'toast', found, all);
+        // A download that has not begun: the card at 0 %.
+        await page.route('**/held-download.bin', () => undefined);
+        await page.evaluate(() => window.appHooks.download(`${location.origin}/held-download.bin`));
+        await expect(page.locator('.main-download-percent').first()).toHaveText('0%');
+        await check(page, 'download card', found, all);
         await report(testInfo, all);
         expect(found).toEqual([]);
       });
 
-      test('a result screen, a row dialog, the record forms of three kinds, the option page and the profiles', async ({ page }, testInfo) => {
+      test('a result screen, a row dialog, the record forms of four kinds, the option page and the profiles', async ({ page }, testInfo) => {
         const found: Finding[] = [];
         const all: Finding[] = [];
         await toMainScreen(page, texts.prefs);
@@ -119,14 +135,14 @@ for (const texts of LANGUAGES) {
         await dialog(page).getByRole('button', { name: /^(Cancel|Hủy bỏ|Hủy)$/ }).click();
         await expect(dialog(page)).toHaveCount(0);
 
-        // Text, contact and Wi-Fi: a plain field, many fields, and choices.
-        for (const kind of [0, 7, 13]) {
+        // Text, file, contact and Wi-Fi: a plain field, the file box, many fields, and choices.
+        for (const kind of [0, 5, 7, 13]) {
           await mainTab(page, 1).locator('.app-button').first().click();
           await expect(topScreen(page).locator('.add-content-row').nth(kind)).toBeVisible();
           if (kind === 0) await check(page, 'add content', found, all);
           await topScreen(page).locator('.add-content-row .app-info-row').nth(kind).click();
           const form = screenAt(page, '/addContentDetailScreen');
-          await expect(form.locator('.app-text-field-input').first()).toBeVisible();
+          await expect(form.locator('.app-text-field-input, .detail-file-box').first()).toBeVisible();
           await check(page, `record form ${kind}`, found, all);
           await form.locator('.app-header-back [role="button"]').click();
           await topScreen(page).locator('.app-header-back [role="button"]').click();

@@ -25,6 +25,8 @@ const ACCENT = colorToCss(AppColor.accent);
 /** The accent at 40 % opacity: the slider's track beyond its value. */
 const ACCENT_40 = colorToCss((AppColor.accent & 0xffffff) + 0x66000000);
 const GREY = colorToCss(AppColor.grey);
+/** A hint on a white box: the grey darkened until it reads at 4.5:1 against white. */
+const HINT_ON_WHITE = '#767676';
 const RED = colorToCss(AppColor.redAccent);
 
 /** The text in the current language; a fixed text stays as it is. */
@@ -67,6 +69,7 @@ function ariaNameText({ key, part }: NonNullable<TextRow['ariaName']>): string {
  */
 const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
   const label = rowLabel(row);
+  const name = row.ariaName === undefined ? label : ariaNameText(row.ariaName);
   const picker = row.picker;
   const own = row.onChanged;
   return (
@@ -75,13 +78,13 @@ const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
       errorText={c.errorOf(row.field)}
       onChanged={(text) => (own ? c[own](text) : c.onFieldChanged(row.field))}
       readOnly={picker !== undefined}
-      onTap={picker ? () => void c.onPressPickTime(row) : undefined}
+      onTap={picker ? () => void c.onPressPickTime(row, name) : undefined}
       contentPadding={picker ? PICKER_PADDING : undefined}
       maxLength={row.maxLength}
       maxLines={row.maxLines}
       keyboardType={row.keyboard}
       hint={row.hint === undefined ? undefined : formText(row.hint)}
-      label={row.ariaName === undefined ? label : ariaNameText(row.ariaName)}
+      label={name}
       className={`detail-field detail-field-${row.field}`}
     />
   );
@@ -215,7 +218,7 @@ const FileBox = observer(({ c }: { c: C }) => {
     <Above label={tr('yourFilePath')}>
       <AppTouchable onPressed={() => void c.onPressPickFile()} width="100%" shape={12} className="detail-file-box" decoration={{ background: '#fff', borderRadius: u(12) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(8), width: '100%', boxSizing: 'border-box', padding: `${u(16)} ${u(16)} ${u(16)} ${u(20)}` }}>
-          <span className="detail-file-path" style={{ color: empty ? GREY : '#000', fontSize: u(18) }}>
+          <span className="detail-file-path" style={{ color: empty ? HINT_ON_WHITE : '#000', fontSize: u(18) }}>
             {empty ? 'File://storage/...' : c.filePath}
           </span>
           <Chevron />

@@ -70,7 +70,15 @@ const DownloadLayer = observer(({ controller }: { controller: MainController }) 
         <div className="main-download-card">
           <div className="main-download-track" style={{ width: u(375 - 73), height: u(16), borderRadius: u(8) }}>
             <div className="main-download-bar" style={{ width: `${controller.downloadProgress}%`, borderRadius: u(8) }} />
+            {/* Accent on the dark track, black on the bar: the black copy shows only where the bar has filled. */}
             <span className="main-download-percent" style={{ fontSize: u(14) }}>
+              {controller.downloadProgress}%
+            </span>
+            <span
+              className="main-download-percent main-download-percent-on-bar"
+              aria-hidden="true"
+              style={{ fontSize: u(14), clipPath: `inset(0 ${100 - controller.downloadProgress}% 0 0)` }}
+            >
               {controller.downloadProgress}%
             </span>
           </div>

@@ -25,20 +25,24 @@ const Line = ({ children, size = 20 }: { children: ReactNode; size?: number }) =
   </div>
 );
 
-/** A value that opens a URI; a URI that cannot be opened is only logged. */
-const Link = ({ text, uri, open }: { text: string; uri: string; open: (uri: string) => void }) => (
-  <span
-    role="link"
-    tabIndex={0}
-    style={{ color: ACCENT, margin: `0 ${u(4)}`, cursor: 'pointer' }}
-    onClick={() => open(uri)}
-    onKeyDown={(e) => {
-      if (e.key === 'Enter') open(uri);
-    }}
-  >
-    {displayText(text)}
-  </span>
-);
+/** A value that opens a URI; a URI that cannot be opened is only logged. An empty value is no link. */
+const Link = ({ text, uri, open }: { text: string; uri: string; open: (uri: string) => void }) => {
+  const shown = displayText(text);
+  if (shown.trim() === '') return <span style={{ margin: `0 ${u(4)}` }}>{shown}</span>;
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      style={{ color: ACCENT, margin: `0 ${u(4)}`, cursor: 'pointer' }}
+      onClick={() => open(uri)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open(uri);
+      }}
+    >
+      {shown}
+    </span>
+  );
+};
 
 const format = (date: Date) => AppConstant.dateTimeFormatCommon.format(date);
 

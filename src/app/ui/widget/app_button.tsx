@@ -19,6 +19,8 @@ export interface AppButtonProps {
   color?: string;
   textColor?: string;
   className?: string;
+  /** The accessible name where the label alone does not say which button it is. */
+  label?: string;
 }
 
 const RADIUS = '17px';
@@ -44,6 +46,7 @@ export const AppButton = ({
   color,
   textColor = colorToCss(AppColor.black),
   className,
+  label,
 }: AppButtonProps) => (
   <AppTouchable
     onPressed={onPressed}
@@ -53,6 +56,7 @@ export const AppButton = ({
     shape={RADIUS}
     decoration={{ background: color ?? buttonGradientCss(), borderRadius: RADIUS }}
     className={['app-button', className].filter(Boolean).join(' ')}
+    label={label}
   >
     {child ?? (
       <span

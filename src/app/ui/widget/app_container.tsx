@@ -29,7 +29,8 @@ export const AppContainer = ({ onWillPop, child, children, backgroundColor = '#0
   };
   return (
     <div className="app-container" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div
+      {/* The screen's one main landmark; what it overlays is outside it. */}
+      <main
         className="app-container-page"
         onClick={tapPage}
         style={{
@@ -44,7 +45,7 @@ export const AppContainer = ({ onWillPop, child, children, backgroundColor = '#0
         }}
       >
         {child ?? children}
-      </div>
+      </main>
       {overlay}
     </div>
   );

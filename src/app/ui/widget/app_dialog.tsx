@@ -15,6 +15,8 @@ export interface AppDialogProps {
   handle: DialogHandle<unknown>;
   /** "" shows no title line. */
   title: string;
+  /** What a screen reader calls a dialog without a title: the thing it serves. */
+  name?: string;
   message?: string;
   messageWidget?: ReactNode;
   /**
@@ -52,6 +54,7 @@ export const DialogMessage = ({ color, margin, children }: { color: string; marg
 export const AppDialog = ({
   handle,
   title,
+  name,
   message,
   messageWidget,
   widgetBody,
@@ -69,7 +72,7 @@ export const AppDialog = ({
       className="app-dialog"
       role="dialog"
       aria-modal="true"
-      aria-label={title || undefined}
+      aria-label={title || name || undefined}
       style={{
         // 86 % of the screen, never wider than 400 logical pixels.
         width: 'min(86%, 400px)',

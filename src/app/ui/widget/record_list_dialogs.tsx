@@ -2,6 +2,8 @@ import type { TranslationKey } from '../../../framework/i18n';
 import { tr, u } from '../../../framework';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
+import { displayText } from '../../util/display_text';
+import { cutText } from '../../util/value_text';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from './app_button';
 import { AppImageWidget } from './app_image_widget';
@@ -26,6 +28,8 @@ export const DialogEntry = ({ icon, text, gap, onPressed }: { icon: SvgFile; tex
 );
 
 export interface RecordOptionsHandlers {
+  /** The row the options are for: the dialog's name for a screen reader. */
+  name: string;
   onEdit: () => void;
   onDuplicate: () => void;
   onDelete: () => void;
@@ -35,7 +39,7 @@ export interface RecordOptionsHandlers {
  * The options of one row: Edit, Duplicate, Delete and Cancel. Cancel closes the dialog; the three entries only
  * call their handler, which closes the dialog through the returned ref before its work.
  */
-export function showRecordOptionsDialog({ onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
+export function showRecordOptionsDialog({ name, onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
   const entries: ReadonlyArray<{ icon: SvgFile; key: TranslationKey; run: () => void }> = [
     { icon: 'ic_edit.svg', key: 'edit', run: onEdit },
     { icon: 'ic_duplicate.svg', key: 'duplicate', run: onDuplicate },
@@ -53,7 +57,7 @@ export function showRecordOptionsDialog({ onEdit, onDuplicate, onDelete }: Recor
       </div>
     </div>
   );
-  const ref = showAppDialog('', '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog('', '', { hideGroupButton: true, widgetBody: body, name: cutText(displayText(name)) });
   return ref;
 }
 

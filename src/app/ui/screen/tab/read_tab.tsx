@@ -46,14 +46,14 @@ export const ReadTab = observer(() => {
           <div style={{ height: u(26) }} />
           <Heading text={tr('nfcScan')} />
           <ButtonBox className="read-tab-nfc">
-            <AppButton text={tr('scan')} onPressed={controller.onPressScan} width={BUTTON_WIDTH} className="read-tab-scan" />
+            <AppButton text={tr('scan')} label={tr('nfcScan')} onPressed={controller.onPressScan} width={BUTTON_WIDTH} className="read-tab-scan" />
             <div style={{ height: u(16) }} />
             <AppButton text={tr('scanAndGo')} onPressed={controller.onPressScanAndGo} width={BUTTON_WIDTH} className="read-tab-scan-go" />
           </ButtonBox>
           <div style={{ height: u(26) }} />
           <Heading text={tr('qrScan')} />
           <ButtonBox className="read-tab-qr">
-            <AppButton text={tr('scan')} onPressed={controller.onPressScanQR} width={BUTTON_WIDTH} className="read-tab-scan-qr" />
+            <AppButton text={tr('scan')} label={tr('qrScan')} onPressed={controller.onPressScanQR} width={BUTTON_WIDTH} className="read-tab-scan-qr" />
           </ButtonBox>
         </div>
       </div>
