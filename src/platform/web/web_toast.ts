@@ -48,7 +48,8 @@ export class WebToast implements ToastService {
       width: 'fit-content',
       maxWidth: `calc(100% - ${2 * SIDE_MARGIN}px)`,
       boxSizing: 'border-box',
-      padding: '8px 16px',
+      // No box while empty (the region stays for screen readers); a toast gives it its padding.
+      padding: '0',
       borderRadius: '20px',
       textAlign: 'center',
       zIndex: '1000',
@@ -78,6 +79,7 @@ export class WebToast implements ToastService {
       top: options.position === 'top' ? '64px' : options.position === 'center' ? '50%' : '',
       bottom: options.position === 'bottom' ? '64px' : '',
       transform: options.position === 'center' ? 'translateY(-50%)' : '',
+      padding: '8px 16px',
       opacity: '1',
     });
     el.textContent = options.text;
@@ -87,6 +89,7 @@ export class WebToast implements ToastService {
       setTimeout(() => {
         // Emptied, not hidden: the region stays in the page for the next toast.
         el.textContent = '';
+        el.style.padding = '0';
         this.next();
       }, FADE_MS);
     }, ms);
