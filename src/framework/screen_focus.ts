@@ -25,6 +25,13 @@ function focusIsHeld(root: HTMLElement): boolean {
 }
 
 const GIVE_UP_MS = 10_000;
+/** After the focus is placed, a screen still settling (a list that redraws) may drop it: it is placed again. */
+const SETTLE_MS = 1000;
+
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
 
 /**
  * Moves the focus into a screen that has just come to the top: to `preferred` (the control that opened the
@@ -33,26 +40,36 @@ const GIVE_UP_MS = 10_000;
  * gives up once the focus is in a dialog or the screen already. Gives the stop.
  */
 export function focusScreen(root: HTMLElement, preferred?: HTMLElement | null): () => void {
-  let done = false;
-  const attempt = (): boolean => {
-    if (done) return true;
+  let placed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const closed = () => root.inert || root.closest('[inert]') !== null;
+  const place = (): boolean => {
     if (focusIsHeld(root)) return true;
-    if (root.inert || root.closest('[inert]')) return false;
+    if (closed()) return false;
     const target = preferred && preferred.isConnected && root.contains(preferred) && isShown(preferred) ? preferred : entryPoint(root);
     if (!target) return false;
     target.focus({ preventScroll: target !== preferred });
     return document.activeElement === target;
   };
-  if (attempt()) return () => undefined;
   const observer = new MutationObserver(() => {
-    if (attempt()) stop();
+    if (!placed) {
+      if (place()) settle();
+      return;
+    }
+    // The control that had the focus went (the screen drew again): the screen's entry point takes it.
+    if (focusLost() && !closed()) entryPoint(root)?.focus({ preventScroll: true });
   });
-  const timer = setTimeout(() => stop(), GIVE_UP_MS);
   const stop = () => {
-    done = true;
     observer.disconnect();
     clearTimeout(timer);
   };
+  const settle = () => {
+    placed = true;
+    clearTimeout(timer);
+    timer = setTimeout(stop, SETTLE_MS);
+  };
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'hidden', 'style', 'class'] });
+  if (place()) settle();
+  else timer = setTimeout(stop, GIVE_UP_MS);
   return stop;
 }
