@@ -131,6 +131,9 @@ const Pages = observer(() => {
   );
 });
 
+/** The browser's default root font size; a larger one is the person's text-size setting. */
+const DEFAULT_ROOT_FONT_PX = 16;
+
 /** The app's name, as the page's title ends. */
 const APP_TITLE = 'Brevanto';
 
@@ -155,6 +158,7 @@ function onEscape(root: HTMLElement, e: globalThis.KeyboardEvent): void {
 /** The root of the app: sets the design unit from its own width and stacks the pages and dialogs. */
 export const AppRoot = ({ children }: { children?: ReactNode }) => {
   const ref = useRef<HTMLDivElement>(null);
+  const remProbe = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -164,11 +168,25 @@ export const AppRoot = ({ children }: { children?: ReactNode }) => {
       screenSize.update(width, height);
       el.style.setProperty('--u', `${(width || DESIGN_WIDTH) / DESIGN_WIDTH}px`);
     };
+    // The person's text size: the root font size against the browser's default, watched through a box one rem wide.
+    const probe = remProbe.current;
+    const applyText = () => {
+      const rem = probe?.getBoundingClientRect().width ?? 0;
+      const scale = rem > 0 ? rem / DEFAULT_ROOT_FONT_PX : 1;
+      screenSize.setTextScale(scale);
+      el.style.setProperty('--text-scale', String(screenSize.textScale));
+    };
     apply();
+    applyText();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(apply);
     observer.observe(el);
-    return () => observer.disconnect();
+    const textObserver = new ResizeObserver(applyText);
+    if (probe) textObserver.observe(probe);
+    return () => {
+      observer.disconnect();
+      textObserver.disconnect();
+    };
   }, []);
 
   useEffect(() => {
@@ -204,6 +222,7 @@ export const AppRoot = ({ children }: { children?: ReactNode }) => {
 
   return (
     <div className="app-root" ref={ref}>
+      <div ref={remProbe} className="app-rem-probe" aria-hidden="true" />
       <Pages />
       <DialogLayer />
       {children}

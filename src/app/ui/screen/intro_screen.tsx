@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { IntroController } from '../../controller/intro_controller';
 import { colorToCss } from '../../util/css_gradient';
@@ -75,11 +75,11 @@ const Page = ({ picture, title, text, twoLines, onNext, current }: PageProps) =>
       <div className="intro-content">
         {picture}
         <div style={{ height: u(20) }} />
-        <h1 ref={heading} tabIndex={-1} className="intro-title" style={{ color: ACCENT, fontSize: u(35) }}>
+        <h1 ref={heading} tabIndex={-1} className="intro-title" style={{ color: ACCENT, fontSize: ts(35) }}>
           {title}
         </h1>
         <div style={{ height: u(10) }} />
-        <p className={`intro-text ${twoLines ? 'intro-two-lines' : ''}`} style={{ color: ACCENT, fontSize: u(16) }}>
+        <p className={`intro-text ${twoLines ? 'intro-two-lines' : ''}`} style={{ color: ACCENT, fontSize: ts(16) }}>
           {text}
         </p>
       </div>
@@ -92,7 +92,7 @@ const Page = ({ picture, title, text, twoLines, onNext, current }: PageProps) =>
           className="intro-next-button"
           decoration={{ background: 'linear-gradient(90deg, #FFC03D, #FEC44D)', borderRadius: u(60) }}
         >
-          <span style={{ color: '#000', fontSize: u(14) }}>{tr('next')}</span>
+          <span style={{ color: '#000', fontSize: ts(14) }}>{tr('next')}</span>
         </AppTouchable>
       </div>
     </section>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { u } from '../../../framework';
+import { ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss, linearGradientToCss } from '../../util/css_gradient';
 import { AppTouchable } from './app_touchable';
@@ -62,7 +62,7 @@ export const AppButton = ({
       <span
         style={{
           color: textColor,
-          fontSize: u(fontSize),
+          fontSize: ts(fontSize),
           fontWeight: 500,
           fontStyle: 'normal',
           lineHeight: 1.4,

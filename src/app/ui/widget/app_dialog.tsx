@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../../framework';
-import { u } from '../../../framework';
+import { u, ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
@@ -44,7 +44,7 @@ const BreakableText = ({ text }: { text: string }) => unbrokenRunPieces(text).ma
 export const DialogMessage = ({ color, margin, children }: { color: string; margin: string; children: ReactNode }) => (
   <p
     className="app-dialog-message"
-    style={{ margin, color, textAlign: 'center', fontSize: u(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+    style={{ margin, color, textAlign: 'center', fontSize: ts(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
   >
     {typeof children === 'string' ? <BreakableText text={children} /> : children}
   </p>
@@ -104,7 +104,7 @@ export const AppDialog = ({
         {title !== '' && (
           <h2
             className="app-dialog-title"
-            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: u(22), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: ts(22), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}
           >
             <BreakableText text={title} />
           </h2>

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../framework/i18n';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
 import { displayText } from '../../util/display_text';
@@ -13,7 +13,7 @@ import { svg, type SvgFile } from '../../res/image/asset_paths';
 const ACCENT = colorToCss(AppColor.accent);
 
 const EntryText = ({ text }: { text: string }) => (
-  <span style={{ color: ACCENT, fontSize: u(20), lineHeight: 1.3, textAlign: 'left', overflowWrap: 'anywhere' }}>{text}</span>
+  <span style={{ color: ACCENT, fontSize: ts(20), lineHeight: 1.3, textAlign: 'left', overflowWrap: 'anywhere' }}>{text}</span>
 );
 
 /** One tappable entry of a list dialog: a 40-unit icon and its text. */
@@ -66,7 +66,7 @@ export function showClearListDialog(onDelete: () => void): AppDialogRef {
   const body = (
     <div className="record-clear-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: u(24) }} />
-      <p style={{ margin: 0, color: ACCENT, fontSize: u(20), lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <p style={{ margin: 0, color: ACCENT, fontSize: ts(20), lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {tr('clearContentsListMessage')}
       </p>
       <div style={{ height: u(24) }} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, u } from '../../../../framework';
+import { tr, u, ts } from '../../../../framework';
 import { useController } from '../../../../framework/app_root';
 import { ReadController } from '../../../controller/read_controller';
 import { colorToCss } from '../../../util/css_gradient';
@@ -17,7 +17,7 @@ const ACCENT = colorToCss(AppColor.accent);
 const BUTTON_WIDTH = 220;
 
 const Heading = ({ text }: { text: string }) => (
-  <h2 className="read-tab-heading" style={{ color: ACCENT, fontSize: u(20) }}>
+  <h2 className="read-tab-heading" style={{ color: ACCENT, fontSize: ts(20) }}>
     {text}
   </h2>
 );

@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../../../framework/i18n';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { tr, u } from '../../../../framework';
+import { tr, u, ts } from '../../../../framework';
 import type { RecordListController } from '../../../controller/record_list_controller';
 import type { RecordModel } from '../../../data/model/record_model';
 import { colorToCss } from '../../../util/css_gradient';
@@ -42,10 +42,10 @@ const OneLineLabel = ({ text }: { text: string }) => {
     const label = ref.current;
     if (!box || !label) return;
     const fit = () => {
-      label.style.fontSize = u(BUTTON_FONT);
+      label.style.fontSize = ts(BUTTON_FONT);
       const natural = label.getBoundingClientRect().width;
       const room = box.clientWidth;
-      if (natural > room && room > 0) label.style.fontSize = `calc(${u(BUTTON_FONT)} * ${Math.floor((room / natural) * 1000) / 1000})`;
+      if (natural > room && room > 0) label.style.fontSize = `calc(${ts(BUTTON_FONT)} * ${Math.floor((room / natural) * 1000) / 1000})`;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -55,7 +55,7 @@ const OneLineLabel = ({ text }: { text: string }) => {
   }, [text]);
   return (
     <div ref={boxRef} style={{ width: '100%', minWidth: 0, textAlign: 'center', overflow: 'hidden' }}>
-      <span ref={ref} style={{ color: BLACK, fontSize: u(BUTTON_FONT), fontWeight: 500, lineHeight: 1.4, whiteSpace: 'pre' }}>
+      <span ref={ref} style={{ color: BLACK, fontSize: ts(BUTTON_FONT), fontWeight: 500, lineHeight: 1.4, whiteSpace: 'pre' }}>
         {text}
       </span>
     </div>
@@ -140,7 +140,7 @@ const ReorderableList = observer(({ controller, scroller }: { controller: Record
 
 const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: TranslationKey }) => (
   <div className="record-list-empty">
-    <p className="record-list-empty-text" style={{ color: ACCENT, fontSize: u(24) }}>
+    <p className="record-list-empty-text" style={{ color: ACCENT, fontSize: ts(24) }}>
       {tr(emptyKey)}
     </p>
     <div style={{ height: u(64) }} />
@@ -169,7 +169,7 @@ const BodyNotEmpty = observer(({ controller }: { controller: RecordListControlle
           className="record-list-write"
         />
         <div style={{ height: u(44) }} />
-        <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: u(20), marginLeft: u(7) }}>
+        <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: ts(20), marginLeft: u(7) }}>
           {tr('contentList')}
         </h2>
         <div style={{ height: u(8) }} />
