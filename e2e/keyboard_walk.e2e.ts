@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { addTag, holdTag, toasts } from './device';
-import { dialog, mainTab, openApp, screenAt, skipSplashWait, topScreen, writeList } from './helpers';
+import { dialog, mainTab, openApp, screenAt, setWriteList, skipSplashWait, toMainScreen, topScreen, writeList } from './helpers';
 
 const TAG = '04:AA:00:00:00:00:28';
 const BLANK = '04:A2:3B:1C:5D:80:00';
@@ -145,4 +145,44 @@ test('keyboard only: start, scan, compose, reorder, write, save a profile, load 
   await expect(page.locator('html')).toHaveAttribute('lang', 'vi-VN');
   await expect(page).toHaveTitle('CÀI ĐẶT – Brevanto');
   await expect(main.getByRole('tab', { name: 'Cài đặt' })).toBeVisible();
+});
+
+test.describe('at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('Escape closes what the back key closes: the drawer, a sheet, a screen; a dialog that ignores back stays', async ({ page }) => {
+    await toMainScreen(page);
+    await setWriteList(page, [{ recordType: 'text', data: { text: 'a' } }]);
+    await page.getByRole('tab').nth(1).click();
+    await mainTab(page, 1).getByRole('button', { name: /Add More/ }).click();
+    const list = screenAt(page, '/addContentScreen');
+    await expect(list).toBeVisible();
+
+    // The drawer first: the screen under it stays.
+    const handle = page.getByRole('button', { name: 'Virtual device panel' });
+    await handle.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.vd-panel')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.vd-panel')).toBeHidden();
+    await expect(handle).toBeFocused();
+    await expect(list).toBeVisible();
+
+    await list.getByRole('heading', { level: 1 }).focus();
+    await page.keyboard.press('Escape');
+    await expect(screenAt(page, '/mainScreen')).toBeVisible();
+    await expect(mainTab(page, 1).getByRole('button', { name: /Add More/ })).toBeFocused();
+
+    await page.evaluate(() => window.appHooks.openPicker('date'));
+    const sheet = page.locator('.dp-root');
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // The row's dialog closes only by its own buttons.
+    await mainTab(page, 1).locator('.record-list-row .app-info-row [role="button"]').first().click();
+    await expect(dialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Text: a' })).toBeVisible();
+  });
 });
