@@ -21,30 +21,37 @@ interface Finding {
   targets: string[];
 }
 
-/** Runs the checker on the app (the Virtual device panel is outside it) and keeps the serious and critical findings. */
-async function check(page: Page, where: string, found: Finding[], all: Finding[]): Promise<void> {
-  // Colours are measured once the screens' fades are over; endless animations (a spinner) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  const results = await new AxeBuilder({ page }).exclude('.vd-panel').exclude('.vd-handle').analyze();
-  for (const v of results.violations) {
-    if (!v.impact || !FAILING.has(v.impact)) continue;
-    const targets = v.nodes.map((n) => n.target.join(' '));
-    all.push({ where, rule: v.id, targets: targets.slice(0, 5) });
-    const left = targets.filter((t) => !isFixedLook(v.id, t));
-    if (left.length > 0) found.push({ where, rule: v.id, targets: left.slice(0, 5) });
-  }
-}
-
-async function report(testInfo: TestInfo, all: Finding[]): Promise<void> {
-  await testInfo.attach('serious and critical findings, left-out rules included', { body: JSON.stringify(all, null, 1), contentType: 'application/json' });
-  if (process.env.AXE_REPORT) console.log(`AXE ${testInfo.title}: ${all.length} (${all.map((f) => `${f.where}/${f.rule} ${f.targets.join(' | ')}`).join('; ')})`);
+/** The checker over one walk: each state is checked as it is reached, and the walk fails at its end on what was found. */
+function checker(page: Page, testInfo: TestInfo) {
+  const found: Finding[] = [];
+  const all: Finding[] = [];
+  return {
+    /** Runs the checker on the app (the Virtual device panel is outside it) and keeps the serious and critical findings. */
+    check: async (where: string): Promise<void> => {
+      // Colours are measured once the screens' fades are over; endless animations (a spinner) are left running.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
+      const results = await new AxeBuilder({ page }).exclude('.vd-panel').exclude('.vd-handle').analyze();
+      for (const v of results.violations) {
+        if (!v.impact || !FAILING.has(v.impact)) continue;
+        const targets = v.nodes.map((n) => n.target.join(' '));
+        all.push({ where, rule: v.id, targets: targets.slice(0, 5) });
+        const left = targets.filter((t) => !isFixedLook(v.id, t));
+        if (left.length > 0) found.push({ where, rule: v.id, targets: left.slice(0, 5) });
+      }
+    },
+    finish: async (): Promise<void> => {
+      await testInfo.attach('serious and critical findings, left-out ones included', { body: JSON.stringify(all, null, 1), contentType: 'application/json' });
+      if (process.env.AXE_REPORT) console.log(`AXE ${testInfo.title}: ${all.length} (${all.map((f) => `${f.where}/${f.rule} ${f.targets.join(' | ')}`).join('; ')})`);
+      expect(found).toEqual([]);
+    },
+  };
 }
 
 const header = (page: Page) => topScreen(page).locator('.app-header h1');
@@ -65,16 +72,15 @@ for (const texts of LANGUAGES) {
       test.use({ viewport });
 
       test('the splash, the introduction, the five tabs, the language dialog, a toast and the download card', async ({ page }, testInfo) => {
-        const found: Finding[] = [];
-        const all: Finding[] = [];
+        const { check, finish } = checker(page, testInfo);
         await openApp(page, texts.prefs, { platform: 'ios' });
         await skipSplashWait(page);
         const start = topScreen(page).getByRole('button', { name: /Let Start|Bắt đầu/ });
         await expect(start).toBeEnabled();
-        await check(page, 'splash', found, all);
+        await check('splash');
         await start.click();
         await expect(screenAt(page, '/introScreen')).toBeVisible();
-        await check(page, 'introduction', found, all);
+        await check('introduction');
         await page.goto('/');
         await skipSplashWait(page);
         await topScreen(page).getByRole('button', { name: /Let Start|Bắt đầu/ }).click();
@@ -86,11 +92,11 @@ for (const texts of LANGUAGES) {
         for (const i of [0, 1, 2, 3, 4]) {
           await page.getByRole('tab').nth(i).click();
           await expect(mainTab(page, i)).toBeVisible();
-          await check(page, `tab ${i}`, found, all);
+          await check(`tab ${i}`);
         }
         await mainTab(page, 4).locator('.setting-row').nth(1).getByRole('button').click();
         await expect(dialog(page)).toBeVisible();
-        await check(page, 'language dialog', found, all);
+        await check('language dialog');
         await dialog(page).getByRole('button', { name: /^(Cancel|Hủy bỏ|Hủy)$/ }).click();
         await expect(dialog(page)).toHaveCount(0);
         // iOS refuses the ringtone action with a toast.
@@ -99,19 +105,17 @@ for (const texts of LANGUAGES) {
         await topScreen(page).locator('.action-category-row .app-info-row-title').getByText(texts.media, { exact: true }).click();
         await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(texts.ringtone, { exact: true }).click();
         await expect(page.locator('.platform-toast')).not.toBeEmpty();
-        await check(page, 'toast', found, all);
+        await check('toast');
         // A download that has not begun: the card at 0 %.
         await page.route('**/held-download.bin', () => undefined);
         await page.evaluate(() => window.appHooks.download(`${location.origin}/held-download.bin`));
         await expect(page.locator('.main-download-percent').first()).toHaveText('0%');
-        await check(page, 'download card', found, all);
-        await report(testInfo, all);
-        expect(found).toEqual([]);
+        await check('download card');
+        await finish();
       });
 
       test('a result screen, a row dialog, the record forms of four kinds, the option page and the profiles', async ({ page }, testInfo) => {
-        const found: Finding[] = [];
-        const all: Finding[] = [];
+        const { check, finish } = checker(page, testInfo);
         await toMainScreen(page, texts.prefs);
         const hex = await page.evaluate(() =>
           window.appHooks.tagHex([
@@ -124,14 +128,14 @@ for (const texts of LANGUAGES) {
         await holdTag(page, '04:AA:00:00:00:00:28');
         const result = screenAt(page, '/resultScanScreen');
         await expect(result.locator('.result-scan-record').first()).toBeVisible();
-        await check(page, 'result screen', found, all);
+        await check('result screen');
         await result.locator('.app-header-back [role="button"]').click();
 
         await setWriteList(page, [{ recordType: 'text', data: { text: 'a' } }]);
         await page.getByRole('tab').nth(1).click();
         await mainTab(page, 1).locator('.record-list-row .app-info-row').first().click();
         await expect(dialog(page)).toBeVisible();
-        await check(page, 'row dialog', found, all);
+        await check('row dialog');
         await dialog(page).getByRole('button', { name: /^(Cancel|Hủy bỏ|Hủy)$/ }).click();
         await expect(dialog(page)).toHaveCount(0);
 
@@ -139,11 +143,11 @@ for (const texts of LANGUAGES) {
         for (const kind of [0, 5, 7, 13]) {
           await mainTab(page, 1).locator('.app-button').first().click();
           await expect(topScreen(page).locator('.add-content-row').nth(kind)).toBeVisible();
-          if (kind === 0) await check(page, 'add content', found, all);
+          if (kind === 0) await check('add content');
           await topScreen(page).locator('.add-content-row .app-info-row').nth(kind).click();
           const form = screenAt(page, '/addContentDetailScreen');
           await expect(form.locator('.app-text-field-input, .detail-file-box').first()).toBeVisible();
-          await check(page, `record form ${kind}`, found, all);
+          await check(`record form ${kind}`);
           await form.locator('.app-header-back [role="button"]').click();
           await topScreen(page).locator('.app-header-back [role="button"]').click();
           await expect(screenAt(page, '/mainScreen')).toBeVisible();
@@ -153,42 +157,39 @@ for (const texts of LANGUAGES) {
         const option = screenAt(page, '/addOptionScreen');
         const profileEntry = option.getByRole('button', { name: /^(My profile list|Danh sách hồ sơ của tôi)/ });
         await expect(profileEntry).toBeVisible();
-        await check(page, 'option page', found, all);
+        await check('option page');
         await page.evaluate(() => window.appHooks.saveProfile({ id: '00000000-0000-4000-8000-000000000028', name: 'Kept', listRecordModel: [{ recordType: 'text', data: { text: 'k' } }] }));
         await profileEntry.click();
         const profiles = screenAt(page, '/profileScreen');
         await expect(profiles.getByText('Kept')).toBeVisible();
-        await check(page, 'profiles', found, all);
-        await report(testInfo, all);
-        expect(found).toEqual([]);
+        await check('profiles');
+        await finish();
       });
 
       test('an action form, its date-and-time sheet and the date sheet', async ({ page }, testInfo) => {
-        const found: Finding[] = [];
-        const all: Finding[] = [];
+        const { check, finish } = checker(page, testInfo);
         await toMainScreen(page, texts.prefs);
         await page.getByRole('tab').nth(2).click();
         await mainTab(page, 2).locator('.app-button').first().click();
         await expect(topScreen(page).locator('.action-category-row').first()).toBeVisible();
-        await check(page, 'action categories', found, all);
+        await check('action categories');
         await topScreen(page).locator('.action-category-row .app-info-row-title').getByText(texts.various, { exact: true }).click();
         await expect(topScreen(page).locator('.action-kind-row').first()).toBeVisible();
         await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(texts.event, { exact: true }).click();
         const form = screenAt(page, '/addContentDetailScreen');
         await expect(form.locator('.detail-add').first()).toBeVisible();
         await expect(header(page)).not.toBeEmpty();
-        await check(page, 'action form', found, all);
+        await check('action form');
         await form.locator('.app-text-field-input').nth(1).click();
         const sheet = page.locator('.dp-root[data-state="open"]');
         await expect(sheet).toBeVisible();
-        await check(page, 'date-and-time sheet', found, all);
+        await check('date-and-time sheet');
         await sheet.getByRole('button').first().click();
         await expect(sheet).toHaveCount(0);
         await page.evaluate(() => window.appHooks.openPicker('date', { locale: document.documentElement.lang.startsWith('vi') ? 'vi' : 'en' }));
         await expect(sheet).toBeVisible();
-        await check(page, 'date sheet', found, all);
-        await report(testInfo, all);
-        expect(found).toEqual([]);
+        await check('date sheet');
+        await finish();
       });
     });
   }
