@@ -5,12 +5,16 @@ import { dialog, mainTab, openApp, screenAt, setWriteList, skipSplashWait, toMai
 const TAG = '04:AA:00:00:00:00:28';
 const BLANK = '04:A2:3B:1C:5D:80:00';
 
-/** Tab, Tab, ... until `target` (or something in it) has the focus; a keyboard user's way there. */
+/** Tab, Tab, ... (Shift+Tab where it lies before the focus) until `target` or something in it has the focus. */
 async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
   await expect(target).toBeVisible();
+  const before = await target.evaluate((el) => {
+    const active = document.activeElement;
+    return active !== null && active !== document.body && (el.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
   for (let i = 0; i < max; i++) {
     if (await target.evaluate((el) => el.contains(document.activeElement))) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(before ? 'Shift+Tab' : 'Tab');
   }
   throw new Error(`${String(target)} was not reached in ${max} presses of Tab`);
 }
@@ -145,6 +149,22 @@ test('keyboard only: start, scan, compose, reorder, write, save a profile, load 
   await expect(page.locator('html')).toHaveAttribute('lang', 'vi-VN');
   await expect(page).toHaveTitle('CÀI ĐẶT – Brevanto');
   await expect(main.getByRole('tab', { name: 'Cài đặt' })).toBeVisible();
+});
+
+test('the introduction by keyboard: only the page in view is read and reached, and each new page takes the focus', async ({ page }) => {
+  await openApp(page);
+  await skipSplashWait(page);
+  await press(page, topScreen(page).getByRole('button', { name: 'Let Start' }));
+  const intro = screenAt(page, '/introScreen');
+  const titles = ['BREVANTO', 'NFC WRITER', 'MULTIPLE NFC TAGS'];
+  for (const [i, title] of titles.entries()) {
+    await expect(intro.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(intro.getByRole('heading', { level: 1, name: title })).toBeFocused();
+    await expect(intro.getByRole('button', { name: 'Next' })).toHaveCount(1);
+    await expect(page).toHaveTitle(i === 0 ? 'Brevanto' : `${title} – Brevanto`);
+    await press(page, intro.getByRole('button', { name: 'Next' }));
+  }
+  await focusIsIn(page, screenAt(page, '/mainScreen'), 'SCAN');
 });
 
 test.describe('at phone width', () => {

@@ -10,6 +10,8 @@ const setTextSize = (page: Page, px: number) => page.evaluate((size) => (documen
 
 test('a larger text setting enlarges the text; the Vietnamese tab labels and the settings labels still fit', async ({ page }) => {
   await toMainScreen(page, { language: '0' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'vi-VN');
+  await expect(page).toHaveTitle('QUÉT – Brevanto');
   const heading = mainTab(page, 0).getByRole('heading', { level: 1 });
   const normal = await fontPx(heading);
   const tabBox = (await mainTab(page, 0).boundingBox())!;

@@ -211,7 +211,7 @@ export const AppRoot = ({ children }: { children?: ReactNode }) => {
     retitle();
     // Screens, tabs and languages change the heading; the title follows whichever did.
     const observer = new MutationObserver(retitle);
-    observer.observe(el, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'hidden'] });
+    observer.observe(el, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'hidden', 'aria-hidden'] });
     const escape = (e: globalThis.KeyboardEvent) => onEscape(el, e);
     document.addEventListener('keydown', escape);
     return () => {
