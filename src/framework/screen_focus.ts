@@ -7,7 +7,7 @@ export function isShown(el: Element): boolean {
 }
 
 /** A screen's own heading, else its first control: where the focus goes when the screen opens. */
-export function entryPoint(root: HTMLElement): HTMLElement | null {
+function entryPoint(root: HTMLElement): HTMLElement | null {
   const heading = [...root.querySelectorAll<HTMLElement>('h1')].find(isShown);
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
