@@ -37,6 +37,13 @@ function checker(page: Page, testInfo: TestInfo) {
             .map((a) => a.finished.catch(() => undefined)),
         ),
       );
+      // One main landmark and one level-1 heading for the screen, unless a dialog has closed it to the reader.
+      if ((await page.locator('.app-dialog-barrier').count()) === 0) {
+        await expect(page.getByRole('main'), where).toHaveCount(1);
+        await expect(topScreen(page).getByRole('heading', { level: 1 }), where).toHaveCount(1);
+      } else {
+        expect(await page.getByRole('main').count(), where).toBeLessThanOrEqual(1);
+      }
       const results = await new AxeBuilder({ page }).exclude('.vd-panel').exclude('.vd-handle').analyze();
       for (const v of results.violations) {
         if (!v.impact || !FAILING.has(v.impact)) continue;
