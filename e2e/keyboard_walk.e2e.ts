@@ -41,6 +41,8 @@ const focusInDialog = (page: Page) => expect(dialog(page).last().locator(':focus
 test('keyboard only: start, scan, compose, reorder, write, save a profile, load it, change the language', async ({ page }) => {
   await openApp(page, { firstOpenCheck: '0' });
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  // The toasts' live region is there, empty, before the first toast.
+  await expect(page.locator('[data-toast-region][role="status"]')).toHaveText('');
   await skipSplashWait(page);
   const hex = await page.evaluate(() => window.appHooks.tagHex([{ recordType: 'text', data: { text: 'read me' } }]));
   await addTag(page, { id: TAG }, hex);
@@ -58,6 +60,10 @@ test('keyboard only: start, scan, compose, reorder, write, save a profile, load 
   await holdTag(page, TAG);
   const result = screenAt(page, '/resultScanScreen');
   await focusIsIn(page, result);
+  // The tag's description is text to read, not a column of disabled buttons.
+  await expect(result.locator('.result-scan-tag-row')).toHaveCount(7);
+  await expect(result.locator('.result-scan-tag').getByRole('button')).toHaveCount(0);
+  await expect(result.locator('.result-scan-tag')).toContainText('Serial Number');
   await press(page, result.getByRole('button', { name: 'Back' }));
   await expect(scanButton).toBeFocused();
 
