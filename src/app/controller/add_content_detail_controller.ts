@@ -301,8 +301,8 @@ export class AddContentDetailController extends FormController {
   // -------------------------------------------------------------------------------------------
   // Pickers
 
-  /** Opens the field's picker sheet at its moment (now when none, or one outside the sheet's range). */
-  onPressPickTime = async (row: TextRow): Promise<void> => {
+  /** Opens the field's picker sheet at its moment (now when none, or one outside the sheet's range); `name` is the field's. */
+  onPressPickTime = async (row: TextRow, name?: string): Promise<void> => {
     const picker = row.picker;
     if (!picker) return;
     if (picker.hideKeyboard) hideKeyboard();
@@ -317,6 +317,7 @@ export class AddContentDetailController extends FormController {
       // The field's text tells whether a moment is picked: every moment, 0 and those before 1970 too, is one.
       currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this.controllerOf(row.field).text === '' ? undefined : this[picker.ms], Date.now())),
       locale,
+      name,
       maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
       minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),
       onConfirm: (time: { millisecondsSinceEpoch: number }) => {
