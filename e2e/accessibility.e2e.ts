@@ -42,7 +42,7 @@ function checker(page: Page, testInfo: TestInfo) {
         await expect(page.getByRole('main'), where).toHaveCount(1);
         await expect(topScreen(page).getByRole('heading', { level: 1 }), where).toHaveCount(1);
       } else {
-        expect(await page.getByRole('main').count(), where).toBeLessThanOrEqual(1);
+        await expect.poll(() => page.getByRole('main').count(), where).toBeLessThanOrEqual(1);
       }
       const results = await new AxeBuilder({ page }).exclude('.vd-panel').exclude('.vd-handle').analyze();
       for (const v of results.violations) {
