@@ -5,8 +5,8 @@ import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { actionPrefill } from '../util/form_prefill';
 import { FORM_ROWS } from '../util/form_rows';
+import { actionDataMap } from '../util/form_values';
 import { listActionCommon, listActionSleepDisplay, listSearch } from '../util/app_option_list';
-import { actionDataMap } from './add_content_detail_action';
 import { AddContentDetailController } from './add_content_detail_controller';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
@@ -28,7 +28,7 @@ describe('the action rows and the action data maps', () => {
     const c = registry.find(AddContentDetailController);
     const rows = FORM_ROWS[`action.${actionType}`];
     const rowKeys = rows.flatMap((row) => (row.kind === 'text' || row.kind === 'slider' || row.kind === 'searchEngine' ? [row.dataKey] : []));
-    const stored = Object.keys(actionDataMap(actionType, c));
+    const stored = Object.keys(actionDataMap(actionType, c.formValues()));
     const wholeMap = rows.some((row) => row.kind === 'option' || row.kind === 'ringtone');
     if (wholeMap) expect(rowKeys).toEqual([]);
     else expect(new Set(rowKeys)).toEqual(new Set(stored));

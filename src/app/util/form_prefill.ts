@@ -1,5 +1,5 @@
 // What goes into the form's fields: an edited record's values, picked moments and locations.
-import { dataMapOf, stringAt, type DataMap } from '../data/model/data_map';
+import { dataMapOf, mapAt, stringAt, type DataMap } from '../data/model/data_map';
 import { isJsonMap } from '../data/model/record_model';
 import type { ActionType } from '../data/model/record_type';
 import { MAX_DATE_MS, momentText } from './app_constant';
@@ -76,7 +76,7 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
     switch (row.kind) {
       case 'text': {
         const value = map[row.dataKey];
-        if (row.picker) {
+        if (row.store === 'moment') {
           const ms = storedTime(value);
           prefill.times[row.picker.ms] = ms;
           prefill.texts[row.field] = timeText(ms, row.picker.pattern);
@@ -86,8 +86,8 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
         break;
       }
       case 'option':
-        // The data map of an option kind is the entry itself.
-        prefill.options[row.field] = optionById(OPTION_LISTS[row.list], map.id);
+        // The entry is stored under the row's key, or is the whole data map.
+        prefill.options[row.field] = optionById(OPTION_LISTS[row.list], (row.dataKey === undefined ? map : mapAt(map, row.dataKey)).id);
         break;
       case 'slider': {
         const value = map[row.dataKey];
