@@ -7,7 +7,7 @@ import { FORM_ROWS, OPTION_LISTS, type FormRow, type OptionField, type RingtoneF
 export type OptionMap = Readonly<Record<string, unknown>>;
 
 /** The end of a slider's range; the phone may give another than its row's. */
-export type SliderMaxField = `${SliderField}Max`;
+type SliderMaxField = `${SliderField}Max`;
 /** Members that hold a chosen entry, kept by reference: the record stores the entry itself, never a copy. */
 export type MapField = OptionField | RingtoneField;
 /** Members that hold a number: a slider's value and end, a picked moment. */

@@ -1,5 +1,5 @@
 // What goes into the form's fields: an edited record's values, picked moments and locations.
-import { dataMapOf, mapAt, stringAt, type DataMap } from '../data/model/data_map';
+import { dataMapOf, stringAt, type DataMap } from '../data/model/data_map';
 import { isJsonMap } from '../data/model/record_model';
 import type { ActionType } from '../data/model/record_type';
 import { MAX_DATE_MS, momentText } from './app_constant';
@@ -86,8 +86,8 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
         break;
       }
       case 'option':
-        // The entry is stored under the row's key, or is the whole data map.
-        prefill.options[row.field] = optionById(OPTION_LISTS[row.list], (row.dataKey === undefined ? map : mapAt(map, row.dataKey)).id);
+        // The data map holds the entry's keys.
+        prefill.options[row.field] = optionById(OPTION_LISTS[row.list], map.id);
         break;
       case 'slider': {
         const value = map[row.dataKey];

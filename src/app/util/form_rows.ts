@@ -44,12 +44,13 @@ type FieldLayout = 'above' | 'beside' | 'bare' | 'pair' | 'pairBeside';
 /**
  * How a row's value goes into the data map: a text `trimmed` or `asTyped`; a picked time as its
  * `moment` in milliseconds; a chosen entry (or a path, or a slider's number) `itself`; a `copied` entry
- * with its own keys in its own order (under the row's key, or, for a row without one, as the whole map).
+ * with its own keys in its own order (under the row's key; an option or ringtone row has none: the
+ * entry's keys go into the data map itself).
  */
-export type StoreRule = 'trimmed' | 'asTyped' | 'moment' | 'itself' | 'copied';
+type StoreRule = 'trimmed' | 'asTyped' | 'moment' | 'itself' | 'copied';
 
 /** A read-only field that a picker sheet fills: the moment goes to the member `ms`, its text in `pattern` to the field. */
-export interface TimePicker<M extends string = TimeMsField> {
+interface TimePicker<M extends string = TimeMsField> {
   sheet: 'dateTime' | 'date';
   ms: M;
   pattern: string;
@@ -104,13 +105,13 @@ interface TextRowBase<F extends string> extends TextRowOptions {
 
 /** A field that is typed into. */
 interface TypedTextRow<F extends string> extends TextRowBase<F> {
-  store: 'trimmed' | 'asTyped';
+  store: Extract<StoreRule, 'trimmed' | 'asTyped'>;
   picker?: undefined;
 }
 
 /** A field that cannot be typed into: a tap opens its picker, and the data map holds the picked moment. */
 interface PickedTextRow<F extends string, M extends string> extends TextRowBase<F> {
-  store: 'moment';
+  store: Extract<StoreRule, 'moment'>;
   picker: TimePicker<M>;
 }
 
@@ -135,7 +136,7 @@ interface SocialRow {
 interface SearchEngineRow {
   kind: 'searchEngine';
   dataKey: string;
-  store: 'itself' | 'copied';
+  store: Extract<StoreRule, 'itself' | 'copied'>;
 }
 
 /** A button under the fields that runs a controller step. */
@@ -155,7 +156,7 @@ export const OPTION_LISTS = {
 
 /**
  * A drop-down of one option list, labelled at its left. The member `field` holds the list's entry itself
- * (the first to start with); the data map holds a copy of it.
+ * (the first to start with); the data map holds a copy of its keys and values.
  */
 export interface OptionRow<F extends string = OptionField> {
   kind: 'option';
@@ -163,8 +164,6 @@ export interface OptionRow<F extends string = OptionField> {
   list: keyof typeof OPTION_LISTS;
   label: TranslationKey;
   store: 'copied';
-  /** The data-map key of the copy; without one the entry's keys are the action's whole data map. */
-  dataKey?: string;
 }
 
 /**
@@ -228,14 +227,7 @@ const picked = <F extends string, M extends string>(field: F, dataKey: string, p
   picker,
   ...options,
 });
-const option = <F extends string>(field: F, list: keyof typeof OPTION_LISTS, label: TranslationKey, dataKey?: string): OptionRow<F> => ({
-  kind: 'option',
-  field,
-  list,
-  label,
-  store: 'copied',
-  ...(dataKey === undefined ? {} : { dataKey }),
-});
+const option = <F extends string>(field: F, list: keyof typeof OPTION_LISTS, label: TranslationKey): OptionRow<F> => ({ kind: 'option', field, list, label, store: 'copied' });
 const slider = <F extends string>(field: F, options: Omit<SliderRow<F>, 'kind' | 'field' | 'store'>): SliderRow<F> => ({ kind: 'slider', field, ...options, store: 'itself' });
 const one = { maxLength: 100, maxLines: 1 } as const;
 const long = { maxLength: 500, maxLines: 6 } as const;

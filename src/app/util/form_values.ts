@@ -37,13 +37,10 @@ function formDataMap(rows: readonly FormRow[], v: FormValues): RecordData {
         data[row.dataKey] = v[row.field];
         break;
       case 'option':
-      case 'ringtone': {
-        // A copy with the entry's own keys in its own order: under the row's key, or as the whole map.
-        const entry = { ...v[row.field] };
-        if (row.kind === 'option' && row.dataKey !== undefined) data[row.dataKey] = entry;
-        else Object.assign(data, entry);
+      case 'ringtone':
+        // The entry's own keys in its own order, as a copy.
+        Object.assign(data, v[row.field]);
         break;
-      }
       default:
         break;
     }
