@@ -8,7 +8,7 @@ import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } f
 import { TextEditingController } from '../ui/widget/text_editing_controller';
 import { contentPrefill, timeText } from '../util/form_prefill';
 import { fieldStarts, fieldValuesOf, MAP_FIELDS, NUMBER_FIELDS, recordOf, type FieldValues, type MapField, type OptionMap } from '../util/form_fields';
-import { ERROR_FIELDS, TEXT_FIELDS, type ErrorField, type RingtoneField, type SliderField, type TextField, type TextRow } from '../util/form_rows';
+import { ERROR_FIELDS, momentField, TEXT_FIELDS, type ErrorField, type RingtoneField, type SliderField, type TextField, type TextRow } from '../util/form_rows';
 import { checkForm, contentDataMap, type FormValues } from '../util/form_values';
 import { isContentKind, RECORD_KINDS, type ContentKind } from '../util/record_kinds';
 import { hideKeyboard } from '../util/app_keyboard';
@@ -175,7 +175,7 @@ export class AddContentDetailController extends FormController {
   /** A confirmed picker value: the moment, its text in the field's pattern, and no error. */
   setPickedTime(row: TextRow, ms: number): void {
     if (row.store !== 'moment') return;
-    this[row.picker.ms] = ms;
+    this[momentField(row)] = ms;
     this.controllerOf(row.field).setText(timeText(ms, row.picker.pattern));
     this.setError(row.field, '');
   }

@@ -6,7 +6,7 @@ import { stringAt } from '../data/model/data_map';
 import { hideKeyboard } from '../util/app_keyboard';
 import { attempt } from '../util/app_log';
 import { pickerMaxTime, pickerMinTime, pickerStartMs } from '../util/form_prefill';
-import type { TextField, TextRow } from '../util/form_rows';
+import { momentField, type TextField, type TextRow } from '../util/form_rows';
 import type { AddContentDetailController } from './add_content_detail_controller';
 import { AppController } from './app_controller';
 
@@ -23,7 +23,7 @@ export async function pickTimeInto(form: AddContentDetailController, row: TextRo
   if (form.isClosed) return;
   const locale = registry.find(AppController).locale.toLanguageTag() === 'vi-VN' ? LocaleType.vi : LocaleType.en;
   const options = {
-    currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(form[picker.ms], Date.now())),
+    currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(form[momentField(row)], Date.now())),
     locale,
     maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
     minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),

@@ -1,7 +1,7 @@
 // The record form's field model beyond its texts, generated from the form table: the members the option,
 // slider, ringtone and picked-time rows bring, what each starts with, and how the form keeps it. A row
 // added to the table brings its member, its start and its observable annotation with it.
-import { FORM_ROWS, OPTION_LISTS, type FormRow, type OptionField, type RingtoneField, type SliderField, type TimeMsField } from './form_rows';
+import { FORM_ROWS, momentField, OPTION_LISTS, type FormRow, type OptionField, type RingtoneField, type SliderField, type TimeMsField } from './form_rows';
 
 /** An option entry as a record stores it: a list entry itself, or the map an edited record held. */
 export type OptionMap = Readonly<Record<string, unknown>>;
@@ -36,7 +36,7 @@ const mapStarts = (): Start<MapField, OptionMap> =>
 const numberStarts = (): Start<NumberField, number> =>
   ROWS.flatMap<readonly [NumberField, number]>((row) => {
     if (row.kind === 'slider') return [[row.field, row.initial] as const, [`${row.field}Max`, row.max] as const];
-    if (row.kind === 'text' && row.store === 'moment') return [[row.picker.ms, 0] as const];
+    if (row.kind === 'text' && row.store === 'moment') return [[momentField(row), 0] as const];
     return [];
   }).reverse();
 

@@ -49,10 +49,9 @@ type FieldLayout = 'above' | 'beside' | 'bare' | 'pair' | 'pairBeside';
  */
 type StoreRule = 'trimmed' | 'asTyped' | 'moment' | 'itself' | 'copied';
 
-/** A read-only field that a picker sheet fills: the moment goes to the member `ms`, its text in `pattern` to the field. */
-interface TimePicker<M extends string = TimeMsField> {
+/** A read-only field that a picker sheet fills: the moment goes to the member `${field}Ms`, its text in `pattern` to the field. */
+interface TimePicker {
   sheet: 'dateTime' | 'date';
-  ms: M;
   pattern: string;
   /** The keyboard goes before the sheet opens. */
   hideKeyboard: boolean;
@@ -110,12 +109,13 @@ interface TypedTextRow<F extends string> extends TextRowBase<F> {
 }
 
 /** A field that cannot be typed into: a tap opens its picker, and the data map holds the picked moment. */
-interface PickedTextRow<F extends string, M extends string> extends TextRowBase<F> {
+interface PickedTextRow<F extends string> extends TextRowBase<F> {
   store: Extract<StoreRule, 'moment'>;
-  picker: TimePicker<M>;
+  picker: TimePicker;
 }
 
-export type TextRow<F extends string = TextField, M extends string = TimeMsField> = TypedTextRow<F> | PickedTextRow<F, M>;
+/** A text row; `P` are the fields that a picker fills. */
+export type TextRow<F extends string = TextField, P extends string = PickedField> = TypedTextRow<F> | PickedTextRow<P>;
 
 /** The picked file's path (`filePath`), shown in a box that opens the file picker. */
 interface FileRow {
@@ -198,8 +198,8 @@ export interface NoteRow {
 }
 
 /** A row of a form; the choosers (social, search engine) stand above the form's other rows. */
-export type FormRow<F extends string = TextField, M extends string = TimeMsField, O extends string = OptionField, S extends string = SliderField, R extends string = RingtoneField> =
-  | TextRow<F, M>
+export type FormRow<F extends string = TextField, P extends string = PickedField, O extends string = OptionField, S extends string = SliderField, R extends string = RingtoneField> =
+  | TextRow<F, P>
   | FileRow
   | SocialRow
   | SearchEngineRow
@@ -219,7 +219,7 @@ const text = <F extends string>(field: F, dataKey: string, store: TypedTextRow<F
   store,
   ...options,
 });
-const picked = <F extends string, M extends string>(field: F, dataKey: string, picker: TimePicker<M>, options: TextRowOptions): PickedTextRow<F, M> => ({
+const picked = <F extends string>(field: F, dataKey: string, picker: TimePicker, options: TextRowOptions): PickedTextRow<F> => ({
   kind: 'text',
   field,
   dataKey,
@@ -323,8 +323,8 @@ const note = (key: TranslationKey, tone: NoteRow['tone']): NoteRow => ({ kind: '
 const TITLE_ROW = text('title', 'title', 'asTyped', { required: 'errorEmptyTitle', ...one, hint: 'text', label: 'title', layout: 'above' });
 const MESSAGE_ROW = text('message', 'message', 'asTyped', { required: 'errorEmptyMessage', ...long, label: 'message', layout: 'above', gapAbove: 12 });
 const DAY = 'dd/MM/yyyy';
-const eventDay = <F extends string, M extends string>(field: F, dataKey: string, required: TranslationKey, ms: M, ariaName: TranslationKey) =>
-  picked(field, dataKey, { sheet: 'date', ms, pattern: DAY, hideKeyboard: false }, {
+const eventDay = <F extends string>(field: F, dataKey: string, required: TranslationKey, ariaName: TranslationKey) =>
+  picked(field, dataKey, { sheet: 'date', pattern: DAY, hideKeyboard: false }, {
     required,
     ...one,
     hint: fixed('20/10/2022'),
@@ -335,7 +335,7 @@ const eventDay = <F extends string, M extends string>(field: F, dataKey: string,
     ariaName: { key: ariaName },
   });
 const alarmTime = (hint: string, pattern: string) =>
-  picked('alarmTime', 'time', { sheet: 'dateTime', ms: 'alarmTimeMs', pattern, hideKeyboard: true }, { required: 'errorEmptyIEFrom', ...one, hint: fixed(hint), label: 'alarmTime', layout: 'beside' });
+  picked('alarmTime', 'time', { sheet: 'dateTime', pattern, hideKeyboard: true }, { required: 'errorEmptyIEFrom', ...one, hint: fixed(hint), label: 'alarmTime', layout: 'beside' });
 
 /** The action forms: an action record's data map is built from its rows, as a content kind's is. */
 const ACTION_FORMS = {
@@ -364,8 +364,8 @@ const ACTION_FORMS = {
   [`action.${ActionType.sendMail}`]: trimmed(CONTENT_FORMS[RecordType.mail].map(({ email: _email, ...row }) => row)),
   [`action.${ActionType.geo}`]: trimmed(spaced(CONTENT_FORMS[RecordType.location], 'button', 40)),
   [`action.${ActionType.insertEvent}`]: [
-    eventDay('ieFrom', 'from', 'errorEmptyIEFrom', 'ieFromMs', 'startDate'),
-    eventDay('ieTo', 'to', 'errorEmptyIETo', 'ieToMs', 'endDate'),
+    eventDay('ieFrom', 'from', 'errorEmptyIEFrom', 'startDate'),
+    eventDay('ieTo', 'to', 'errorEmptyIETo', 'endDate'),
     text('ieObject', 'object', 'trimmed', { required: 'errorEmptyIEObject', ...one, hint: 'hello', label: 'object', colon: true, layout: 'beside', gapAbove: 12 }),
     text('ieMessage', 'message', 'trimmed', { required: 'errorEmptyIEMessage', ...long, label: 'message', layout: 'above', gapAbove: 12 }),
   ],
@@ -402,8 +402,10 @@ const ACTION_FORMS = {
 type AnyRow = (typeof CONTENT_FORMS)[ContentKind][number] | (typeof ACTION_FORMS)[`action.${ActionType}`][number];
 /** A text field of the form: the form holds `${name}Controller` and `${name}Error` for each. */
 export type TextField = Extract<AnyRow, { kind: 'text' }>['field'];
+/** A field that a picker fills. */
+type PickedField = Extract<AnyRow, { kind: 'text'; store: 'moment' }>['field'];
 /** A picked moment of the form, in milliseconds since the epoch (0: none picked). */
-export type TimeMsField = Extract<AnyRow, { kind: 'text'; store: 'moment' }>['picker']['ms'];
+export type TimeMsField = `${PickedField}Ms`;
 /** An option field: it holds one entry of its option list. */
 export type OptionField = Extract<AnyRow, { kind: 'option' }>['field'];
 export type SliderField = Extract<AnyRow, { kind: 'slider' }>['field'];
@@ -418,3 +420,6 @@ export const TEXT_FIELDS: readonly TextField[] = [
   ...new Set(Object.values(FORM_ROWS).flatMap((rows) => rows.flatMap((row) => (row.kind === 'text' ? [row.field] : [])))),
 ];
 export const ERROR_FIELDS: readonly ErrorField[] = [...TEXT_FIELDS, 'filePath'];
+
+/** The member that holds a picked field's moment. */
+export const momentField = (row: PickedTextRow<PickedField>): TimeMsField => `${row.field}Ms` as const;

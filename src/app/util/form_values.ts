@@ -5,7 +5,7 @@ import type { RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { checkValidEmail } from './app_validation';
 import type { FieldValues } from './form_fields';
-import { formKindId, FORM_ROWS, type ErrorField, type FormRow, type TextField } from './form_rows';
+import { formKindId, FORM_ROWS, momentField, type ErrorField, type FormRow, type TextField } from './form_rows';
 import type { ContentKind } from './record_kinds';
 
 /** What the checks and the data maps read of the form: every field's value. */
@@ -22,7 +22,7 @@ function formDataMap(rows: readonly FormRow[], v: FormValues): RecordData {
   for (const row of rows) {
     switch (row.kind) {
       case 'text':
-        data[row.dataKey] = row.store === 'moment' ? v[row.picker.ms] : row.store === 'trimmed' ? v[row.field].trim() : v[row.field];
+        data[row.dataKey] = row.store === 'moment' ? v[momentField(row)] : row.store === 'trimmed' ? v[row.field].trim() : v[row.field];
         break;
       case 'file':
         data[row.dataKey] = v.filePath;
