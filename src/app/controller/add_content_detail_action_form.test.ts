@@ -22,16 +22,17 @@ afterEach(() => {
 });
 
 describe('the action rows and the action data maps', () => {
-  // The rows give the checks and the prefill, the records' builder the data map: both must name the same keys.
+  // The checks and the prefill read a row's key, the data map stores it: both must name the same keys.
   it.each(Object.values(ActionType))('%s: the rows read back the keys its data map stores', (actionType) => {
     void navigator.toNamed('/addContentDetailScreen', { recordType: RecordType.action, actionType });
     const c = registry.find(AddContentDetailController);
     const rows = FORM_ROWS[`action.${actionType}`];
-    const rowKeys = rows.flatMap((row) => (row.kind === 'text' || row.kind === 'slider' || row.kind === 'searchEngine' ? [row.dataKey] : []));
+    // An option or ringtone entry's own keys are stored beside the rows' keys.
+    const rowKeys = rows.flatMap((row) =>
+      row.kind === 'text' || row.kind === 'slider' || row.kind === 'searchEngine' ? [row.dataKey] : row.kind === 'option' || row.kind === 'ringtone' ? Object.keys(c[row.field]) : [],
+    );
     const stored = Object.keys(actionDataMap(actionType, c.formValues()));
-    const wholeMap = rows.some((row) => row.kind === 'option' || row.kind === 'ringtone');
-    if (wholeMap) expect(rowKeys).toEqual([]);
-    else expect(new Set(rowKeys)).toEqual(new Set(stored));
+    expect(new Set(rowKeys)).toEqual(new Set(stored));
   });
 });
 

@@ -40,7 +40,7 @@ describe('an action form shows what it saves', () => {
       const select = screen.getByRole<HTMLSelectElement>('combobox');
       fireEvent.change(select, { target: { value: String(last.id) } });
       expect(select.value).toBe(String(last.id));
-      expect(saved()).toEqual({ ...last });
+      expect(saved()).toMatchObject({ ...last });
     }
   });
 
