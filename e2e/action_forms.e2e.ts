@@ -771,7 +771,7 @@ test.describe('compose, write, Scan & Go', () => {
       kinds: ['launchApp', 'searchOnline'],
       calls: [['installedApps', 'open', { packageName: 'com.example.music', opened: true }], ['urlOpener', 'launch', { url: 'https://www.bing.com/search?q=%20cats%20%26%20dogs%20' }]],
     },
-    { name: 'phone', kinds: ['phoneCall'], calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:%2B84912' }]] },
+    { name: 'phone', kinds: ['phoneCall'], calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:+84912' }]] },
     { name: 'various', kinds: ['copy', 'geo'], calls: [['clipboard', 'setText', { text: ' hi ' }], ['urlOpener', 'launch', { url: 'https://www.google.com/maps/search/?api=1&query=-10.5,106.7' }]] },
   ];
   for (const group of groups) {

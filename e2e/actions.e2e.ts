@@ -80,7 +80,7 @@ const cases: Case[] = [
   {
     name: 'phone call to a plain number',
     actions: [['phoneCall', { phone: '+84 (912) 345-678' }]],
-    calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:%2B84912345678' }]],
+    calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:+84912345678' }]],
   },
   {
     name: 'phone call to a code opens the dialler',
@@ -88,7 +88,7 @@ const cases: Case[] = [
     calls: [['intents', 'launch', { action: 'android.intent.action.DIAL', data: 'tel:*%2306%23' }]],
   },
   { name: 'phone call on iOS', actions: [['phoneCall', { phone: '0912' }]], device: IOS, calls: [['urlOpener', 'launch', { url: 'tel:0912' }]] },
-  { name: 'sms', actions: [['sms', { to: '+84 912', message: 'hi&bcc=x' }]], calls: [['urlOpener', 'launch', { url: 'sms:%2B84%20912?body=hi%26bcc%3Dx' }]] },
+  { name: 'sms', actions: [['sms', { to: '+84 912', message: 'hi&bcc=x' }]], calls: [['urlOpener', 'launch', { url: 'sms:+84%20912?body=hi%26bcc%3Dx' }]] },
   { name: 'sms on iOS', actions: [['sms', { to: '0912', message: 'hi there' }]], device: IOS, calls: [['urlOpener', 'launch', { url: 'sms::0912&body=hi%20there' }]] },
   {
     name: 'mail',
@@ -208,8 +208,12 @@ test.describe('Scan & Go', () => {
 
   for (const [code, shown, added, dialled] of [
     ['*#06#', '*#06#', '#', 'tel:*%2306'],
-    // A character after the "#", or an invisible one, must not hand the dialler a code that runs at once.
-    ['*2767*3855#X', '*2767*3855#X', '#X', 'tel:*2767*3855'],
+    // Only the dial characters reach the dialler, held back from the last "#": nothing after it can make a
+    // code that runs at once.
+    ['*2767*3855#X', '*2767*3855#', '#', 'tel:*2767*3855'],
+    ['*2767*3855#,X', '*2767*3855#', '#', 'tel:*2767*3855'],
+    ['*#06#\u2800', '*#06#', '#', 'tel:*%2306'],
+    ['*#06#🇻🇳', '*#06#', '#', 'tel:*%2306'],
     ['*#06# ​', '*#06#', '#', 'tel:*%2306'],
   ]) {
     test(`the secret code ${JSON.stringify(code)} asks first, then dials all but what the user must add`, async ({ page }) => {
@@ -247,6 +251,8 @@ test.describe('Scan & Go', () => {
     await scanAndGo(page, [['showImage', { url: 'pictures.invalid/p.png' }]]);
     const viewer = page.getByTestId('photo-view');
     await expect(viewer.locator('img')).toBeVisible();
+    // A screen of its own: named by its heading, which has the focus.
+    await expect(page.getByRole('heading', { level: 1, name: 'Picture' })).toBeFocused();
     // The wheel zooms in about the pointer; a double tap brings it back.
     const box = await settledBox(viewer);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -73,6 +73,17 @@ export const field = (form: Locator, label: string) => form.getByLabel(label, { 
 export const pressAdd = (form: Locator) => form.locator('.detail-add [role="button"]').click();
 export const pressWrite = (form: Locator) => form.locator('.detail-write [role="button"]').click();
 
+/** The write tab's add button, then the kind's row of the add-content list: the record form. */
+export async function openRecordForm(page: Page, tab: Locator, rowTitle: string): Promise<Locator> {
+  await tab.locator('.app-button').first().click();
+  const list = screenAt(page, '/addContentScreen');
+  await expect(list.locator('.app-header h1')).toHaveText('ADD CONTENT');
+  await list.locator('.add-content-row .app-info-row-title').getByText(rowTitle, { exact: true }).click();
+  const form = screenAt(page, '/addContentDetailScreen');
+  await expect(form.locator('.app-header h1')).toHaveText(rowTitle.toUpperCase());
+  return form;
+}
+
 /** Presses a scan button of the read tab and, once its poll waits, holds the tag to the phone. */
 export async function scan(page: Page, tagId: string, button = '.read-tab-scan'): Promise<void> {
   await page.locator(`${button} [role="button"]`).click();

@@ -1,24 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { DeviceSettingsPatch } from '../src/platform/virtual/virtual_settings';
 import { holdTag, holdToWrite, tagBytes, type Json } from './device';
-import { field, pressAdd, pressWrite, rowTexts, screenAt, setWriteList, toMainTab, writeList } from './helpers';
+import { field, openRecordForm as openForm, pressAdd, pressWrite, rowTexts, screenAt, setWriteList, toMainTab, writeList } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 
 const setDevice = (page: Page, settings: DeviceSettingsPatch) => page.evaluate((s) => window.virtualDevice.set(s), settings);
 
 const toWriteTab = (page: Page, prefs: Record<string, string> = {}) => toMainTab(page, 1, prefs);
-
-/** The write tab's add button, then the kind's row of the add-content list. */
-async function openForm(page: Page, tab: Locator, rowTitle: string): Promise<Locator> {
-  await tab.locator('.app-button').first().click();
-  const list = screenAt(page, '/addContentScreen');
-  await expect(list.locator('.app-header h1')).toHaveText('ADD CONTENT');
-  await list.locator('.add-content-row .app-info-row-title').getByText(rowTitle, { exact: true }).click();
-  const form = screenAt(page, '/addContentDetailScreen');
-  await expect(form.locator('.app-header h1')).toHaveText(rowTitle.toUpperCase());
-  return form;
-}
 
 interface Kind {
   row: string;

@@ -277,7 +277,7 @@ export class AddContentDetailController extends FormController {
   // -------------------------------------------------------------------------------------------
   // Pickers, the location, the URL test and the application picker
 
-  onPressPickTime = (row: TextRow): Promise<void> => pickTimeInto(this, row);
+  onPressPickTime = (row: TextRow, name?: string): Promise<void> => pickTimeInto(this, row, name);
   onPressTestUrl = (): Promise<void> => testTypedUrl(this);
   onPressPickApp = (): Promise<void> => pickAppInto(this);
   onPressContact = (): Promise<void> => pickPhoneInto(this, 'smsTo');

@@ -4,6 +4,7 @@ import type { InstalledAppEntry } from '../../platform/phone_services';
 import { services } from '../../platform/services';
 import { attempt, log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
+import { openableUri } from '../util/uri_parts';
 import { withWebScheme } from '../util/web_url';
 import type { AddContentDetailController } from './add_content_detail_controller';
 
@@ -14,7 +15,7 @@ export async function testTypedUrl(form: AddContentDetailController): Promise<vo
   let opened = false;
   if (url !== '') {
     try {
-      opened = await services().urlOpener.launch(url);
+      opened = await services().urlOpener.launch(openableUri(url));
     } catch (e) {
       log(`---Action URl---${String(e)}`);
     }

@@ -10,8 +10,8 @@ import { momentField, type TextField, type TextRow } from '../util/form_rows';
 import type { AddContentDetailController } from './add_content_detail_controller';
 import { AppController } from './app_controller';
 
-/** Opens the field's picker sheet at its moment (now when none, or one outside the sheet's range). */
-export async function pickTimeInto(form: AddContentDetailController, row: TextRow): Promise<void> {
+/** Opens the field's picker sheet at its moment (now when none, or one outside the sheet's range); `name` is the field's. */
+export async function pickTimeInto(form: AddContentDetailController, row: TextRow, name?: string): Promise<void> {
   if (row.store !== 'moment') return;
   const picker = row.picker;
   if (picker.hideKeyboard) hideKeyboard();
@@ -23,8 +23,10 @@ export async function pickTimeInto(form: AddContentDetailController, row: TextRo
   if (form.isClosed) return;
   const locale = registry.find(AppController).locale.toLanguageTag() === 'vi-VN' ? LocaleType.vi : LocaleType.en;
   const options = {
-    currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(form[momentField(row)], Date.now())),
+    // The field's text tells whether a moment is picked: every moment, 0 and those before 1970 too, is one.
+    currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(form.controllerOf(row.field).text === '' ? undefined : form[momentField(row)], Date.now())),
     locale,
+    name,
     maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
     minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),
     onConfirm: (time: { millisecondsSinceEpoch: number }) => {
