@@ -4,10 +4,10 @@ import { delay } from '../../framework/frame';
 import { tr } from '../../framework/i18n';
 import { RecordModel } from '../data/model/record_model';
 import type { RecordType } from '../data/model/record_type';
-import { showToast } from '../util/app_toast';
-import { closeRouteOf } from '../util/controller_route';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
-import { acceptWritable } from '../util/record_list';
+import { showToast } from '../service/app_toast';
+import { closeRouteOf } from './controller_route';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
+import { acceptWritable } from './record_list';
 import { offerRecordKind } from './action_support';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 

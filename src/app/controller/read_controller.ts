@@ -4,8 +4,8 @@ import { delay } from '../../framework/frame';
 import { tr } from '../../framework/i18n';
 import { services, type TorchService } from '../../platform/services';
 import type { RecordModel } from '../data/model/record_model';
-import { logAnalyticsEvent } from '../util/app_analytics';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { logAnalyticsEvent } from '../service/app_analytics';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import type { ActionContext } from './actions/action_context';
 

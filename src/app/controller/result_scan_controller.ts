@@ -7,12 +7,12 @@ import { services } from '../../platform/services';
 import { encodedRecordLength, isByteArray, type NdefRecord } from '../../platform/ndef';
 import type { NfcTag, NfcTagField } from '../../platform/nfc/nfc_service';
 import { isJsonMap, type RecordModel } from '../data/model/record_model';
-import { attempt } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
-import { showRecordInfoDialog } from '../util/record_info';
-import { acceptWritable } from '../util/record_list';
-import { buildShareText } from '../util/share_text';
+import { attempt } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
+import { showRecordInfoDialog } from '../ui/dialog/record_info';
+import { acceptWritable } from './record_list';
+import { buildShareText } from '../util/text/share_text';
 import { WriteController } from './write_controller';
 import { svg } from '../res/image/asset_paths';
 

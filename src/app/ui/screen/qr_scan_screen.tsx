@@ -5,7 +5,7 @@ import { navigator, screenSize, tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
 import { QRScanController, ROUTE_QR_RESULT } from '../../controller/qr_scan_controller';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
@@ -128,7 +128,7 @@ export const QRScanScreen = observer(() => {
   useEffect(() => {
     // A code can be in view at once: the result screen should not wait for its own download then.
     navigator.preload(ROUTE_QR_RESULT);
-    void import('../../util/qr_content').catch(() => undefined);
+    void import('../../util/codec/qr_content').catch(() => undefined);
   }, []);
   return (
     <AppContainer>
