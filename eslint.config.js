@@ -18,6 +18,16 @@ function layerRules(layers) {
   }));
 }
 
+/** What every plain module under src/app/util leaves alone: React, the views, the app's state and services, and all
+ *  of the framework but its translations. `uiTypes` lets it name a view's types (a field's keyboard type). */
+function plainModule({ uiTypes = false } = {}) {
+  return [
+    { regex: '^(react|react-dom|mobx|mobx-react-lite)(/|$)', message: 'A plain module draws nothing and holds no observable state.' },
+    { regex: '(^|/)(ui|controller|service|binding|route|native-bridge)(/|$)', allowTypeImports: uiTypes, message: 'A plain module imports no view, controller, service or route.' },
+    { regex: '(^|/)framework(/(?!i18n$).*)?$', message: "A plain module uses only the framework's translations." },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -80,6 +90,68 @@ export default tseslint.config(
       dom: true,
     },
     { files: ['src/app/util/**'], dom: true },
+  ]),
+  // The app's shared modules by role. The util folders are plain modules (kind descriptors, the form model, codecs,
+  // texts): they draw nothing and hold no app state, so they import no view, controller or service.
+  ...layerRules([
+    {
+      files: ['src/app/util/kinds/**'],
+      patterns: [
+        ...plainModule(),
+        { regex: '(^\\.\\.|/util)/(form|codec)(/|$)', message: 'Kind descriptors sit beneath the form model and the codecs.' },
+        { regex: '(^|/)platform(/|$)', allowTypeImports: true, message: 'Kind descriptors name platform features by type only.' },
+      ],
+    },
+    {
+      files: ['src/app/util/form/**'],
+      patterns: [
+        ...plainModule({ uiTypes: true }),
+        { regex: '(^\\.\\.|/util)/codec(/|$)', message: "The form model reads and builds data maps; the codecs are the callers' to run." },
+        { regex: '(^|/)platform(/|$)', message: 'The form model uses no platform service.' },
+      ],
+    },
+    {
+      files: ['src/app/util/codec/**'],
+      patterns: [
+        ...plainModule(),
+        { regex: '(^\\.\\.|/util)/form(/|$)', message: 'Codecs know records and kinds, not the form that edits them.' },
+        { regex: '(^|/)platform(/(?!ndef$).*)?$', message: 'Codecs use only the platform\'s NDEF layout.' },
+      ],
+    },
+    {
+      files: ['src/app/util/text/**'],
+      patterns: [
+        ...plainModule(),
+        { regex: '(^\\.\\.|/util)/(form|codec)(/|$)', message: 'Texts sit beneath the form model and the codecs.' },
+        { regex: '(^|/)platform(/|$)', message: 'Texts use no platform service.' },
+      ],
+    },
+    {
+      files: ['src/app/ui/theme/**'],
+      patterns: [
+        { regex: '^(react|react-dom|mobx-react-lite)(/|$)', allowTypeImports: true, message: 'Looks are values and style sheets: they render nothing.' },
+        { regex: '(^|/)(platform|controller|service|binding|route)(/|$)', message: 'Looks import no service, controller or route.' },
+        { regex: '(^\\.\\.|/ui)/(widget|screen|dialog|loading)(/|$)', message: 'Looks sit beneath the views that use them.' },
+      ],
+      dom: true,
+    },
+    {
+      // Service wrappers: the platform's services as the app uses them (log, toasts, permissions, analytics, links).
+      files: ['src/app/service/**'],
+      patterns: [
+        { regex: '^(react|react-dom|mobx-react-lite)(/|$)', allowTypeImports: true, message: 'Services draw nothing: a dialog\'s elements belong to its view module.' },
+        {
+          regex: '(^|/)ui/(widget|screen|dialog|loading)/',
+          importNamePattern: '^[A-Z]',
+          allowTypeImports: true,
+          message: 'Services draw nothing: open the view through its module\'s opener instead of taking its components.',
+        },
+        { regex: '(^|/)(controller|binding|route)(/|$)', message: 'Services sit beneath the controllers that use them.' },
+        { regex: '(^\\.\\.|/util)/(form|codec)(/|$)', message: 'Services wrap platform services; the form model and the codecs are the controllers\' to use.' },
+      ],
+      syntax: [{ selector: 'JSXElement, JSXFragment', message: 'Services draw nothing: the elements belong to a view module.' }],
+      dom: true,
+    },
   ]),
   // Plain JavaScript (this file, the bench scripts) carries no types for the type-aware rules to check.
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
