@@ -8,11 +8,11 @@ import { ACTION_KINDS } from '../util/action_kinds';
 import { attempt } from '../util/app_log';
 import { AppPermission } from '../util/app_permission';
 import { showToast } from '../util/app_toast';
-import { ROUTE_ADD_CONTENT_DETAIL } from './record_list_controller';
+import { AppRoute } from '../route/routes';
 
 /** Opens the record form for a new action of the kind; its record, or nothing after back. */
 export async function openActionForm(kind: ActionType): Promise<RecordModel | undefined> {
-  const result = await navigator.toNamed(ROUTE_ADD_CONTENT_DETAIL, { actionType: kind, recordType: RecordType.action });
+  const result = await navigator.toNamed(AppRoute.addContentDetail, { actionType: kind, recordType: RecordType.action });
   return result instanceof RecordModel ? result : undefined;
 }
 

@@ -8,7 +8,7 @@ import { services } from '../../platform/services';
 import type { InstalledAppEntry } from '../../platform/phone_services';
 import { stringAt } from '../data/model/data_map';
 import { RecordModel } from '../data/model/record_model';
-import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } from '../data/model/record_type';
+import { RecordType, type ActionType } from '../data/model/record_type';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
 import { contentPrefill, coordinateText, pickerMaxTime, pickerMinTime, pickerStartMs, timeText } from '../util/form_prefill';
 import { ERROR_FIELDS, TEXT_FIELDS, type ErrorField, type OptionField, type TextField, type TextRow, type TimePicker } from '../util/form_rows';
@@ -25,6 +25,7 @@ import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { _generateNdefRecordAction, _generateRecordModelAction, _initUIAction, actionAnalyticsName } from './add_content_detail_action';
 import { offerRecordKind } from './action_support';
 import { MainController } from './main_controller';
+import { AppRoute } from '../route/routes';
 
 /** An option entry as a record stores it: a list entry itself, or the map an edited record held. */
 export type OptionMap = Readonly<Record<string, unknown>>;
@@ -122,10 +123,10 @@ export class AddContentDetailController extends FormController {
   // Opening
 
   override onInit(): void {
-    const args = navigator.arguments ?? {};
-    this.recordType = recordTypeFromName(args.recordType) ?? RecordType.text;
-    this.recordModel = args.recordModel instanceof RecordModel ? args.recordModel : undefined;
-    this.actionType = actionTypeFromName(args.actionType) ?? this.recordModel?.actionType;
+    const args = navigator.argumentsOf(AppRoute.addContentDetail);
+    this.recordType = args?.recordType ?? RecordType.text;
+    this.recordModel = args?.recordModel;
+    this.actionType = args?.actionType ?? this.recordModel?.actionType;
     this.selectedSearch = listSearch[0];
     this._initUI();
   }
@@ -259,7 +260,7 @@ export class AddContentDetailController extends FormController {
       record = _generateRecordModelAction(this.actionType, this);
     }
     // A form without a kind closes with no result.
-    closeRouteOf(this, record);
+    closeRouteOf(this, AppRoute.addContentDetail, record);
   }
 
   onPressWrite = async (): Promise<void> => {
