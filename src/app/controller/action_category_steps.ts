@@ -42,7 +42,7 @@ export async function onPressTypeActionRecord(kind: ActionType, goToForm: (kind:
     }
   } else if (check && (platform === 'android' || platform === 'ios') && check.platforms.includes(platform)) {
     const granted = () => (check.dndAccess ? void dndAccessTest(kind, goToForm) : goToForm(kind));
-    await attempt(() => AppPermission.checkPermission(check.permission, tr(check.denied), tr(check.settings), () => {}, granted, () => {}), undefined, 'PERMISSION');
+    await attempt(() => AppPermission.checkPermission({ permission: check.permission, deniedMessage: tr(check.denied), settingsMessage: tr(check.settings), onGranted: granted }), undefined, 'PERMISSION');
     return;
   }
   goToForm(kind);

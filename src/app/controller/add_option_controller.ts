@@ -113,14 +113,12 @@ export class AddOptionController extends Controller {
     // A request that fails in the platform ends the import; nothing opens.
     await attempt(
       () =>
-        AppPermission.checkPermission(
-          'camera',
-          tr('permissionCameraDenied'),
-          tr('permissionCameraSetting'),
-          () => {},
-          () => void this.openQrImport(),
-          () => {},
-        ),
+        AppPermission.checkPermission({
+          permission: 'camera',
+          deniedMessage: tr('permissionCameraDenied'),
+          settingsMessage: tr('permissionCameraSetting'),
+          onGranted: () => void this.openQrImport(),
+        }),
       undefined,
       'CAMERA',
     );

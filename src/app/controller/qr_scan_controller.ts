@@ -59,7 +59,15 @@ export class QRScanController extends Controller {
     const { AppPermission } = await import('../util/app_permission');
     if (this.isClosed) return;
     await attempt(
-      () => AppPermission.checkPermission('camera', tr('permissionCameraDenied'), tr('permissionCameraSetting'), reread, reread, reread),
+      () =>
+        AppPermission.checkPermission({
+          permission: 'camera',
+          deniedMessage: tr('permissionCameraDenied'),
+          settingsMessage: tr('permissionCameraSetting'),
+          onGranted: reread,
+          onDenied: reread,
+          onPermanentlyDenied: reread,
+        }),
       undefined,
     );
   }
