@@ -24,7 +24,7 @@ export class DateFormat {
 }
 
 /** The range of a date: a count of milliseconds beyond it, either side of the epoch, is no moment at all. */
-export const MAX_DATE_MS = 8.64e15;
+const MAX_DATE_MS = 8.64e15;
 
 /**
  * A stored moment: milliseconds since the epoch within the range of a date, before 1970 too; undefined for any
