@@ -251,6 +251,8 @@ test.describe('Scan & Go', () => {
     await scanAndGo(page, [['showImage', { url: 'pictures.invalid/p.png' }]]);
     const viewer = page.getByTestId('photo-view');
     await expect(viewer.locator('img')).toBeVisible();
+    // A screen of its own: named by its heading, which has the focus.
+    await expect(page.getByRole('heading', { level: 1, name: 'Picture' })).toBeFocused();
     // The wheel zooms in about the pointer; a double tap brings it back.
     const box = await settledBox(viewer);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

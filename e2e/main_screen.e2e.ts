@@ -76,7 +76,7 @@ test.describe('downloads', () => {
     const card = page.locator('.main-download');
     await expect(card).toBeVisible();
     await expect(card.getByText('Downloading data, please wait a moment')).toBeVisible();
-    await expect(card.locator('.main-download-percent')).toHaveText(/^\d+%$/);
+    await expect(card.locator('.main-download-percent').first()).toHaveText(/^\d+%$/);
     await expect(page.getByRole('status').filter({ hasText: 'File has been downloaded successfully' })).toBeVisible({ timeout: 10000 });
     await expect(card).toHaveCount(0);
     await expect.poll(() => calls(page, 'documents', 'save')).toEqual([{ fileName: 'report.pdf', mimeType: 'application/pdf', length: 64 * 1024 }]);

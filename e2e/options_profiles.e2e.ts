@@ -234,7 +234,7 @@ test.describe('option page and profiles', () => {
       await dialog.getByRole('button', { name: entry }).click();
     };
     // The row itself is not tappable in this mode, only its option icon.
-    await expect(profileRow(page, 'Work').getByRole('button').first()).toBeDisabled();
+    await expect(profileRow(page, 'Work').getByRole('button')).toHaveAccessibleName('Options');
 
     await rowOptions('Work', 'Edit');
     let dialog = await nameDialog(page, 'Edit name');

@@ -261,3 +261,14 @@ test('a code that no longer fits a QR Code once redrawn leaves Save and Share di
   await page.clock.runFor(2000);
   await expect.poll(() => calls(page, 'toast', 'show')).toEqual([]);
 });
+
+test('a contact without a phone number shows no empty link after "Phone:"; its e-mail stays a link', async ({ page }) => {
+  await openScanner(page);
+  await allowCamera(page);
+  await expect.poll(() => page.evaluate(() => window.virtualDevice.camera.live())).toBeGreaterThan(0);
+  await page.evaluate(() => window.virtualDevice.camera.show('BEGIN:VCARD\nVERSION:3.0\nN:Doe;Ann\nEMAIL:ann@example.org\nEND:VCARD'));
+  await qrResultScreen(page).waitFor();
+  const links = qrResultScreen(page).getByRole('link');
+  await expect(links).toHaveText(['ann@example.org']);
+  await expect(lines(page).filter({ hasText: 'Phone:' })).toHaveCount(1);
+});

@@ -53,6 +53,8 @@ class _DatePickerRoute {
     readonly locale: LocaleType,
     readonly onConfirm: ((time: DateTime) => void) | undefined,
     readonly datePickerFormat: DatePickerFormat | undefined,
+    /** The sheet's name for a screen reader: the field it serves. */
+    readonly name: string | undefined,
   ) {
     this.barrierLabel = dismissLabel(locale);
     this.result = new Promise((resolve) => (this.resolve = resolve));
@@ -206,6 +208,7 @@ const _DatePickerComponent = observer(({ route }: { route: _DatePickerRoute }) =
         className="dp-panel"
         role="dialog"
         aria-modal="true"
+        aria-label={route.name ?? labels.join(', ')}
         style={{ height: `calc(${u(theme.containerHeight + theme.titleHeight)} + env(safe-area-inset-bottom, 0px))`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}
       >
         <div className="dp-title" style={{ height: u(theme.titleHeight) }}>
@@ -255,6 +258,8 @@ export interface DatePickerOptions {
   minTime?: DateTime;
   /** Called with the picked value when Done is pressed; Cancel, back and the barrier call nothing. */
   onConfirm?: (time: DateTime) => void;
+  /** The sheet's name for a screen reader (the field it serves); else its columns' names. */
+  name?: string;
 }
 
 function markOpen(): void {
@@ -272,7 +277,7 @@ export const DatePicker = {
     markOpen();
     const start = options.currentTime.isValid ? options.currentTime : DateTime.now();
     const model = new DateTimePickerModel(start, options.locale, options.maxTime, options.minTime);
-    return new _DatePickerRoute(model, options.locale ?? LocaleType.en, options.onConfirm, undefined).push();
+    return new _DatePickerRoute(model, options.locale ?? LocaleType.en, options.onConfirm, undefined, options.name).push();
   },
 
   /** The date sheet: day, month and year. */
@@ -281,6 +286,6 @@ export const DatePicker = {
     const given = options.currentTime;
     const start = given && !given.isValid ? DateTime.now() : given;
     const model = new DatePickerModel(start, options.locale, options.maxTime, options.minTime);
-    return new _DatePickerRoute(model, options.locale ?? LocaleType.en, options.onConfirm, DatePickerFormat.dd__mm__yyyy).push();
+    return new _DatePickerRoute(model, options.locale ?? LocaleType.en, options.onConfirm, DatePickerFormat.dd__mm__yyyy, options.name).push();
   },
 };

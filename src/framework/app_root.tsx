@@ -6,6 +6,7 @@ import { navigator, type RouteEntry } from './navigation';
 import { registry, type ClassOf } from './registry';
 import { screenSize, DESIGN_WIDTH } from './screen';
 import { ScreenBoundary } from './screen_boundary';
+import { focusScreen } from './screen_focus';
 import './app_root.css';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -49,11 +50,38 @@ export async function systemBack(): Promise<void> {
 
 const FADE_MS = 300;
 
+/** The control each screen last had the focus on: where the focus comes back to when the screen above leaves. */
+const lastFocus = new WeakMap<RouteEntry, HTMLElement>();
+/** Screens that have been on top; one that comes back to the top is returned to, not opened. */
+const shownOnTop = new WeakSet<RouteEntry>();
+/** The first screen takes no focus: the page has only just loaded. */
+let firstScreen: RouteEntry | undefined;
+
 const PageLayer = ({ entry, top, leaving, underDialog }: { entry: RouteEntry; top: boolean; leaving: boolean; underDialog: boolean }) => {
   const Page = entry.page;
+  const ref = useRef<HTMLDivElement>(null);
+  const onTop = top && !leaving;
+  useEffect(() => {
+    const el = ref.current;
+    if (!onTop || !el) return;
+    const returning = shownOnTop.has(entry);
+    shownOnTop.add(entry);
+    firstScreen ??= entry;
+    if (entry === firstScreen) return;
+    return focusScreen(el, returning ? lastFocus.get(entry) : null);
+  }, [onTop, entry]);
   const className = ['app-page', top ? 'app-page-top' : 'app-page-below', leaving ? 'app-page-leave' : 'app-page-enter'].join(' ');
   return (
-    <div className={className} data-route={entry.name ?? 'pushed'} aria-hidden={!top || leaving} inert={!top || leaving || underDialog}>
+    <div
+      ref={ref}
+      className={className}
+      data-route={entry.name ?? 'pushed'}
+      aria-hidden={!top || leaving}
+      inert={!top || leaving || underDialog}
+      onFocus={(e) => {
+        if (e.target instanceof HTMLElement) lastFocus.set(entry, e.target);
+      }}
+    >
       <RouteContext.Provider value={entry}>
         <ScreenBoundary name={entry.name}>
           <Suspense fallback={null}>
@@ -103,9 +131,34 @@ const Pages = observer(() => {
   );
 });
 
+/** The browser's default root font size; a larger one is the person's text-size setting. */
+const DEFAULT_ROOT_FONT_PX = 16;
+
+/** The app's name, as the page's title ends. */
+const APP_TITLE = 'Brevanto';
+
+/** The page's title: the top screen's heading and the app's name. */
+function screenTitle(root: HTMLElement): string {
+  const top = root.querySelector('.app-page-top');
+  // No layout is read here: this runs on every change of the app's elements.
+  const heading = top ? [...top.querySelectorAll('h1')].find((h) => !h.closest('[hidden], [aria-hidden="true"]')) : undefined;
+  const text = heading?.textContent?.trim() ?? '';
+  return text === '' || text.toLowerCase() === APP_TITLE.toLowerCase() ? APP_TITLE : `${text} – ${APP_TITLE}`;
+}
+
+/** Escape acts as the back key, for what the app itself has the focus on (or nothing has). */
+function onEscape(root: HTMLElement, e: globalThis.KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+  const target = e.target;
+  if (target instanceof Node && target !== document.body && target !== document.documentElement && !root.contains(target)) return;
+  e.preventDefault();
+  void systemBack();
+}
+
 /** The root of the app: sets the design unit from its own width and stacks the pages and dialogs. */
 export const AppRoot = ({ children }: { children?: ReactNode }) => {
   const ref = useRef<HTMLDivElement>(null);
+  const remProbe = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -115,11 +168,25 @@ export const AppRoot = ({ children }: { children?: ReactNode }) => {
       screenSize.update(width, height);
       el.style.setProperty('--u', `${(width || DESIGN_WIDTH) / DESIGN_WIDTH}px`);
     };
+    // The person's text size: the root font size against the browser's default, watched through a box one rem wide.
+    const probe = remProbe.current;
+    const applyText = () => {
+      const rem = probe?.getBoundingClientRect().width ?? 0;
+      const scale = rem > 0 ? rem / DEFAULT_ROOT_FONT_PX : 1;
+      screenSize.setTextScale(scale);
+      el.style.setProperty('--text-scale', String(screenSize.textScale));
+    };
     apply();
+    applyText();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(apply);
     observer.observe(el);
-    return () => observer.disconnect();
+    const textObserver = new ResizeObserver(applyText);
+    if (probe) textObserver.observe(probe);
+    return () => {
+      observer.disconnect();
+      textObserver.disconnect();
+    };
   }, []);
 
   useEffect(() => {
@@ -134,8 +201,28 @@ export const AppRoot = ({ children }: { children?: ReactNode }) => {
     return () => window.removeEventListener('popstate', onPop);
   }, []);
 
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof MutationObserver === 'undefined') return;
+    const retitle = () => {
+      const title = screenTitle(el);
+      if (document.title !== title) document.title = title;
+    };
+    retitle();
+    // Screens, tabs and languages change the heading; the title follows whichever did.
+    const observer = new MutationObserver(retitle);
+    observer.observe(el, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'hidden', 'aria-hidden'] });
+    const escape = (e: globalThis.KeyboardEvent) => onEscape(el, e);
+    document.addEventListener('keydown', escape);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('keydown', escape);
+    };
+  }, []);
+
   return (
     <div className="app-root" ref={ref}>
+      <div ref={remProbe} className="app-rem-probe" aria-hidden="true" />
       <Pages />
       <DialogLayer />
       {children}

@@ -1,15 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { dialogHost, type DialogHandle } from './dialog_host';
+import { FOCUSABLE, isShown } from './screen_focus';
 
-/** The dialog's own element when it names one (role dialog or alertdialog), else the barrier. */
+/** A field to type in; a dialog that asks for text starts in it. */
+const TEXT_FIELD = 'input:not([type="hidden"], [type="checkbox"], [type="radio"], [type="button"], [readonly], [disabled]), textarea:not([readonly], [disabled])';
+
+/** The dialog's first text field, else its own element when it names one (role dialog or alertdialog), else the barrier. */
 function focusTarget(barrier: HTMLElement): HTMLElement {
+  const field = [...barrier.querySelectorAll<HTMLElement>(TEXT_FIELD)].find(isShown);
+  if (field) return field;
   const dialog = barrier.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? barrier;
   if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
   return dialog;
 }
-
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 /** Tab and Shift+Tab wrap round inside the dialog instead of leaving it. */
 function trapTab(e: KeyboardEvent<HTMLElement>): void {

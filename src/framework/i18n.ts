@@ -48,12 +48,14 @@ export class Translations {
 
   configure(options: { keys: TranslationKeys; locale: AppLocale; fallbackLocale: AppLocale }): void {
     this.keys = options.keys;
-    this.locale = options.locale;
     this.fallbackLocale = options.fallbackLocale;
+    this.setLocale(options.locale);
   }
 
+  /** Also the page's language, so that a screen reader reads the texts with the voice of theirs. */
   setLocale(locale: AppLocale): void {
     this.locale = locale;
+    if (typeof document !== 'undefined') document.documentElement.lang = locale.toLanguageTag();
   }
 
   /** The current locale's text (by tag, then by language), else the fallback's, else the key itself. */

@@ -29,12 +29,19 @@ export function installPlatform(onBack: () => void, mayTakeOver: (moment: TakeOv
   if (__EXPOSE_DEVICE__) (window as unknown as { virtualDevice: unknown }).virtualDevice = createDeviceHandle(device);
 }
 
+/** The toasts' live region, empty until a toast shows: a region that came with its first text would not be read. */
+const ToastRegion = () => <div data-toast-region role="status" aria-live="polite" />;
+
 /** On a phone's browser with NFC the app fills the screen; elsewhere it runs in the virtual phone's frame with its panel. */
 export const PlatformHost = ({ children }: { children: ReactNode }) =>
   phoneBrowserReader() ? (
     <div className="app-full-screen" data-toast-host data-testid="app-screen">
       {children}
+      <ToastRegion />
     </div>
   ) : (
-    <DeviceFrame device={virtualDevice()}>{children}</DeviceFrame>
+    <DeviceFrame device={virtualDevice()}>
+      {children}
+      <ToastRegion />
+    </DeviceFrame>
   );

@@ -153,6 +153,7 @@ export class ProfileController extends Controller {
   onPressItemOption = (profile: ProfileModel): void => {
     const dialog = this.track(
       showRecordOptionsDialog({
+        name: profile.name ?? '',
         onEdit: () => {
           dialog.handle.close();
           void this._onPressEditProfile(profile);

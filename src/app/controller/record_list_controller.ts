@@ -6,6 +6,7 @@ import { tr } from '../../framework/i18n';
 import { isJsonMap, RecordModel } from '../data/model/record_model';
 import type { AppDialogRef } from '../util/app_dialog';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { getNFCTypeDataForView } from '../util/record_view_text';
 import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from '../util/record_list';
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { writableHere } from './action_support';
@@ -101,7 +102,9 @@ export abstract class RecordListController extends Controller {
   onPressOptionItem = (record: RecordModel): void => {
     // Edit opens the form: its screen loads while the dialog is up.
     navigator.preload(AppRoute.addContentDetail);
+    const view = getNFCTypeDataForView(record);
     this.optionsDialog = showRecordOptionsDialog({
+      name: view.content === '' ? view.title : `${view.title}: ${view.content}`,
       onEdit: () => void this.onPressEditRecord(record),
       onDuplicate: () => this.onPressDuplicateRecord(record),
       onDelete: () => this.onPressDeleteRecord(record),

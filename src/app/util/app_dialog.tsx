@@ -20,6 +20,8 @@ export interface ShowAppDialogOptions {
   hideGroupButton?: boolean;
   messageWidget?: ReactNode;
   widgetBody?: ReactNode;
+  /** The dialog's name for a screen reader where it has no title. */
+  name?: string;
 }
 
 // No opener lets a system back or a tap outside close its dialog: only its buttons or its caller do.
@@ -34,12 +36,13 @@ function open(render: (handle: DialogHandle<unknown>) => ReactNode): AppDialogRe
 export function showAppDialog(
   title: string,
   message: string | undefined,
-  { firstButtonCallback, firstButtonText, hideGroupButton, messageWidget, widgetBody }: ShowAppDialogOptions = {},
+  { firstButtonCallback, firstButtonText, hideGroupButton, messageWidget, widgetBody, name }: ShowAppDialogOptions = {},
 ): AppDialogRef {
   return open((handle) => (
     <AppDialog
       handle={handle}
       title={title}
+      name={name}
       message={message}
       messageWidget={messageWidget}
       allowBack={ALLOW_BACK}

@@ -1,4 +1,4 @@
-import { su } from '../../framework';
+import { tsu } from '../../framework';
 import { services } from '../../platform/services';
 
 /** Shows `text` as a system toast and returns at once; a toast that cannot show is not reported. */
@@ -11,7 +11,7 @@ export function showToast(text: string): void {
       // White at alpha 230 of 255.
       backgroundColor: 'rgba(255, 255, 255, 0.902)',
       textColor: '#000000',
-      fontSize: su(18),
+      fontSize: tsu(18),
     });
   } catch {
     // Fire and forget.

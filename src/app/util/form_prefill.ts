@@ -3,7 +3,7 @@ import { dataMapOf, stringAt, type DataMap } from '../data/model/data_map';
 import { isJsonMap } from '../data/model/record_model';
 import type { ActionType } from '../data/model/record_type';
 import { momentText, storedMoment } from './app_constant';
-import { FORM_ROWS, OPTION_LISTS, type ErrorField, type FormRow, type OptionField, type TextField, type TimeMsField } from './form_rows';
+import { FORM_ROWS, momentField, OPTION_LISTS, type ErrorField, type FormRow, type OptionField, type TextField, type TimeMsField } from './form_rows';
 import type { ContentKind } from './record_kinds';
 import { contactValueText, valueText } from './value_text';
 
@@ -72,9 +72,9 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
     switch (row.kind) {
       case 'text': {
         const value = map[row.dataKey];
-        if (row.picker) {
+        if (row.store === 'moment') {
           const ms = storedMoment(value, 'whole');
-          prefill.times[row.picker.ms] = ms ?? 0;
+          prefill.times[momentField(row)] = ms ?? 0;
           prefill.texts[row.field] = ms === undefined ? '' : timeText(ms, row.picker.pattern);
         } else {
           prefill.texts[row.field] = stringAt(map, row.dataKey);
@@ -82,7 +82,7 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
         break;
       }
       case 'option':
-        // The data map of an option kind is the entry itself.
+        // The data map holds the entry's keys.
         prefill.options[row.field] = optionById(OPTION_LISTS[row.list], map.id);
         break;
       case 'slider': {

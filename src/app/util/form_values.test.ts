@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { listSearch, listSocial } from './app_option_list';
+import { fieldStarts } from './form_fields';
 import { contentPrefill } from './form_prefill';
 import { TEXT_FIELDS } from './form_rows';
 import { checkForm, contentDataMap, type FormValues } from './form_values';
@@ -11,11 +12,10 @@ function namedForm(overrides: Partial<FormValues> = {}): FormValues {
   const texts = Object.fromEntries(TEXT_FIELDS.map((f) => [f, f])) as Record<(typeof TEXT_FIELDS)[number], string>;
   return {
     ...texts,
+    ...fieldStarts(),
     filePath: 'filePath',
     selectedSocial: listSocial[1],
     selectedSearch: listSearch[1],
-    ieFromMs: 0,
-    ieToMs: 0,
     ringtoneCount: 0,
     ...overrides,
   };

@@ -1,47 +1,61 @@
-// What the form's values become: a content kind's data map, and the checks they must pass.
+// What the form's values become: a kind's data map, and the checks they must pass.
 import type { TranslationKey } from '../../framework/i18n';
 import type { DataMap } from '../data/model/data_map';
 import type { RecordData } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { checkValidEmail } from './app_validation';
-import { formKindId, FORM_ROWS, type ErrorField, type FormRow, type TextField } from './form_rows';
+import type { FieldValues } from './form_fields';
+import { formKindId, FORM_ROWS, momentField, type ErrorField, type FormRow, type TextField } from './form_rows';
 import type { ContentKind } from './record_kinds';
 
-/** What the checks and the data maps read of the form. */
-export interface FormValues extends Record<TextField, string> {
+/** What the checks and the data maps read of the form: every field's value. */
+export interface FormValues extends Record<TextField, string>, FieldValues {
   filePath: string;
   selectedSocial: DataMap;
   selectedSearch: DataMap;
-  ieFromMs: number;
-  ieToMs: number;
   ringtoneCount: number;
 }
 
-function rowValue(row: FormRow, v: FormValues): unknown {
-  switch (row.kind) {
-    case 'text':
-      return v[row.field];
-    case 'file':
-      return v.filePath;
-    case 'social':
-      return v.selectedSocial;
-    case 'searchEngine':
-      return v.selectedSearch;
-    default:
-      return undefined;
-  }
-}
-
-/** A content form's data map, keys in row order. Texts are taken as typed; option rows hold the chosen map itself. */
+/** A form's data map, keys in row order, each row's value by its `store` rule. */
 function formDataMap(rows: readonly FormRow[], v: FormValues): RecordData {
   const data: RecordData = {};
-  for (const row of rows) if (row.kind === 'text' || row.kind === 'file' || row.kind === 'social' || row.kind === 'searchEngine') data[row.dataKey] = rowValue(row, v);
+  for (const row of rows) {
+    switch (row.kind) {
+      case 'text':
+        data[row.dataKey] = row.store === 'moment' ? v[momentField(row)] : row.store === 'trimmed' ? v[row.field].trim() : v[row.field];
+        break;
+      case 'file':
+        data[row.dataKey] = v.filePath;
+        break;
+      case 'social':
+        data[row.dataKey] = v.selectedSocial;
+        break;
+      case 'searchEngine':
+        data[row.dataKey] = row.store === 'copied' ? { ...v.selectedSearch } : v.selectedSearch;
+        break;
+      case 'slider':
+        data[row.dataKey] = v[row.field];
+        break;
+      case 'option':
+      case 'ringtone':
+        // The entry's own keys in its own order, as a copy.
+        Object.assign(data, v[row.field]);
+        break;
+      default:
+        break;
+    }
+  }
   return data;
 }
 
 /** The data map of a content kind, keys in stored order. */
 export function contentDataMap(kind: ContentKind, v: FormValues): RecordData {
   return formDataMap(FORM_ROWS[kind], v);
+}
+
+/** The data map of an action kind, keys in the order the tag carries them. */
+export function actionDataMap(actionType: ActionType, v: FormValues): RecordData {
+  return formDataMap(FORM_ROWS[`action.${actionType}`], v);
 }
 
 /** The outcome of the form's checks: the error key of each failing field, and a toast when one shows. */

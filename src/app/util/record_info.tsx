@@ -1,4 +1,4 @@
-import { tr, u } from '../../framework';
+import { tr, u, ts } from '../../framework';
 import type { RecordModel } from '../data/model/record_model';
 import { AppColor } from '../ui/theme/app_color';
 import { AppButton } from '../ui/widget/app_button';
@@ -21,7 +21,7 @@ const RecordInfoBody = ({ lines, onClose }: { lines: string[]; onClose: () => vo
           style={{
             margin: `${u(4)} 0`,
             color: colorToCss(AppColor.white),
-            fontSize: u(20),
+            fontSize: ts(20),
             lineHeight: 1.2,
             // An empty value still takes its line.
             minHeight: '1.2em',

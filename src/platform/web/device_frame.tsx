@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PermissionName, PermissionStatus } from '../types';
 import type { VirtualDevice } from '../virtual/virtual_device';
 import { PanelBoundary } from './panel_boundary';
@@ -133,6 +133,7 @@ const Panel = observer(({ device }: { device: VirtualDevice }) => {
  */
 export const DeviceFrame = ({ device, children }: { device: VirtualDevice; children: ReactNode }) => {
   const [panelOpen, setPanelOpen] = useState(false);
+  const handle = useRef<HTMLButtonElement>(null);
   useEffect(
     () =>
       reaction(
@@ -142,13 +143,23 @@ export const DeviceFrame = ({ device, children }: { device: VirtualDevice; child
     [device],
   );
   return (
-    <div className={`vd-desk ${panelOpen ? 'vd-panel-open' : ''}`}>
+    <div
+      className={`vd-desk ${panelOpen ? 'vd-panel-open' : ''}`}
+      onKeyDown={(e) => {
+        // Escape closes the open panel, as the back key would a drawer; the app does not see it.
+        if (e.key !== 'Escape' || !panelOpen) return;
+        e.stopPropagation();
+        e.preventDefault();
+        setPanelOpen(false);
+        handle.current?.focus();
+      }}
+    >
       <div className="vd-phone">
         <div className="vd-screen" data-toast-host data-testid="phone-screen">
           {children}
         </div>
       </div>
-      <button type="button" className="vd-handle" aria-label="Virtual device panel" onClick={() => setPanelOpen((o) => !o)}>
+      <button ref={handle} type="button" className="vd-handle" aria-label="Virtual device panel" aria-expanded={panelOpen} onClick={() => setPanelOpen((o) => !o)}>
         ⚙
       </button>
       <PanelBoundary name="The Virtual device panel">

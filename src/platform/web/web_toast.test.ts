@@ -16,7 +16,7 @@ const shown = () => {
   const regions = [...document.querySelectorAll<HTMLElement>('[role="status"]')];
   expect(regions.length).toBeLessThanOrEqual(1);
   const el = regions[0];
-  return el && el.style.visibility === 'visible' && el.style.opacity === '1' ? el.textContent : null;
+  return el && el.style.opacity === '1' ? el.textContent : null;
 };
 
 beforeEach(() => {
@@ -52,6 +52,21 @@ describe('WebToast', () => {
       vi.advanceTimersByTime(ms);
       expect(shown()).toBe(text);
     }
+  });
+
+  it("speaks through the host's own region, which stays in the page, empty, between toasts", () => {
+    document.body.innerHTML = '<div data-toast-host><div data-toast-region role="status" aria-live="polite"></div></div>';
+    const region = document.querySelector('[data-toast-region]');
+    const service = new WebToast();
+    service.show(toast('one'));
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
+    expect(shown()).toBe('one');
+    vi.advanceTimersByTime(4000);
+    expect(region?.isConnected).toBe(true);
+    expect(region?.textContent).toBe('');
+    service.show(toast('two'));
+    expect(document.querySelector('[role="status"]')).toBe(region);
+    expect(shown()).toBe('two');
   });
 
   it('shows again after the screen it drew in was replaced', () => {

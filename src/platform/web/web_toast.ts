@@ -32,8 +32,10 @@ export class WebToast implements ToastService {
   private region(): HTMLElement {
     const host = document.querySelector<HTMLElement>('[data-toast-host]') ?? document.body;
     if (this.el?.parentElement === host) return this.el;
-    this.el?.remove();
-    const el = document.createElement('div');
+    // The host's own empty region is in the page from the start, so the first toast is read as well.
+    const ready = host.querySelector<HTMLElement>(':scope > [data-toast-region]');
+    if (this.el && !this.el.hasAttribute('data-toast-region')) this.el.remove();
+    const el = ready ?? document.createElement('div');
     el.className = 'platform-toast';
     el.setAttribute('role', 'status');
     el.setAttribute('aria-live', 'polite');
@@ -46,7 +48,8 @@ export class WebToast implements ToastService {
       width: 'fit-content',
       maxWidth: `calc(100% - ${2 * SIDE_MARGIN}px)`,
       boxSizing: 'border-box',
-      padding: '8px 16px',
+      // No box while empty (the region stays for screen readers); a toast gives it its padding.
+      padding: '0',
       borderRadius: '20px',
       textAlign: 'center',
       zIndex: '1000',
@@ -55,9 +58,8 @@ export class WebToast implements ToastService {
       whiteSpace: 'pre-line',
       overflowWrap: 'anywhere',
       opacity: '0',
-      visibility: 'hidden',
     });
-    host.appendChild(el);
+    if (!ready) host.appendChild(el);
     this.el = el;
     return el;
   }
@@ -77,7 +79,7 @@ export class WebToast implements ToastService {
       top: options.position === 'top' ? '64px' : options.position === 'center' ? '50%' : '',
       bottom: options.position === 'bottom' ? '64px' : '',
       transform: options.position === 'center' ? 'translateY(-50%)' : '',
-      visibility: 'visible',
+      padding: '8px 16px',
       opacity: '1',
     });
     el.textContent = options.text;
@@ -85,8 +87,9 @@ export class WebToast implements ToastService {
     setTimeout(() => {
       el.style.opacity = '0';
       setTimeout(() => {
-        el.style.visibility = 'hidden';
+        // Emptied, not hidden: the region stays in the page for the next toast.
         el.textContent = '';
+        el.style.padding = '0';
         this.next();
       }, FADE_MS);
     }, ms);

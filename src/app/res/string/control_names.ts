@@ -8,8 +8,21 @@ import { translations } from '../../../framework/i18n';
 const NAMES = {
   back: { en: 'Back', vi: 'Quay lại' },
   move: { en: 'Move', vi: 'Di chuyển' },
+  picture: { en: 'Picture', vi: 'Hình ảnh' },
 } as const;
 
+const vi = () => translations.locale.languageCode === 'vi';
+
 export function controlName(name: keyof typeof NAMES): string {
-  return translations.locale.languageCode === 'vi' ? NAMES[name].vi : NAMES[name].en;
+  return vi() ? NAMES[name].vi : NAMES[name].en;
+}
+
+/** A list row's place, counted from 1: "row 2 of 5". */
+export function rowPlace(index: number, count: number): string {
+  return vi() ? `dòng ${index + 1} trên ${count}` : `row ${index + 1} of ${count}`;
+}
+
+/** What a screen reader hears after a keyboard move. */
+export function movedTo(index: number, count: number): string {
+  return vi() ? `Đã chuyển đến ${rowPlace(index, count)}` : `Moved to ${rowPlace(index, count)}`;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { u } from '../../../framework';
+import { u, ts } from '../../../framework';
 import { cssInsets } from '../widget/edge_insets';
 import { LoadingOverlay, LoadingOverlayTheme, type LoadingOverlayContainer, type LoadingOverlayContainerState } from './loading_overlay';
 import type { OverlayAlignment } from './loading_overlay_animation';
@@ -175,7 +175,7 @@ const Indicator = ({ statusText }: { statusText: string }) => (
         <div
           style={{
             color: LoadingOverlayTheme.textColor,
-            fontSize: u(LoadingOverlayTheme.fontSize),
+            fontSize: ts(LoadingOverlayTheme.fontSize),
             textAlign: LoadingOverlayTheme.textAlign,
             lineHeight: 1.3,
             whiteSpace: 'pre-line',

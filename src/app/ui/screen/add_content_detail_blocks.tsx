@@ -1,10 +1,10 @@
 // The record form's building blocks, shared by the content bodies and the action bodies.
 import { observer } from 'mobx-react-lite';
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
 import { optionIndex } from '../../util/form_prefill';
-import { OPTION_LISTS, type FormRow, type FormText, type NoteRow, type OptionRow, type SliderRow, type TextRow } from '../../util/form_rows';
+import { OPTION_LISTS, type FormRow, type FormText, type NoteRow, type OptionRow, type RingtoneRow, type SliderRow, type TextRow } from '../../util/form_rows';
 import { stringAt } from '../../data/model/data_map';
 import { chooseContentByLanguage } from '../../util/app_language';
 import { listSearch, listSocial } from '../../util/app_option_list';
@@ -25,6 +25,8 @@ const ACCENT = colorToCss(AppColor.accent);
 /** The accent at 40 % opacity: the slider's track beyond its value. */
 const ACCENT_40 = colorToCss((AppColor.accent & 0xffffff) + 0x66000000);
 const GREY = colorToCss(AppColor.grey);
+/** A hint on a white box: the grey darkened until it reads at 4.5:1 against white. */
+const HINT_ON_WHITE = '#767676';
 const RED = colorToCss(AppColor.redAccent);
 
 /** The text in the current language; a fixed text stays as it is. */
@@ -67,6 +69,7 @@ function ariaNameText({ key, part }: NonNullable<TextRow['ariaName']>): string {
  */
 const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
   const label = rowLabel(row);
+  const name = row.ariaName === undefined ? label : ariaNameText(row.ariaName);
   const picker = row.picker;
   const own = row.onChanged;
   return (
@@ -75,13 +78,13 @@ const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
       errorText={c.errorOf(row.field)}
       onChanged={(text) => (own ? c[own](text) : c.onFieldChanged(row.field))}
       readOnly={picker !== undefined}
-      onTap={picker ? () => void c.onPressPickTime(row) : undefined}
+      onTap={picker ? () => void c.onPressPickTime(row, name) : undefined}
       contentPadding={picker ? PICKER_PADDING : undefined}
       maxLength={row.maxLength}
       maxLines={row.maxLines}
       keyboardType={row.keyboard}
       hint={row.hint === undefined ? undefined : formText(row.hint)}
-      label={row.ariaName === undefined ? label : ariaNameText(row.ariaName)}
+      label={name}
       className={`detail-field detail-field-${row.field}`}
     />
   );
@@ -90,7 +93,7 @@ const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
 const Label = ({ text, indent }: { text: string; indent?: number }) => {
   const { labelSize } = useContext(FormLookContext);
   return (
-    <span className="detail-label" style={{ color: ACCENT, fontSize: u(labelSize), paddingInlineStart: indent === undefined ? undefined : u(indent) }}>
+    <span className="detail-label" style={{ color: ACCENT, fontSize: ts(labelSize), paddingInlineStart: indent === undefined ? undefined : u(indent) }}>
       {text}
     </span>
   );
@@ -158,7 +161,7 @@ const SocialRow = ({ option, onPressed }: { option: Readonly<Record<string, unkn
     <AppTouchable onPressed={onPressed} width="100%" padding={{ top: 8, bottom: 8 }} className="detail-social-row">
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16), width: '100%' }}>
         {image !== '' ? <AppImageWidget image={image} isAsset width={40} height={40} alt="" /> : <div style={{ width: u(40), height: u(40) }} />}
-        <span style={{ color: ACCENT, fontSize: u(20) }}>{name}</span>
+        <span style={{ color: ACCENT, fontSize: ts(20) }}>{name}</span>
       </div>
     </AppTouchable>
   );
@@ -184,7 +187,7 @@ const SearchEngineChooser = observer(({ c }: { c: C }) => {
         className="detail-search-select"
         aria-label={tr('searchEngine')}
         value={String(index)}
-        style={{ fontSize: u(searchTextSize), height: u(searchHeight) }}
+        style={{ fontSize: ts(searchTextSize), height: u(searchHeight) }}
         onChange={(e) => {
           const entry = listSearch.find((_, i) => String(i) === e.target.value);
           if (entry) c.setSelectedSearch(entry);
@@ -215,14 +218,14 @@ const FileBox = observer(({ c }: { c: C }) => {
     <Above label={tr('yourFilePath')}>
       <AppTouchable onPressed={() => void c.onPressPickFile()} width="100%" shape={12} className="detail-file-box" decoration={{ background: '#fff', borderRadius: u(12) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(8), width: '100%', boxSizing: 'border-box', padding: `${u(16)} ${u(16)} ${u(16)} ${u(20)}` }}>
-          <span className="detail-file-path" style={{ color: empty ? GREY : '#000', fontSize: u(18) }}>
+          <span className="detail-file-path" style={{ color: empty ? HINT_ON_WHITE : '#000', fontSize: ts(18) }}>
             {empty ? 'File://storage/...' : c.filePath}
           </span>
           <Chevron />
         </div>
       </AppTouchable>
       {c.filePathError !== '' && (
-        <div className="detail-file-error" role="alert" style={{ color: RED, fontSize: u(14), margin: `${u(6)} ${u(12)} 0` }}>
+        <div className="detail-file-error" role="alert" style={{ color: RED, fontSize: ts(14), margin: `${u(6)} ${u(12)} 0` }}>
           {c.filePathError}
         </div>
       )}
@@ -254,7 +257,7 @@ function PairView({ c, rows }: { c: C; rows: TextRow[] }): ReactNode {
       {rows.map((row, i) => (
         <Fragment key={row.field}>
           {i > 0 && (
-            <span className="detail-data-slash" style={{ color: ACCENT, fontSize: u(row.separator === undefined ? 24 : 28), lineHeight: u(56) }}>
+            <span className="detail-data-slash" style={{ color: ACCENT, fontSize: ts(row.separator === undefined ? 24 : 28), lineHeight: u(56) }}>
               {row.separator ?? '/'}
             </span>
           )}
@@ -269,7 +272,7 @@ function PairView({ c, rows }: { c: C; rows: TextRow[] }): ReactNode {
   return <Above label={rowLabel(rows[0])}>{fields}</Above>;
 }
 
-const selectStyle = { fontSize: u(18), height: u(52) };
+const selectStyle = { fontSize: ts(18), height: u(52) };
 
 /** A drop-down in the white box of a text field. */
 const SelectBox = ({ label, value, onChange, children, className }: { label: string; value: string; onChange: (value: string) => void; children: ReactNode; className: string }) => (
@@ -306,13 +309,13 @@ const OptionView = observer(({ c, row }: { c: C; row: OptionRow }) => {
 /** The value line "label: whole part" and a continuous slider; a value beyond the range is drawn at its end. */
 const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
   const value = c[row.field];
-  const max = typeof row.max === 'number' ? row.max : c[row.max];
+  const max = c[`${row.field}Max`];
   const label = tr(row.label);
   const shown = Math.min(max, Math.max(0, value));
   const fill = max > 0 ? shown / max : 0;
   return (
     <div className="detail-slider">
-      <div className="detail-slider-value" style={{ color: ACCENT, fontSize: u(20) }}>{`${label}: ${Math.trunc(value)}`}</div>
+      <div className="detail-slider-value" style={{ color: ACCENT, fontSize: ts(20) }}>{`${label}: ${Math.trunc(value)}`}</div>
       <div style={{ height: u(16) }} />
       <input
         type="range"
@@ -330,11 +333,11 @@ const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
 });
 
 /** A spinner until the phone's ringtones are in, then their drop-down by title. */
-const RingtoneView = observer(({ c }: { c: C }) => {
+const RingtoneView = observer(({ c, row }: { c: C; row: RingtoneRow }) => {
   const label = tr('ringtone');
   const ringtones = c.ringtones;
   const title = (entry: Readonly<Record<string, unknown>>) => stringAt(entry, 'title');
-  const tempId = c.ringtoneOption.tempId;
+  const tempId = c[row.field].tempId;
   // A stored option can come from a tag: only a number or text names an entry.
   const chosen = typeof tempId === 'number' || typeof tempId === 'string' ? String(tempId) : undefined;
   return (
@@ -348,7 +351,7 @@ const RingtoneView = observer(({ c }: { c: C }) => {
           label={label}
           className="detail-ringtone"
           value={chosen ?? ''}
-          onChange={(value) => c.setRingtoneOption(ringtones.find((entry) => String(entry.tempId) === value) ?? ringtones[0])}
+          onChange={(value) => c.setOption(row.field, ringtones.find((entry) => String(entry.tempId) === value) ?? ringtones[0])}
         >
           {chosen === undefined && <option value="" disabled hidden />}
           {ringtones.map((entry) => (
@@ -364,11 +367,11 @@ const RingtoneView = observer(({ c }: { c: C }) => {
 
 const NoteView = ({ row }: { row: NoteRow }) =>
   row.tone === 'accent' ? (
-    <div className="detail-note" style={{ color: ACCENT, fontSize: u(20), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4 }}>
+    <div className="detail-note" style={{ color: ACCENT, fontSize: ts(20), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4 }}>
       {tr(row.text)}
     </div>
   ) : (
-    <div className="detail-note" style={{ color: GREY, fontSize: u(16), whiteSpace: 'pre-line', lineHeight: 1.4 }}>
+    <div className="detail-note" style={{ color: GREY, fontSize: ts(16), whiteSpace: 'pre-line', lineHeight: 1.4 }}>
       {tr(row.text)}
     </div>
   );
@@ -403,7 +406,7 @@ const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
     case 'slider':
       return <SliderView c={c} row={row} />;
     case 'ringtone':
-      return <RingtoneView c={c} />;
+      return <RingtoneView c={c} row={row} />;
     case 'note':
       return <NoteView row={row} />;
   }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { AddContentDetailController } from '../../controller/add_content_detail_controller';
 import { RecordType } from '../../data/model/record_type';
@@ -34,7 +34,7 @@ const BarButton = ({ icon, text, onPressed, className }: { icon: string; text: s
   <AppTouchable onPressed={onPressed} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} className={className}>
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6) }}>
       <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
-      <span style={{ color: ACCENT, fontSize: u(16) }}>{text}</span>
+      <span style={{ color: ACCENT, fontSize: ts(16) }}>{text}</span>
     </div>
   </AppTouchable>
 );

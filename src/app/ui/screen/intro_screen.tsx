@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { IntroController } from '../../controller/intro_controller';
 import { colorToCss } from '../../util/css_gradient';
@@ -48,33 +48,56 @@ const RingPicture = () => (
   </div>
 );
 
-const Page = ({ picture, title, text, twoLines, onNext }: { picture: ReactNode; title: string; text: string; twoLines?: boolean; onNext: () => void }) => (
-  <section className="intro-page">
-    <div className="intro-content">
-      {picture}
-      <div style={{ height: u(20) }} />
-      <h2 className="intro-title" style={{ color: ACCENT, fontSize: u(35) }}>
-        {title}
-      </h2>
-      <div style={{ height: u(10) }} />
-      <p className={`intro-text ${twoLines ? 'intro-two-lines' : ''}`} style={{ color: ACCENT, fontSize: u(16) }}>
-        {text}
-      </p>
-    </div>
-    <div className="intro-next" style={{ bottom: u(60) }}>
-      <AppTouchable
-        onPressed={onNext}
-        width={120}
-        height={30}
-        shape={u(60)}
-        className="intro-next-button"
-        decoration={{ background: 'linear-gradient(90deg, #FFC03D, #FEC44D)', borderRadius: u(60) }}
-      >
-        <span style={{ color: '#000', fontSize: u(14) }}>{tr('next')}</span>
-      </AppTouchable>
-    </div>
-  </section>
-);
+interface PageProps {
+  picture: ReactNode;
+  title: string;
+  text: string;
+  twoLines?: boolean;
+  onNext: () => void;
+  /** Only the page in view can be read or reached; the others slide by. */
+  current: boolean;
+}
+
+const Page = ({ picture, title, text, twoLines, onNext, current }: PageProps) => {
+  const heading = useRef<HTMLHeadingElement>(null);
+  const wasCurrent = useRef(current);
+  useEffect(() => {
+    const turnedTo = current && !wasCurrent.current;
+    wasCurrent.current = current;
+    // The page that slid away took the focus with it: the new one's heading takes it.
+    const el = heading.current;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || (el?.closest('.intro-carousel')?.contains(active) ?? false);
+    if (turnedTo && el && lost && !el.closest('.intro-page')?.contains(active)) el.focus({ preventScroll: true });
+  }, [current]);
+  return (
+    <section className="intro-page" inert={!current} aria-hidden={!current}>
+      <div className="intro-content">
+        {picture}
+        <div style={{ height: u(20) }} />
+        <h1 ref={heading} tabIndex={-1} className="intro-title" style={{ color: ACCENT, fontSize: ts(35) }}>
+          {title}
+        </h1>
+        <div style={{ height: u(10) }} />
+        <p className={`intro-text ${twoLines ? 'intro-two-lines' : ''}`} style={{ color: ACCENT, fontSize: ts(16) }}>
+          {text}
+        </p>
+      </div>
+      <div className="intro-next" style={{ bottom: u(60) }}>
+        <AppTouchable
+          onPressed={onNext}
+          width={120}
+          height={30}
+          shape={u(60)}
+          className="intro-next-button"
+          decoration={{ background: 'linear-gradient(90deg, #FFC03D, #FEC44D)', borderRadius: u(60) }}
+        >
+          <span style={{ color: '#000', fontSize: ts(14) }}>{tr('next')}</span>
+        </AppTouchable>
+      </div>
+    </section>
+  );
+};
 
 export const IntroScreen = observer(() => {
   const controller = useController(IntroController);
@@ -99,9 +122,9 @@ export const IntroScreen = observer(() => {
   return (
     <AppContainer onWillPop={refuseBack}>
       <div className="intro-carousel" ref={scroller} data-page={controller.currentPage}>
-        <Page picture={<Picture arrow="intro_down" />} title="BREVANTO" text={tr('intro1')} onNext={controller.onPressButtonNext} />
-        <Page picture={<Picture arrow="intro_up" />} title="NFC WRITER" text={tr('intro2')} onNext={controller.onPressButtonNext} />
-        <Page picture={<RingPicture />} title="MULTIPLE NFC TAGS" text={tr('intro3')} twoLines onNext={controller.onPressButtonNext} />
+        <Page picture={<Picture arrow="intro_down" />} title="BREVANTO" current={controller.currentPage === 0} text={tr('intro1')} onNext={controller.onPressButtonNext} />
+        <Page picture={<Picture arrow="intro_up" />} title="NFC WRITER" current={controller.currentPage === 1} text={tr('intro2')} onNext={controller.onPressButtonNext} />
+        <Page picture={<RingPicture />} title="MULTIPLE NFC TAGS" current={controller.currentPage === 2} text={tr('intro3')} twoLines onNext={controller.onPressButtonNext} />
       </div>
     </AppContainer>
   );

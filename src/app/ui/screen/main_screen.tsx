@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { MainController } from '../../controller/main_controller';
 import { colorToCss } from '../../util/css_gradient';
@@ -52,7 +52,7 @@ const BottomBar = observer(({ controller }: { controller: MainController }) => (
           aria-selected={selected}
           className="main-bar-item"
           onClick={() => controller.onPressTab(index)}
-          style={{ color: selected ? ACCENT : GREY, fontSize: u(14) }}
+          style={{ color: selected ? ACCENT : GREY, fontSize: ts(14) }}
         >
           <AppImageWidget image={svg(`${tab.icon}_${selected ? 'on' : 'off'}.svg`)} isAsset width={24} height={24} alt="" />
           <span>{tr(tab.label)}</span>
@@ -70,7 +70,15 @@ const DownloadLayer = observer(({ controller }: { controller: MainController }) 
         <div className="main-download-card">
           <div className="main-download-track" style={{ width: u(375 - 73), height: u(16), borderRadius: u(8) }}>
             <div className="main-download-bar" style={{ width: `${controller.downloadProgress}%`, borderRadius: u(8) }} />
-            <span className="main-download-percent" style={{ fontSize: u(14) }}>
+            {/* Accent on the dark track, black on the bar: the black copy shows only where the bar has filled. */}
+            <span className="main-download-percent" style={{ fontSize: ts(14) }}>
+              {controller.downloadProgress}%
+            </span>
+            <span
+              className="main-download-percent main-download-percent-on-bar"
+              aria-hidden="true"
+              style={{ fontSize: ts(14), clipPath: `inset(0 ${100 - controller.downloadProgress}% 0 0)` }}
+            >
               {controller.downloadProgress}%
             </span>
           </div>

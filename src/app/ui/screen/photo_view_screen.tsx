@@ -9,6 +9,7 @@ import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
 import { attachZoom } from './photo_zoom';
+import { controlName } from '../../res/string/control_names';
 
 const ACCENT = colorToCss(AppColor.accent);
 
@@ -32,6 +33,7 @@ const PhotoView = ({ url }: { url: string }) => {
   const close = () => (route ? navigator.backFrom(route) : navigator.back());
   return (
     <AppContainer>
+      <h1 className="visually-hidden">{controlName('picture')}</h1>
       <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
         <div ref={box} data-testid="photo-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}>
           <div ref={content} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', transformOrigin: 'center' }}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { ProfileController } from '../../controller/profile_controller';
 import { colorToCss } from '../../util/css_gradient';
@@ -19,7 +19,7 @@ import { svg } from '../../res/image/asset_paths';
 const ACCENT = colorToCss(AppColor.accent);
 
 const Accent = ({ text, className }: { text: string; className?: string }) => (
-  <p className={className} style={{ margin: 0, color: ACCENT, fontSize: u(18), lineHeight: 1.35, textAlign: 'center', overflowWrap: 'anywhere' }}>
+  <p className={className} style={{ margin: 0, color: ACCENT, fontSize: ts(18), lineHeight: 1.35, textAlign: 'center', overflowWrap: 'anywhere' }}>
     {text}
   </p>
 );
@@ -97,7 +97,7 @@ export const ProfileScreen = observer(() => {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(16) }}>
           {mode === 'write' && <Accent text={tr('choiceProfileToWrite')} />}
           {mode === 'save' && <NewProfileButton controller={controller} />}
-          <p style={{ margin: 0, alignSelf: 'flex-start', color: ACCENT, fontSize: u(18) }}>{tr('profileList')}</p>
+          <p style={{ margin: 0, alignSelf: 'flex-start', color: ACCENT, fontSize: ts(18) }}>{tr('profileList')}</p>
           <ProfileList controller={controller} scroller={scroller} />
         </div>
       </div>

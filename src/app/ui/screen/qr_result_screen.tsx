@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { QRResultController } from '../../controller/qr_result_controller';
 import { AppConstant } from '../../util/app_constant';
@@ -20,25 +20,29 @@ const ACCENT = colorToCss(AppColor.accent);
 const GREY = colorToCss(AppColor.grey);
 
 const Line = ({ children, size = 20 }: { children: ReactNode; size?: number }) => (
-  <div className="qr-result-line" style={{ color: GREY, fontSize: u(size), marginTop: u(16), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+  <div className="qr-result-line" style={{ color: GREY, fontSize: ts(size), marginTop: u(16), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
     {children}
   </div>
 );
 
-/** A value that opens a URI; a URI that cannot be opened is only logged. */
-const Link = ({ text, uri, open }: { text: string; uri: string; open: (uri: string) => void }) => (
-  <span
-    role="link"
-    tabIndex={0}
-    style={{ color: ACCENT, margin: `0 ${u(4)}`, cursor: 'pointer' }}
-    onClick={() => open(uri)}
-    onKeyDown={(e) => {
-      if (e.key === 'Enter') open(uri);
-    }}
-  >
-    {displayText(text)}
-  </span>
-);
+/** A value that opens a URI; a URI that cannot be opened is only logged. An empty value is no link. */
+const Link = ({ text, uri, open }: { text: string; uri: string; open: (uri: string) => void }) => {
+  const shown = displayText(text);
+  if (shown.trim() === '') return <span style={{ margin: `0 ${u(4)}` }}>{shown}</span>;
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      style={{ color: ACCENT, margin: `0 ${u(4)}`, cursor: 'pointer' }}
+      onClick={() => open(uri)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open(uri);
+      }}
+    >
+      {shown}
+    </span>
+  );
+};
 
 const format = (date: Date) => AppConstant.dateTimeFormatCommon.format(date);
 
@@ -106,7 +110,7 @@ const IconButton = ({ icon, label, onPressed }: { icon: string; label: string; o
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: onPressed ? 1 : 0.4 }}>
       <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
       <div style={{ height: u(4) }} />
-      <span style={{ color: ACCENT, fontSize: u(16) }}>{label}</span>
+      <span style={{ color: ACCENT, fontSize: ts(16) }}>{label}</span>
     </div>
   </AppTouchable>
 );

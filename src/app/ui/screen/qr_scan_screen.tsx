@@ -1,7 +1,7 @@
 import { flash, flashOff } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { navigator, screenSize, tr, u } from '../../../framework';
+import { navigator, screenSize, tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
 import { QRScanController } from '../../controller/qr_scan_controller';
@@ -112,7 +112,7 @@ const CameraArea = observer(({ controller }: { controller: QRScanController }) =
   const denied = status === 'denied';
   return (
     <div className="qr-scan-center" style={{ padding: `0 ${u(24)}` }}>
-      <p style={{ fontSize: u(16), margin: 0 }}>{tr(denied ? 'permissionCameraDenied' : 'permissionCameraSetting')}</p>
+      <p style={{ fontSize: ts(16), margin: 0 }}>{tr(denied ? 'permissionCameraDenied' : 'permissionCameraSetting')}</p>
       <div style={{ height: u(denied ? 24 : 12) }} />
       {denied ? (
         <AppButton text={tr('continues')} onPressed={controller.onPressRequestPermissionCamera} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
 import type { RecordModel } from '../../data/model/record_model';
@@ -27,7 +27,7 @@ warmPictures([...tagCardRows(undefined, 0).map((row) => row.icon), SAVE_ICON, SH
 const CARD_BORDER = `${u(1)} solid ${colorToCss(AppColor.border)}`;
 
 const Heading = ({ text }: { text: string }) => (
-  <h2 className="result-scan-heading" style={{ color: ACCENT, fontSize: u(20) }}>
+  <h2 className="result-scan-heading" style={{ color: ACCENT, fontSize: ts(20) }}>
     {text}
   </h2>
 );
@@ -82,7 +82,7 @@ const IconButton = ({ icon, label, onPressed, className }: { icon: string; label
     <div className="result-scan-button-column">
       <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
       <div style={{ height: u(4) }} />
-      <span style={{ color: ACCENT, fontSize: u(16) }}>{label}</span>
+      <span style={{ color: ACCENT, fontSize: ts(16) }}>{label}</span>
     </div>
   </AppTouchable>
 );

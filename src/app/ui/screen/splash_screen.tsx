@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { navigator, tr, u } from '../../../framework';
+import { navigator, tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { SplashController } from '../../controller/splash_controller';
 import { colorToCss } from '../../util/css_gradient';
@@ -48,7 +48,7 @@ const StartButton = observer(({ controller }: { controller: SplashController }) 
               </span>
             )}
             <span className="splash-start-entering" key={ready ? 'ready' : 'waiting'}>
-              {ready ? <span style={{ color: '#000', fontSize: u(18) }}>{tr('letStart')}</span> : <Spinner />}
+              {ready ? <span style={{ color: '#000', fontSize: ts(18) }}>{tr('letStart')}</span> : <Spinner />}
             </span>
           </span>
         }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dialogHost, u, type DialogHandle } from '../../../framework';
+import { dialogHost, u, type DialogHandle, ts } from '../../../framework';
 import { AppTouchable } from './app_touchable';
 
 /** A text action of an alert; it gets the handle of its own alert. */
@@ -45,7 +45,7 @@ const AppAlertDialog = ({ handle, title, content, actions }: AppAlertDialogProps
     }}
   >
     {title ? (
-      <h2 className="app-alert-title" style={{ margin: 0, padding: `${u(24)} ${u(24)} 0`, fontSize: u(20), fontWeight: 500, lineHeight: 1.3 }}>
+      <h2 className="app-alert-title" style={{ margin: 0, padding: `${u(24)} ${u(24)} 0`, fontSize: ts(20), fontWeight: 500, lineHeight: 1.3 }}>
         {title}
       </h2>
     ) : null}
@@ -54,7 +54,7 @@ const AppAlertDialog = ({ handle, title, content, actions }: AppAlertDialogProps
         className="app-alert-content"
         style={{
           padding: `${u(title ? 16 : 20)} ${u(24)} ${u(24)}`,
-          fontSize: u(16),
+          fontSize: ts(16),
           lineHeight: 1.45,
           color: 'rgba(0, 0, 0, 0.6)',
           overflowY: 'auto',
@@ -73,7 +73,7 @@ const AppAlertDialog = ({ handle, title, content, actions }: AppAlertDialogProps
           padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
           shape={4}
         >
-          <span style={{ color: action.color ?? 'rgba(0, 0, 0, 0.6)', fontSize: u(15), fontWeight: 500, letterSpacing: '0.02em' }}>
+          <span style={{ color: action.color ?? 'rgba(0, 0, 0, 0.6)', fontSize: ts(15), fontWeight: 500, letterSpacing: '0.02em' }}>
             {action.text}
           </span>
         </AppTouchable>

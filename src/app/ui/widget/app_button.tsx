@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { u } from '../../../framework';
+import { ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss, linearGradientToCss } from '../../util/css_gradient';
 import { AppTouchable } from './app_touchable';
@@ -19,6 +19,8 @@ export interface AppButtonProps {
   color?: string;
   textColor?: string;
   className?: string;
+  /** The accessible name where the label alone does not say which button it is. */
+  label?: string;
 }
 
 const RADIUS = '17px';
@@ -44,6 +46,7 @@ export const AppButton = ({
   color,
   textColor = colorToCss(AppColor.black),
   className,
+  label,
 }: AppButtonProps) => (
   <AppTouchable
     onPressed={onPressed}
@@ -53,12 +56,13 @@ export const AppButton = ({
     shape={RADIUS}
     decoration={{ background: color ?? buttonGradientCss(), borderRadius: RADIUS }}
     className={['app-button', className].filter(Boolean).join(' ')}
+    label={label}
   >
     {child ?? (
       <span
         style={{
           color: textColor,
-          fontSize: u(fontSize),
+          fontSize: ts(fontSize),
           fontWeight: 500,
           fontStyle: 'normal',
           lineHeight: 1.4,

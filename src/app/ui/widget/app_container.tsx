@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import { useWillPop } from '../../../framework/app_root';
 
 export interface AppContainerProps {
@@ -20,16 +20,22 @@ function blurTextField(): void {
 // Taps on these keep the keyboard: the control takes the tap itself.
 const CONTROLS = 'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="textbox"]';
 
+/** Set inside a screen's frame: a frame within it (a tab of the main screen) is no second main landmark. */
+const InsideScreen = createContext(false);
+
 /** The frame of every screen: the page filling the screen, the overlay above it, the back-press guard around. */
 export const AppContainer = ({ onWillPop, child, children, backgroundColor = '#000', overlay }: AppContainerProps) => {
   useWillPop(onWillPop);
+  const nested = useContext(InsideScreen);
+  const Page = nested ? 'div' : 'main';
   const tapPage = (e: MouseEvent) => {
     if (e.target instanceof Element && e.target.closest(CONTROLS)) return;
     blurTextField();
   };
   return (
     <div className="app-container" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div
+      {/* The screen's one main landmark; what it overlays is outside it. */}
+      <Page
         className="app-container-page"
         onClick={tapPage}
         style={{
@@ -43,8 +49,8 @@ export const AppContainer = ({ onWillPop, child, children, backgroundColor = '#0
           overflow: 'hidden',
         }}
       >
-        {child ?? children}
-      </div>
+        <InsideScreen.Provider value={true}>{child ?? children}</InsideScreen.Provider>
+      </Page>
       {overlay}
     </div>
   );

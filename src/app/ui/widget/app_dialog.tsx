@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../../framework';
-import { u } from '../../../framework';
+import { u, ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
 import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
@@ -15,6 +15,8 @@ export interface AppDialogProps {
   handle: DialogHandle<unknown>;
   /** "" shows no title line. */
   title: string;
+  /** What a screen reader calls a dialog without a title: the thing it serves. */
+  name?: string;
   message?: string;
   messageWidget?: ReactNode;
   /**
@@ -42,7 +44,7 @@ const BreakableText = ({ text }: { text: string }) => unbrokenRunPieces(text).ma
 export const DialogMessage = ({ color, margin, children }: { color: string; margin: string; children: ReactNode }) => (
   <p
     className="app-dialog-message"
-    style={{ margin, color, textAlign: 'center', fontSize: u(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+    style={{ margin, color, textAlign: 'center', fontSize: ts(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
   >
     {typeof children === 'string' ? <BreakableText text={children} /> : children}
   </p>
@@ -52,6 +54,7 @@ export const DialogMessage = ({ color, margin, children }: { color: string; marg
 export const AppDialog = ({
   handle,
   title,
+  name,
   message,
   messageWidget,
   widgetBody,
@@ -69,7 +72,7 @@ export const AppDialog = ({
       className="app-dialog"
       role="dialog"
       aria-modal="true"
-      aria-label={title || undefined}
+      aria-label={title || name || undefined}
       style={{
         // 86 % of the screen, never wider than 400 logical pixels.
         width: 'min(86%, 400px)',
@@ -101,7 +104,7 @@ export const AppDialog = ({
         {title !== '' && (
           <h2
             className="app-dialog-title"
-            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: u(22), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: ts(22), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}
           >
             <BreakableText text={title} />
           </h2>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigator, u } from '../../../framework';
+import { navigator, u, ts } from '../../../framework';
 import { useRoute } from '../../../framework/app_root';
 import { controlName } from '../../res/string/control_names';
 import { AppColor } from '../theme/app_color';
@@ -57,7 +57,7 @@ export const AppHeader = ({ title, leading, trailing, backgroundColor = '#000', 
           margin: 0,
           textAlign: 'center',
           color: colorToCss(AppColor.accent),
-          fontSize: u(24),
+          fontSize: ts(24),
           fontWeight: 400,
           lineHeight: 1.5,
           overflowWrap: 'anywhere',

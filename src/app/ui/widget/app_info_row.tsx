@@ -53,7 +53,7 @@ const FitLine = ({ text, fontSize, color }: { text: string; fontSize: number; co
   );
 };
 
-/** A tappable list row: icon, title with an optional subtitle, and an optional trailing icon. */
+/** A list row, tappable where it has `onTap` (else information only): icon, title with an optional subtitle, and an optional trailing icon. */
 export const AppInfoRow = ({
   icon,
   leading,
@@ -65,7 +65,7 @@ export const AppInfoRow = ({
   showTrailing = false,
   padding,
 }: AppInfoRowProps) => (
-  <AppTouchable onPressed={onTap} padding={padding} width="100%" shape={8} className="app-info-row">
+  <AppTouchable onPressed={onTap} padding={padding} width="100%" shape={8} className="app-info-row" informative={onTap === undefined}>
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
       {leading ??
         (icon ? (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, CSSProperties, HTMLAttributes, KeyboardEvent } from 'react';
-import { u } from '../../../framework';
+import { u, ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../../util/css_gradient';
 import { cssInsets, EdgeInsets } from './edge_insets';
@@ -94,13 +94,13 @@ export const AppTextField = observer(function AppTextField({
     border: `1px solid ${hasError ? RED : WHITE}`,
     borderRadius: u(12),
     color: colorToCss(AppColor.black),
-    fontSize: u(18),
+    fontSize: ts(18),
     fontWeight: 400,
     fontFamily: 'inherit',
     lineHeight: 1.3,
     outline: 'none',
     resize: 'none',
-    ['--app-text-field-hint-size' as string]: u(16),
+    ['--app-text-field-hint-size' as string]: ts(16),
   };
   const common = {
     className: 'app-text-field-input',
@@ -150,7 +150,7 @@ export const AppTextField = observer(function AppTextField({
         <div
           className="app-text-field-error"
           role="alert"
-          style={{ color: RED, fontSize: u(14), lineHeight: 1.3, margin: `${u(6)} ${u(12)} 0` }}
+          style={{ color: RED, fontSize: ts(14), lineHeight: 1.3, margin: `${u(6)} ${u(12)} 0` }}
         >
           {errorText}
         </div>

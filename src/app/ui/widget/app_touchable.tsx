@@ -26,6 +26,8 @@ export interface AppTouchableProps {
   label?: string;
   /** Set for one of a set of choices: the area is a radio button, checked or not. */
   checked?: boolean;
+  /** Without `onPressed`: information laid out as a control, read as its text, not as a disabled button. */
+  informative?: boolean;
 }
 
 const ACCENT = colorToCss(AppColor.accent);
@@ -46,8 +48,10 @@ export const AppTouchable = ({
   style,
   label,
   checked,
+  informative = false,
 }: AppTouchableProps) => {
   const enabled = onPressed !== undefined;
+  const control = enabled || !informative;
   const radius = cssLength(shape);
   const press = (e: MouseEvent) => {
     // The innermost enabled area takes the tap, as a nested button would.
@@ -73,11 +77,11 @@ export const AppTouchable = ({
     <div className={['app-touchable-box', className].filter(Boolean).join(' ')} style={box}>
       <div
         className={enabled ? 'app-touchable app-touchable-enabled' : 'app-touchable'}
-        role={checked === undefined ? 'button' : 'radio'}
+        role={control ? (checked === undefined ? 'button' : 'radio') : undefined}
         aria-checked={checked}
-        aria-disabled={enabled ? undefined : true}
+        aria-disabled={control && !enabled ? true : undefined}
         aria-label={label}
-        tabIndex={enabled ? 0 : -1}
+        tabIndex={enabled ? 0 : control ? -1 : undefined}
         onClick={enabled ? press : undefined}
         onKeyDown={enabled ? key : undefined}
         style={{

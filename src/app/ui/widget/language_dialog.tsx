@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
@@ -58,7 +58,7 @@ const LanguageChoices = observer(({ choices, selected, onChoose }: LanguageDialo
         onPressed={() => onChoose(index)}
       >
         <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: u(12) }}>
-          <span style={{ flex: 1, color: ACCENT, fontSize: u(18), textAlign: 'left' }}>{choice.name}</span>
+          <span style={{ flex: 1, color: ACCENT, fontSize: ts(18), textAlign: 'left' }}>{choice.name}</span>
           <Indicator selected={selected.languageLabel === choice.label} />
         </div>
       </AppTouchable>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import type { ProfileModel } from '../../data/model/profile_model';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
@@ -14,7 +14,7 @@ import { svg } from '../../res/image/asset_paths';
 const ACCENT = colorToCss(AppColor.accent);
 
 const Message = ({ text }: { text: string }) => (
-  <p style={{ margin: 0, color: ACCENT, fontSize: u(18), lineHeight: 1.35, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</p>
+  <p style={{ margin: 0, color: ACCENT, fontSize: ts(18), lineHeight: 1.35, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</p>
 );
 
 const Gap = ({ h }: { h: number }) => <div style={{ height: u(h), flex: 'none' }} />;
@@ -117,13 +117,13 @@ const NameField = observer(({ state }: { state: NameFieldState }) => {
           borderBottom: `1px solid ${hasError ? colorToCss(AppColor.redAccent) : ACCENT}`,
           borderRadius: 0,
           color: colorToCss(AppColor.white),
-          fontSize: u(18),
+          fontSize: ts(18),
           fontFamily: 'inherit',
           outline: 'none',
         }}
       />
       {hasError && (
-        <div className="profile-name-error" role="alert" style={{ color: colorToCss(AppColor.redAccent), fontSize: u(14), marginTop: u(6) }}>
+        <div className="profile-name-error" role="alert" style={{ color: colorToCss(AppColor.redAccent), fontSize: ts(14), marginTop: u(6) }}>
           {state.nameError}
         </div>
       )}
@@ -142,7 +142,7 @@ export interface NameDialogOptions {
 export function showNameDialog(state: NameFieldState, { title, confirmText, onConfirm }: NameDialogOptions): AppDialogRef {
   const body = (
     <div className="profile-name-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <span style={{ color: ACCENT, fontSize: u(16) }}>{tr('name')}</span>
+      <span style={{ color: ACCENT, fontSize: ts(16) }}>{tr('name')}</span>
       <Gap h={4} />
       <NameField state={state} />
       <Gap h={24} />

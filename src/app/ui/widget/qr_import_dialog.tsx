@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
@@ -69,7 +69,7 @@ export function showQrImportDialog(preview: CameraPreview): AppDialogRef {
     <div className="qr-import-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <ScannerView preview={preview} />
       <div style={{ height: u(16) }} />
-      <p style={{ margin: 0, color: ACCENT, fontSize: u(16), textAlign: 'center' }}>{tr('qrCodeMessage')}</p>
+      <p style={{ margin: 0, color: ACCENT, fontSize: ts(16), textAlign: 'center' }}>{tr('qrCodeMessage')}</p>
       <div style={{ height: u(16) }} />
       <div style={{ alignSelf: 'center' }}>
         <AppButton text={tr('cancel')} onPressed={() => ref.handle.close()} />

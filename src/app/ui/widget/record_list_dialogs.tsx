@@ -1,7 +1,9 @@
 import type { TranslationKey } from '../../../framework/i18n';
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
+import { displayText } from '../../util/display_text';
+import { cutText } from '../../util/value_text';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from './app_button';
 import { AppImageWidget } from './app_image_widget';
@@ -11,7 +13,7 @@ import { svg, type SvgFile } from '../../res/image/asset_paths';
 const ACCENT = colorToCss(AppColor.accent);
 
 const EntryText = ({ text }: { text: string }) => (
-  <span style={{ color: ACCENT, fontSize: u(20), lineHeight: 1.3, textAlign: 'left', overflowWrap: 'anywhere' }}>{text}</span>
+  <span style={{ color: ACCENT, fontSize: ts(20), lineHeight: 1.3, textAlign: 'left', overflowWrap: 'anywhere' }}>{text}</span>
 );
 
 /** One tappable entry of a list dialog: a 40-unit icon and its text. */
@@ -26,6 +28,8 @@ export const DialogEntry = ({ icon, text, gap, onPressed }: { icon: SvgFile; tex
 );
 
 export interface RecordOptionsHandlers {
+  /** The row the options are for: the dialog's name for a screen reader. */
+  name: string;
   onEdit: () => void;
   onDuplicate: () => void;
   onDelete: () => void;
@@ -35,7 +39,7 @@ export interface RecordOptionsHandlers {
  * The options of one row: Edit, Duplicate, Delete and Cancel. Cancel closes the dialog; the three entries only
  * call their handler, which closes the dialog through the returned ref before its work.
  */
-export function showRecordOptionsDialog({ onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
+export function showRecordOptionsDialog({ name, onEdit, onDuplicate, onDelete }: RecordOptionsHandlers): AppDialogRef {
   const entries: ReadonlyArray<{ icon: SvgFile; key: TranslationKey; run: () => void }> = [
     { icon: 'ic_edit.svg', key: 'edit', run: onEdit },
     { icon: 'ic_duplicate.svg', key: 'duplicate', run: onDuplicate },
@@ -53,7 +57,7 @@ export function showRecordOptionsDialog({ onEdit, onDuplicate, onDelete }: Recor
       </div>
     </div>
   );
-  const ref = showAppDialog('', '', { hideGroupButton: true, widgetBody: body });
+  const ref = showAppDialog('', '', { hideGroupButton: true, widgetBody: body, name: cutText(displayText(name)) });
   return ref;
 }
 
@@ -62,7 +66,7 @@ export function showClearListDialog(onDelete: () => void): AppDialogRef {
   const body = (
     <div className="record-clear-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: u(24) }} />
-      <p style={{ margin: 0, color: ACCENT, fontSize: u(20), lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <p style={{ margin: 0, color: ACCENT, fontSize: ts(20), lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {tr('clearContentsListMessage')}
       </p>
       <div style={{ height: u(24) }} />

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
 import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
 import type { ReorderEndCustomEvent } from '@ionic/core';
@@ -40,6 +40,8 @@ export interface ReorderGroupProps {
   window?: { first: number; count: number };
   /** The rows: each direct child is one draggable row that holds a `ReorderHandle`. */
   children?: ReactNode;
+  /** What a screen reader is told after a keyboard move: the row's new place (list index) in the list's length. */
+  movedText?: (index: number, count: number) => string;
 }
 
 interface KeyboardMoves {
@@ -48,13 +50,16 @@ interface KeyboardMoves {
   first: number;
   /** The list's length; undefined: every row is drawn. */
   count?: number;
+  /** Tells a screen reader where the row went. */
+  announce: (index: number, count: number) => void;
 }
 
-const MoveContext = createContext<KeyboardMoves>({ move: () => undefined, first: 0 });
+const MoveContext = createContext<KeyboardMoves>({ move: () => undefined, first: 0, announce: () => undefined });
 
 /** A column of rows that are dragged by their handle, or moved a place at a time with the arrow keys on it. */
-export const ReorderGroup = ({ onMove, className, window, children }: ReorderGroupProps) => {
+export const ReorderGroup = ({ onMove, className, window, children, movedText }: ReorderGroupProps) => {
   const ref = useRef<HTMLElement>(null);
+  const [announcement, setAnnouncement] = useState('');
   const onMoveRef = useRef(onMove);
   // Before any input can arrive: the handles' window start is already the new one once the rows are committed.
   useLayoutEffect(() => {
@@ -74,10 +79,21 @@ export const ReorderGroup = ({ onMove, className, window, children }: ReorderGro
     return () => group.removeEventListener('ionReorderEnd', end);
   }, []);
   return (
-    <MoveContext.Provider value={{ move: (from, to) => onMoveRef.current(from, to), first: window?.first ?? 0, count: window?.count }}>
+    <MoveContext.Provider
+      value={{
+        move: (from, to) => onMoveRef.current(from, to),
+        first: window?.first ?? 0,
+        count: window?.count,
+        announce: (index, count) => setAnnouncement(movedText ? movedText(index, count) : ''),
+      }}
+    >
       <ion-reorder-group ref={ref} className={className}>
         {children}
       </ion-reorder-group>
+      {/* Beside the group, whose every child is a row. */}
+      <div className="visually-hidden" role="status" aria-live="polite">
+        {announcement}
+      </div>
     </MoveContext.Provider>
   );
 };
@@ -146,7 +162,7 @@ function focusRow(group: Element, index: number, windowed: boolean): void {
  * Down move the row a place (Home and End to the ends of the list), and the focus goes with it.
  */
 export const ReorderHandle = ({ className, style, children, label }: { className?: string; style?: React.CSSProperties; children?: ReactNode; label: string }) => {
-  const { move, first, count } = useContext(MoveContext);
+  const { move, first, count, announce } = useContext(MoveContext);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     const handle = e.currentTarget;
     const group = handle.closest('ion-reorder-group');
@@ -160,6 +176,7 @@ export const ReorderHandle = ({ className, style, children, label }: { className
     e.preventDefault();
     if (to < 0 || to > last || to === from) return;
     move(from - first, to - first);
+    announce(to, last + 1);
     // The rows are drawn again in their new order; the moved row's handle takes the focus.
     focusRow(group, to, count !== undefined);
   };

@@ -1,4 +1,4 @@
-import { tr, u } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
 import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
@@ -9,7 +9,7 @@ import { LOTTIE_SCAN } from '../../res/image/asset_paths';
 const ScanBody = () => (
   <div className="scan-dialog-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
     <AppImageWidget image={LOTTIE_SCAN} isAsset width={(375 * 2) / 3} alt="" />
-    <p style={{ margin: `${u(8)} 0 ${u(16)}`, color: colorToCss(AppColor.accent), textAlign: 'center', fontSize: u(16) }}>{tr('messageScan')}</p>
+    <p style={{ margin: `${u(8)} 0 ${u(16)}`, color: colorToCss(AppColor.accent), textAlign: 'center', fontSize: ts(16) }}>{tr('messageScan')}</p>
   </div>
 );
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, u } from '../../../../framework';
+import { tr, u, ts } from '../../../../framework';
 import { useController } from '../../../../framework/app_root';
 import { ReadController } from '../../../controller/read_controller';
 import { colorToCss } from '../../../util/css_gradient';
@@ -17,7 +17,7 @@ const ACCENT = colorToCss(AppColor.accent);
 const BUTTON_WIDTH = 220;
 
 const Heading = ({ text }: { text: string }) => (
-  <h2 className="read-tab-heading" style={{ color: ACCENT, fontSize: u(20) }}>
+  <h2 className="read-tab-heading" style={{ color: ACCENT, fontSize: ts(20) }}>
     {text}
   </h2>
 );
@@ -46,14 +46,14 @@ export const ReadTab = observer(() => {
           <div style={{ height: u(26) }} />
           <Heading text={tr('nfcScan')} />
           <ButtonBox className="read-tab-nfc">
-            <AppButton text={tr('scan')} onPressed={controller.onPressScan} width={BUTTON_WIDTH} className="read-tab-scan" />
+            <AppButton text={tr('scan')} label={tr('nfcScan')} onPressed={controller.onPressScan} width={BUTTON_WIDTH} className="read-tab-scan" />
             <div style={{ height: u(16) }} />
             <AppButton text={tr('scanAndGo')} onPressed={controller.onPressScanAndGo} width={BUTTON_WIDTH} className="read-tab-scan-go" />
           </ButtonBox>
           <div style={{ height: u(26) }} />
           <Heading text={tr('qrScan')} />
           <ButtonBox className="read-tab-qr">
-            <AppButton text={tr('scan')} onPressed={controller.onPressScanQR} width={BUTTON_WIDTH} className="read-tab-scan-qr" />
+            <AppButton text={tr('scan')} label={tr('qrScan')} onPressed={controller.onPressScanQR} width={BUTTON_WIDTH} className="read-tab-scan-qr" />
           </ButtonBox>
         </div>
       </div>

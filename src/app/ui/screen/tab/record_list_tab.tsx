@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../../../framework/i18n';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { tr, u } from '../../../../framework';
+import { tr, u, ts } from '../../../../framework';
 import type { RecordListController } from '../../../controller/record_list_controller';
 import type { RecordModel } from '../../../data/model/record_model';
 import { colorToCss } from '../../../util/css_gradient';
@@ -18,7 +18,7 @@ import { AppInfoRow } from '../../widget/app_info_row';
 import { AppTouchable } from '../../widget/app_touchable';
 import { ReorderGroup, ReorderHandle } from '../../widget/reorder_list';
 import { useRowWindow } from '../../widget/row_window';
-import { controlName } from '../../../res/string/control_names';
+import { controlName, movedTo, rowPlace } from '../../../res/string/control_names';
 import './record_list_tab.css';
 import { svg } from '../../../res/image/asset_paths';
 
@@ -42,10 +42,10 @@ const OneLineLabel = ({ text }: { text: string }) => {
     const label = ref.current;
     if (!box || !label) return;
     const fit = () => {
-      label.style.fontSize = u(BUTTON_FONT);
+      label.style.fontSize = ts(BUTTON_FONT);
       const natural = label.getBoundingClientRect().width;
       const room = box.clientWidth;
-      if (natural > room && room > 0) label.style.fontSize = `calc(${u(BUTTON_FONT)} * ${Math.floor((room / natural) * 1000) / 1000})`;
+      if (natural > room && room > 0) label.style.fontSize = `calc(${ts(BUTTON_FONT)} * ${Math.floor((room / natural) * 1000) / 1000})`;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -55,7 +55,7 @@ const OneLineLabel = ({ text }: { text: string }) => {
   }, [text]);
   return (
     <div ref={boxRef} style={{ width: '100%', minWidth: 0, textAlign: 'center', overflow: 'hidden' }}>
-      <span ref={ref} style={{ color: BLACK, fontSize: u(BUTTON_FONT), fontWeight: 500, lineHeight: 1.4, whiteSpace: 'pre' }}>
+      <span ref={ref} style={{ color: BLACK, fontSize: ts(BUTTON_FONT), fontWeight: 500, lineHeight: 1.4, whiteSpace: 'pre' }}>
         {text}
       </span>
     </div>
@@ -72,16 +72,26 @@ export interface RecordListTabProps {
 
 // Every part that looks up a text is an observer of its own: a parent's observer does not see the
 // locale read in a child's render, so the kept-alive tab would keep the old language.
-const Row = observer(({ record, index, onTap }: { record: RecordModel; index: number; onTap: () => void }) => {
+/** As much of a row's content as a handle's name carries. */
+const HANDLE_CONTENT_MAX = 60;
+
+/** The handle's name says which row it moves: its kind, the start of its content and its place. */
+function handleName(title: string, content: string, index: number, count: number): string {
+  const text = content.length > HANDLE_CONTENT_MAX ? `${content.slice(0, HANDLE_CONTENT_MAX).replace(/[\uD800-\uDBFF]$/, '')}…` : content;
+  return [`${controlName('move')}: ${title}`, text.trim(), rowPlace(index, count)].filter((part) => part !== '').join(', ');
+}
+
+const Row = observer(({ record, index, count, onTap }: { record: RecordModel; index: number; count: number; onTap: () => void }) => {
   const view = getNFCTypeDataForView(record);
+  const content = displayText(view.content);
   return (
     // The row the reorder group moves; the flex layout sits inside, since the group restyles its children while dragging.
     <div className="record-list-row" data-index={index}>
       <div className="record-list-row-inner">
         <div className="record-list-row-info">
-          <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
+          <AppInfoRow icon={view.icon} title={view.title} subtitle={content} onTap={onTap} padding={{ left: 16, top: 12, bottom: 12 }} />
         </div>
-        <ReorderHandle className="record-list-handle" label={`${controlName('move')}: ${view.title}`} style={{ marginLeft: u(16), marginRight: u(16) }}>
+        <ReorderHandle className="record-list-handle" label={handleName(view.title, content, index, count)} style={{ marginLeft: u(16), marginRight: u(16) }}>
           <AppImageWidget image={svg('ic_move.svg')} isAsset width={40} height={40} alt="" />
         </ReorderHandle>
       </div>
@@ -114,9 +124,13 @@ const ReorderableList = observer(({ controller, scroller }: { controller: Record
     <div ref={list}>
       <div style={{ height: before }} />
       {/* The group reports the final index; the reorder step counts slots before the row is taken out. */}
-      <ReorderGroup onMove={(from, to) => controller.onReorder(first + from, slotBeforeRemoval(first + from, first + to))} className="record-list-group" window={{ first, count: records.length }}>
+      <ReorderGroup
+        onMove={(from, to) => controller.onReorder(first + from, slotBeforeRemoval(first + from, first + to))} className="record-list-group"
+        window={{ first, count: records.length }}
+        movedText={movedTo}
+      >
         {records.slice(first, last).map((record, offset) => (
-          <Row key={String(first + offset)} index={first + offset} record={record} onTap={() => controller.onPressOptionItem(record)} />
+          <Row key={String(first + offset)} index={first + offset} count={records.length} record={record} onTap={() => controller.onPressOptionItem(record)} />
         ))}
       </ReorderGroup>
       <div style={{ height: after }} />
@@ -126,7 +140,7 @@ const ReorderableList = observer(({ controller, scroller }: { controller: Record
 
 const BodyEmpty = observer(({ controller, emptyKey }: { controller: RecordListController; emptyKey: TranslationKey }) => (
   <div className="record-list-empty">
-    <p className="record-list-empty-text" style={{ color: ACCENT, fontSize: u(24) }}>
+    <p className="record-list-empty-text" style={{ color: ACCENT, fontSize: ts(24) }}>
       {tr(emptyKey)}
     </p>
     <div style={{ height: u(64) }} />
@@ -155,7 +169,7 @@ const BodyNotEmpty = observer(({ controller }: { controller: RecordListControlle
           className="record-list-write"
         />
         <div style={{ height: u(44) }} />
-        <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: u(20), marginLeft: u(7) }}>
+        <h2 className="record-list-heading" style={{ color: ACCENT, fontSize: ts(20), marginLeft: u(7) }}>
           {tr('contentList')}
         </h2>
         <div style={{ height: u(8) }} />

@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../../../framework/i18n';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr, u } from '../../../../framework';
+import { tr, u, ts } from '../../../../framework';
 import { useController } from '../../../../framework/app_root';
 import { SettingController } from '../../../controller/setting_controller';
 import { AppLinks, type OtherApp } from '../../../util/app_links';
@@ -21,7 +21,7 @@ const GREY = colorToCss(AppColor.grey);
 
 /** Redraws on its own, so a new label does not rebuild the whole list. */
 const LanguageLabelText = observer(({ controller }: { controller: SettingController }) => (
-  <span className="setting-language-label" style={{ color: WHITE, fontSize: u(16), flex: 'none', marginLeft: u(8) }}>
+  <span className="setting-language-label" style={{ color: WHITE, fontSize: ts(16), flex: 'none', marginLeft: u(8) }}>
     {controller.languageLabel}
   </span>
 ));
@@ -35,7 +35,7 @@ interface ItemSettingProps {
 
 /** One row: the icon, the label in the accent colour, and an optional trailing text. */
 const ItemSetting = observer(({ icon, labelKey, onPressed, trailing }: ItemSettingProps) => (
-  <AppTouchable width="100%" height={46} shape={8} onPressed={onPressed} className="setting-row">
+  <AppTouchable width="100%" shape={8} onPressed={onPressed} className="setting-row">
     <div className="setting-row-content">
       {icon !== '' && (
         <>
@@ -43,7 +43,7 @@ const ItemSetting = observer(({ icon, labelKey, onPressed, trailing }: ItemSetti
           <div style={{ width: u(20), flex: 'none' }} />
         </>
       )}
-      <span className="setting-row-label" style={{ color: ACCENT, fontSize: u(18) }}>
+      <span className="setting-row-label" style={{ color: ACCENT, fontSize: ts(18) }}>
         {tr(labelKey)}
       </span>
       {trailing}
@@ -57,8 +57,8 @@ const OtherAppCard = ({ app, onPressed }: { app: OtherApp; onPressed: () => void
       <AppImageWidget image={app.image} isAsset width={56} height={56} alt="" style={{ borderRadius: u(12) }} />
       <div style={{ width: u(16), flex: 'none' }} />
       <div className="setting-other-app-text">
-        <span style={{ color: WHITE, fontSize: u(16) }}>{app.name}</span>
-        <span style={{ color: GREY, fontSize: u(14) }}>{app.description}</span>
+        <span style={{ color: WHITE, fontSize: ts(16) }}>{app.name}</span>
+        <span style={{ color: GREY, fontSize: ts(14) }}>{app.description}</span>
       </div>
     </div>
   </AppTouchable>
@@ -82,7 +82,7 @@ export const SettingTab = observer(() => {
         <ItemSetting icon={svg('ic_term.svg')} labelKey="termOfCondition" onPressed={() => void controller.onPressTerm()} />
         <ItemSetting icon={svg('ic_contract.svg')} labelKey="contactUs" onPressed={() => void controller.onPressContact()} />
         <div style={{ height: u(24) }} />
-        <h2 className="setting-more-heading" style={{ color: ACCENT, fontSize: u(18) }}>
+        <h2 className="setting-more-heading" style={{ color: ACCENT, fontSize: ts(18) }}>
           {tr('moreApp')}
         </h2>
         <div className="setting-other-apps">
