@@ -3,7 +3,38 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const DOM_GLOBALS = ['document', 'window', 'localStorage', 'sessionStorage', 'XMLSerializer', 'DOMParser'];
+// The DOM and the browser's other objects, also under the names that reach them (globalThis.document, self).
+const DOM_GLOBALS = [
+  'document',
+  'window',
+  'globalThis',
+  'self',
+  'frames',
+  'location',
+  'history',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'XMLSerializer',
+  'DOMParser',
+  'Image',
+  'Audio',
+  'OffscreenCanvas',
+  'getComputedStyle',
+  'matchMedia',
+];
+/** Views: the screens, the widgets, the dialogs and the loading overlay's views (its state, `loading_overlay.ts`, is not one). */
+const VIEW_MODULE = String.raw`(^|/)ui/(widget/|screen/|dialog/|loading/(?!loading_overlay$))`;
+/** A component's name: capitalised, and not a widget's controller class. */
+const COMPONENT_NAME = '^(?!.*Controller$)[A-Z]';
+/** The same, as a selector's regular expression (its slashes escaped). */
+const VIEW_MODULE_SELECTOR = VIEW_MODULE.replaceAll('/', '\\/');
+const PICKER_OUTSIDE = {
+  regex: '(^|/)(app|platform)(/|$)',
+  message: 'The picker sheets import nothing of the app or the platform: the app hands them what they show.',
+};
+const DRAWS_NOTHING = 'Controllers draw nothing: open the view through its module\'s opener instead of taking its components.';
 
 /** One config per layer folder: its forbidden imports (and syntax), with the folder's tests left out. */
 function layerRules(layers) {
@@ -80,16 +111,60 @@ export default tseslint.config(
         },
         {
           // A view module's opener (showScanDialog) and a widget's controller are the controller's to use; its components are not.
-          regex: '(^|/)ui/(widget|screen)/',
-          importNamePattern: '^(?!.*Controller$)[A-Z]',
+          regex: VIEW_MODULE,
+          importNamePattern: COMPONENT_NAME,
           allowTypeImports: true,
-          message: 'Controllers draw nothing: open the view through its module\'s opener instead of taking its components.',
+          message: DRAWS_NOTHING,
         },
       ],
-      syntax: [{ selector: 'JSXElement, JSXFragment', message: 'Controllers draw nothing: the elements belong to a view module.' }],
+      syntax: [
+        { selector: 'JSXElement, JSXFragment', message: 'Controllers draw nothing: the elements belong to a view module.' },
+        // The same for a view module loaded on use: `const { X } = await import(...)`, `(await import(...)).X`, and
+        // through a loader (`const { X } = await loadView()`).
+        {
+          selector: `VariableDeclarator[init.argument.source.value=/${VIEW_MODULE_SELECTOR}/] > ObjectPattern > Property[key.name=/${COMPONENT_NAME}/]`,
+          message: DRAWS_NOTHING,
+        },
+        {
+          selector: `MemberExpression[object.argument.source.value=/${VIEW_MODULE_SELECTOR}/][property.name=/${COMPONENT_NAME}/]`,
+          message: DRAWS_NOTHING,
+        },
+        {
+          selector: `VariableDeclarator[init.type='AwaitExpression'][init.argument.type='CallExpression'][init.argument.arguments.length=0] > ObjectPattern > Property[key.name=/${COMPONENT_NAME}/]`,
+          message: DRAWS_NOTHING,
+        },
+      ],
       dom: true,
     },
     { files: ['src/app/util/**'], dom: true },
+    {
+      files: ['src/app/data/**'],
+      patterns: [
+        {
+          regex: '(^|/)(ui|controller|service|binding|route|update|native-bridge|res)(/|$)|(^|/)util/(kinds|form|text)(/|$)|^(react|react-dom|mobx-react-lite)(/|$)',
+          message: 'A model imports only other models and the codecs (util/codec): no view, controller, service, route or text.',
+        },
+        { regex: '(^|/)platform(/|$)', allowTypeImports: true, message: 'A model reaches no platform service (types may be imported).' },
+      ],
+      dom: true,
+    },
+    {
+      files: ['src/date_picker/**'],
+      patterns: [PICKER_OUTSIDE],
+    },
+    {
+      // The picker's models (days, times, formats, texts, the wheel's motion) draw nothing.
+      files: ['src/date_picker/*.ts'],
+      patterns: [
+        PICKER_OUTSIDE,
+        {
+          regex: String.raw`^(react|react-dom|mobx-react-lite)(/|$)|^\./(date_picker|wheel)$`,
+          allowTypeImports: true,
+          message: 'A picker model imports no React and no view of the picker (types may be imported).',
+        },
+      ],
+      dom: true,
+    },
   ]),
   // The app's shared modules by role. The util folders are plain modules (kind descriptors, the form model, codecs,
   // texts): they draw nothing and hold no app state, so they import no view, controller or service.
@@ -141,8 +216,8 @@ export default tseslint.config(
       patterns: [
         { regex: '^(react|react-dom|mobx-react-lite)(/|$)', allowTypeImports: true, message: 'Services draw nothing: a dialog\'s elements belong to its view module.' },
         {
-          regex: '(^|/)ui/(widget|screen|dialog|loading)/',
-          importNamePattern: '^[A-Z]',
+          regex: VIEW_MODULE,
+          importNamePattern: COMPONENT_NAME,
           allowTypeImports: true,
           message: 'Services draw nothing: open the view through its module\'s opener instead of taking its components.',
         },

@@ -15,6 +15,7 @@ import { LoadingOverlay } from './app/ui/loading/loading_overlay';
 import { ImageCacheContext } from './app/ui/widget/image_cache_context';
 import { mayTakeOver } from './app/update/take_over';
 import './app/ui/theme/app_theme.css';
+import { AppRoute } from './app/route/routes';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -35,7 +36,7 @@ function startShell(): void {
   });
   navigator.setRoutes([...AppPage.pages]);
   new AppBinding().dependencies();
-  void navigator.toNamed('/splashScreen');
+  void navigator.toNamed(AppRoute.splash);
 }
 
 const AppShell = () =>

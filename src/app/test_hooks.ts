@@ -12,7 +12,7 @@ const FaultyScreen = (): never => {
   throw new Error('a fault injected by a browser test');
 };
 import { encodeNdefMessage } from '../platform/ndef';
-import { bytesToHex } from '../platform/virtual/virtual_tags';
+import { bytesToHex } from '../platform/ndef/hex';
 import { convertRecordLocalToWrite } from './util/codec/record_conversion';
 
 /**

@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function openAction(actionType: ActionType) {
-  const result = navigator.toNamed<RecordModel>('/addContentDetailScreen', { recordType: RecordType.action, actionType });
+  const result = navigator.toNamed('/addContentDetailScreen', { recordType: RecordType.action, actionType });
   return { c: registry.find(AddContentDetailController), result };
 }
 

@@ -32,7 +32,7 @@ afterEach(() => {
 
 /** Opens the form as a caller does and gives its controller and the awaited result. */
 function openForm(args: Record<string, unknown>) {
-  const result = navigator.toNamed<RecordModel>('/addContentDetailScreen', args);
+  const result = navigator.toNamed('/addContentDetailScreen', args);
   return { c: registry.find(AddContentDetailController), result };
 }
 

@@ -4,7 +4,7 @@ import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { RecordModel } from '../data/model/record_model';
-import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } from '../data/model/record_type';
+import { RecordType, type ActionType } from '../data/model/record_type';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
 import { contentPrefill, timeText } from '../util/form/form_prefill';
 import { fieldStarts, fieldValuesOf, MAP_FIELDS, NUMBER_FIELDS, recordOf, type FieldValues, type MapField, type OptionMap } from '../util/form/form_fields';
@@ -22,6 +22,7 @@ import { fillLocation } from './add_content_detail_location';
 import { pickFileInto, pickPhoneInto, pickTimeInto } from './add_content_detail_pickers';
 import { offerRecordKind } from './action_support';
 import { MainController } from './main_controller';
+import { AppRoute } from '../route/routes';
 
 /** The members the form table brings: a text controller and an error text per field, and every other field's value. */
 type FieldMembers = Record<`${TextField}Controller`, TextEditingController> & Record<`${ErrorField}Error`, string> & FieldValues;
@@ -92,10 +93,10 @@ export class AddContentDetailController extends FormController {
   // Opening
 
   override onInit(): void {
-    const args = navigator.arguments ?? {};
-    this.recordType = recordTypeFromName(args.recordType) ?? RecordType.text;
-    this.recordModel = args.recordModel instanceof RecordModel ? args.recordModel : undefined;
-    this.actionType = actionTypeFromName(args.actionType) ?? this.recordModel?.actionType;
+    const args = navigator.argumentsOf(AppRoute.addContentDetail);
+    this.recordType = args?.recordType ?? RecordType.text;
+    this.recordModel = args?.recordModel;
+    this.actionType = args?.actionType ?? this.recordModel?.actionType;
     this.selectedSearch = listSearch[0];
     this._initUI();
   }
@@ -235,7 +236,7 @@ export class AddContentDetailController extends FormController {
       record = _generateRecordModelAction(this.actionType, this);
     }
     // A form without a kind closes with no result.
-    closeRouteOf(this, record);
+    closeRouteOf(this, AppRoute.addContentDetail, record);
   }
 
   onPressWrite = async (): Promise<void> => {

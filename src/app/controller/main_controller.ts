@@ -28,6 +28,22 @@ class ScanSession {
   }
 }
 
+/** The poll of every scan; `alertMessage` is the iOS sheet's text. */
+export function appPollOptions(alertMessage: string): NfcPollOptions {
+  return {
+    timeoutMs: POLL_TIMEOUT_MS,
+    readIso14443A: true,
+    readIso14443B: true,
+    readIso15693: true,
+    readIso18092: false,
+    androidCheckNdef: true,
+    androidPlatformSound: true,
+    iosAlertMessage: alertMessage,
+    iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
+    probeWebUSB: false,
+  };
+}
+
 /** The main screen's controller: the hub of every NFC exchange, the tab selection and downloads. */
 export class MainController extends Controller {
   currentTab = 0;
@@ -85,18 +101,7 @@ export class MainController extends Controller {
   }
 
   private pollOptions(): NfcPollOptions {
-    return {
-      timeoutMs: POLL_TIMEOUT_MS,
-      readIso14443A: true,
-      readIso14443B: true,
-      readIso15693: true,
-      readIso18092: false,
-      androidCheckNdef: true,
-      androidPlatformSound: true,
-      iosAlertMessage: tr('messageScan'),
-      iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
-      probeWebUSB: false,
-    };
+    return appPollOptions(tr('messageScan'));
   }
 
   private endIOSSession(message?: string): void {

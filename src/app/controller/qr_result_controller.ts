@@ -12,6 +12,7 @@ import { attempt, log } from '../service/app_log';
 import { showToast } from '../service/app_toast';
 import { openableUri } from '../util/codec/uri_parts';
 import type { CodeType, GenerateType, QRFields } from '../util/codec/qr_content';
+import { AppRoute } from '../route/routes';
 
 type Writer = (fields: QRFields) => string;
 let writer: Writer | undefined;
@@ -27,11 +28,9 @@ const IMAGES_FOLDER = '/Brevanto/images';
 /** The capture waits this long, whatever the state of the screen. */
 const CAPTURE_WAIT_MS = 1000;
 
-const GENERATE_TYPES: readonly GenerateType[] = ['contact', 'event', 'text', 'url', 'wifi'];
 const TEXT_FIELDS = ['fName', 'lName', 'phone', 'email', 'title', 'location', 'description', 'text', 'url', 'ssid', 'password'] as const;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const dateOf = (value: unknown, fallback: Date): Date => (value instanceof Date && !Number.isNaN(value.getTime()) ? value : fallback);
+const validDate = (value: Date, fallback: Date): Date => (Number.isNaN(value.getTime()) ? fallback : value);
 
 /** The QR result: the fields, the code drawn again, and Save and Share of its picture. */
 export class QRResultController extends Controller {
@@ -62,14 +61,16 @@ export class QRResultController extends Controller {
   }
 
   onInit(): void {
-    const args = navigator.arguments ?? {};
-    const type = args.generateType as GenerateType;
-    this.generateType = GENERATE_TYPES.includes(type) ? type : 'text';
-    this.titleScreen = textOf(args.titleScreen);
-    this.codeType = args.codeType === 'bar' ? 'bar' : 'qr';
-    for (const key of TEXT_FIELDS) this[key] = textOf(args[key]);
-    this.start = dateOf(args.start, this.start);
-    this.end = dateOf(args.end, this.end);
+    const args = navigator.argumentsOf(AppRoute.qrResult);
+    if (args) {
+      this.generateType = args.generateType;
+      this.titleScreen = args.titleScreen;
+      this.codeType = args.codeType;
+      for (const key of TEXT_FIELDS) this[key] = args[key];
+      // The dates come from the scanned code: one out of range keeps the present moment.
+      this.start = validDate(args.start, this.start);
+      this.end = validDate(args.end, this.end);
+    }
     if (writer) this.dataString = this._generateDataString();
   }
 

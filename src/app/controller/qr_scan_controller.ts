@@ -7,14 +7,9 @@ import { services } from '../../platform/services';
 import type { PermissionStatus } from '../../platform/types';
 import { logAnalyticsEvent } from '../service/app_analytics';
 import { attempt } from '../service/app_log';
-import type { CodeType, QRFields } from '../util/codec/qr_content';
-
-export const ROUTE_QR_RESULT = '/qrResultScreen';
+import { AppRoute, type QRResultArguments } from '../route/routes';
 
 let nextKey = 0;
-
-/** The arguments of the QR result screen: the fields, the translated title and the symbology. */
-type QRResultArguments = QRFields & { titleScreen: string; codeType: CodeType };
 
 /** The QR scanner: the camera permission, the camera and the codes it decodes. */
 export class QRScanController extends Controller {
@@ -64,7 +59,15 @@ export class QRScanController extends Controller {
     const { AppPermission } = await import('../service/app_permission');
     if (this.isClosed) return;
     await attempt(
-      () => AppPermission.checkPermission('camera', tr('permissionCameraDenied'), tr('permissionCameraSetting'), reread, reread, reread),
+      () =>
+        AppPermission.checkPermission({
+          permission: 'camera',
+          deniedMessage: tr('permissionCameraDenied'),
+          settingsMessage: tr('permissionCameraSetting'),
+          onGranted: reread,
+          onDenied: reread,
+          onPermanentlyDenied: reread,
+        }),
       undefined,
     );
   }
@@ -119,7 +122,7 @@ export class QRScanController extends Controller {
       const fields = fieldsOfQRText(text, now);
       const args: QRResultArguments = { ...fields, titleScreen: tr(titleKeyOf(fields.generateType)), codeType: 'qr' };
       logAnalyticsEvent('nfc_multi_qrcode');
-      await navigator.toNamed(ROUTE_QR_RESULT, { ...args });
+      await navigator.toNamed(AppRoute.qrResult, args);
     }, undefined);
     this.handling = false;
     if (camera && !this.isClosed && camera === this.cameraController) void attempt(() => camera.resume(), undefined);

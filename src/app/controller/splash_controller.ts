@@ -6,6 +6,7 @@ import { services } from '../../platform/services';
 import { AppConstant } from '../util/text/app_constant';
 import { AppController } from './app_controller';
 import { attempt, attemptNow } from '../service/app_log';
+import { AppRoute } from '../route/routes';
 
 const PREF_LANGUAGE = 'language';
 const PREF_FIRST_OPEN = 'firstOpenCheck';
@@ -61,6 +62,6 @@ export class SplashController extends Controller {
 
   onPressStart = (): void => {
     if (!this.isReady) return;
-    void navigator.offNamed(this.firstOpen === '1' ? '/introScreen' : '/mainScreen');
+    void navigator.offNamed(this.firstOpen === '1' ? AppRoute.intro : AppRoute.main);
   };
 }

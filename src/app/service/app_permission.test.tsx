@@ -13,14 +13,7 @@ let device: VirtualDevice;
 
 function check(permission: PermissionName) {
   const callbacks = { onDenied: vi.fn(), onGranted: vi.fn(), onPermanentlyDenied: vi.fn() };
-  const result = AppPermission.checkPermission(
-    permission,
-    'allow it',
-    'go to settings',
-    callbacks.onDenied,
-    callbacks.onGranted,
-    callbacks.onPermanentlyDenied,
-  );
+  const result = AppPermission.checkPermission({ permission, deniedMessage: 'allow it', settingsMessage: 'go to settings', ...callbacks });
   return { result, ...callbacks };
 }
 

@@ -31,5 +31,10 @@ export const none = () => undefined;
  * logged. A refusal shows the translated `denied` or `settings` text and does nothing else.
  */
 export async function withPermission(permission: PermissionName, denied: TranslationKey, settings: TranslationKey, work: () => Promise<unknown>): Promise<void> {
-  await AppPermission.checkPermission(permission, tr(denied), tr(settings), none, () => void attempt(work, undefined, 'ACTION'), none);
+  await AppPermission.checkPermission({
+    permission,
+    deniedMessage: tr(denied),
+    settingsMessage: tr(settings),
+    onGranted: () => void attempt(work, undefined, 'ACTION'),
+  });
 }

@@ -11,7 +11,7 @@ import { AppInfoRow } from '../widget/app_info_row';
 import { ActionCategorySecondScreen } from './action_category_second_screen';
 
 /** The seven categories of actions; the second screen's result closes this one unchanged. */
-export const ActionCategoryScreen = () => {
+const ActionCategoryScreen = () => {
   const route = useRoute();
   const _goToNextScreen = async (actionTypes: ActionType[], title: string): Promise<void> => {
     const Second = () => <ActionCategorySecondScreen actionTypes={actionTypes} title={title} />;
@@ -42,3 +42,6 @@ export const ActionCategoryScreen = () => {
     </AppContainer>
   );
 };
+
+/** Opens the categories; the result is the new action as a one-record list, or nothing after back. */
+export const openActionCategories = (): Promise<unknown> => navigator.push(ActionCategoryScreen);

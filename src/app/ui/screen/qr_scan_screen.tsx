@@ -4,7 +4,8 @@ import { useEffect, useRef } from 'react';
 import { navigator, screenSize, tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
-import { QRScanController, ROUTE_QR_RESULT } from '../../controller/qr_scan_controller';
+import { QRScanController } from '../../controller/qr_scan_controller';
+import { AppRoute } from '../../route/routes';
 import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
@@ -127,7 +128,7 @@ export const QRScanScreen = observer(() => {
   const controller = useController(QRScanController);
   useEffect(() => {
     // A code can be in view at once: the result screen should not wait for its own download then.
-    navigator.preload(ROUTE_QR_RESULT);
+    navigator.preload(AppRoute.qrResult);
     void import('../../util/codec/qr_content').catch(() => undefined);
   }, []);
   return (

@@ -11,6 +11,7 @@ import { AppImageWidget } from '../widget/app_image_widget';
 import { CircularProgress } from '../widget/circular_progress';
 import './splash_screen.css';
 import { svg, LOTTIE_SCAN } from '../../res/image/asset_paths';
+import { AppRoute } from '../../route/routes';
 
 const Spinner = () => <CircularProgress size={u(24)} strokeWidth={2} color="#000" />;
 
@@ -65,8 +66,8 @@ export const SplashScreen = () => {
   useEffect(() => {
     // Marks the first frame for the start-up benchmark.
     requestAnimationFrame(() => performance.mark('splash-first-paint'));
-    navigator.preload('/introScreen');
-    navigator.preload('/mainScreen');
+    navigator.preload(AppRoute.intro);
+    navigator.preload(AppRoute.main);
   }, []);
   return (
     <AppContainer>

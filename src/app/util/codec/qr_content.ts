@@ -156,8 +156,8 @@ const OWN_EVENT_FIELDS = ['SUMMARY', 'LOCATION', 'DTSTART', 'DTEND', 'DESCRIPTIO
 
 /**
  * The app's own layout: fields separated by blank lines, each value everything after its name's ":",
- * unescaped. A part that starts with no field's name is a blank line inside the value before it (codes drawn
- * before the values were escaped held them).
+ * unescaped. A part that starts with no field's name is a blank line inside the value before it (an unescaped
+ * value may hold one).
  */
 function parseBlankLineEvent(text: string, now: Date): EventFields {
   const values = new Map<string, string>();
@@ -250,8 +250,8 @@ function parseLineEvent(text: string, now: Date): EventFields {
 }
 
 /**
- * An event code. The layout the result screen writes (fields separated by blank lines) reads as it always
- * has; any other is read line by line. A missing field is " "; a start or end that is missing or does not
+ * An event code. The layout the result screen writes (fields separated by blank lines) reads field by
+ * blank-line-separated part; any other is read line by line. A missing field is " "; a start or end that is missing or does not
  * read as a date is `now`.
  */
 export function parseEvent(text: string, now: Date): EventFields {

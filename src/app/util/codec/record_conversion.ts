@@ -221,9 +221,9 @@ function rawWifiValue(part: string | undefined): string {
 }
 
 /**
- * The app's own layout (T, S, P, H) by position, as tags have always been read: the name second, the password
- * third. Written before values were escaped, a value ending in "\" swallows the ";" after it when read
- * escaped; when the layout's P or H goes missing so, the code is read unescaped, as it was then. Codes of
+ * The app's own layout (T, S, P, H) by position: the name second, the password third. An unescaped value
+ * ending in "\" swallows the ";" after it when read escaped; when the layout's P or H goes missing so, the
+ * code is read unescaped. Codes of
  * other writers are read by their field letters where every field has one (phones put S first), else by position.
  */
 function readWifi(text: string): RecordData {

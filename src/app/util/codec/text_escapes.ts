@@ -1,6 +1,6 @@
 // Backslash escapes of the text formats the app writes (vCard and calendar text values, Wi-Fi codes).
 // Readers are lenient: a backslash before a character that the format does not escape stays as it is,
-// so a text written before escaping (a stray backslash in a password) reads as it did.
+// so an unescaped text (a stray backslash in a password) reads as written.
 
 function escapeWith(text: string, special: RegExp): string {
   return text.replace(special, (c) => `\\${c}`);

@@ -29,7 +29,7 @@ function lastTerminator(text: string): number {
 }
 
 // Each reader below looks at every character of its text a bounded number of times: tag text is outside
-// input, and rescanning to the line end for every separator made crafted lines quadratic.
+// input, and a reader that scans to the line end again for every separator is quadratic on crafted lines.
 
 /**
  * The first match of (?<=marker).+ — or of (?<=marker).+$ with `toEnd` — written without look-behind,

@@ -2,7 +2,7 @@
 import { dataMapOf, stringAt, type DataMap } from '../../data/model/data_map';
 import { isJsonMap } from '../../data/model/record_model';
 import type { ActionType } from '../../data/model/record_type';
-import { MAX_DATE_MS, momentText } from '../text/app_constant';
+import { momentText, storedMoment } from '../text/app_constant';
 import { FORM_ROWS, momentField, OPTION_LISTS, type ErrorField, type FormRow, type OptionField, type TextField, type TimeMsField } from './form_rows';
 import type { ContentKind } from '../kinds/record_kinds';
 import { contactValueText, valueText } from '../text/value_text';
@@ -50,10 +50,6 @@ export interface ActionPrefill {
   ringtoneTitle: string;
 }
 
-/** A stored moment: a whole number of milliseconds that is a date, before 1970 too; else undefined (nothing picked). */
-function storedTime(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) && Math.abs(value) <= MAX_DATE_MS ? value : undefined;
-}
 
 /** A picked moment as its field shows it, whenever it lies. */
 export function timeText(ms: number, pattern: string): string {
@@ -77,7 +73,7 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
       case 'text': {
         const value = map[row.dataKey];
         if (row.store === 'moment') {
-          const ms = storedTime(value);
+          const ms = storedMoment(value, 'whole');
           prefill.times[momentField(row)] = ms ?? 0;
           prefill.texts[row.field] = ms === undefined ? '' : timeText(ms, row.picker.pattern);
         } else {

@@ -461,7 +461,7 @@ export const ACTION_KINDS: Readonly<Record<ActionType, ActionKind>> = {
 };
 
 /**
- * The row of an action whose kind is missing or not known to this version: drawn as it always has been,
- * a launch-URL row that shows its option's name.
+ * The row of an action whose kind is missing or not known to this version: a launch-URL row that shows
+ * its option's name.
  */
 export const UNKNOWN_KIND_ROW: Pick<ActionKind, 'icon' | 'titleKey' | 'rowText'> = { ...ACTION_KINDS[ActionType.launchUrl], rowText: optionText };

@@ -24,11 +24,22 @@ export class DateFormat {
 }
 
 /** The range of a date: a count of milliseconds beyond it, either side of the epoch, is no moment at all. */
-export const MAX_DATE_MS = 8.64e15;
+const MAX_DATE_MS = 8.64e15;
 
-/** A stored moment (milliseconds since the epoch, cut to whole ones) in `pattern`; undefined for a value that is no moment. */
+/**
+ * A stored moment: milliseconds since the epoch within the range of a date, before 1970 too; undefined for any
+ * other value. A fraction is cut (`'cut'`), or makes the value no moment (`'whole'`: picked times are stored whole).
+ */
+export function storedMoment(value: unknown, fraction: 'cut' | 'whole'): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > MAX_DATE_MS) return undefined;
+  if (Number.isInteger(value)) return value;
+  return fraction === 'cut' ? Math.trunc(value) : undefined;
+}
+
+/** A stored moment (a fraction cut) in `pattern`; undefined for a value that is no moment. */
 export function momentText(value: unknown, pattern: string): string | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_DATE_MS ? new DateFormat(pattern).format(Math.trunc(value)) : undefined;
+  const ms = storedMoment(value, 'cut');
+  return ms === undefined ? undefined : new DateFormat(pattern).format(ms);
 }
 
 let locales: readonly AppLocale[] | undefined;
