@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { decodeNdefMessage } from '../src/platform/ndef';
 import { hexToBytes } from '../src/platform/ndef/hex';
-import { convertRecordWriteToLocal } from '../src/app/util/record_conversion';
+import { convertRecordWriteToLocal } from '../src/app/util/codec/record_conversion';
 import { holdTag, tagBytes } from './device';
 import { actionList, mainTab, openApp, rowTexts, setActionList, setWriteList, settledBox, topScreen, writeList } from './helpers';
 

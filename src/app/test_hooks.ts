@@ -13,7 +13,7 @@ const FaultyScreen = (): never => {
 };
 import { encodeNdefMessage } from '../platform/ndef';
 import { bytesToHex } from '../platform/ndef/hex';
-import { convertRecordLocalToWrite } from './util/record_conversion';
+import { convertRecordLocalToWrite } from './util/codec/record_conversion';
 
 /**
  * Test and dev builds only: lets browser tests put lists in place before the screens that compose

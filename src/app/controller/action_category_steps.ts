@@ -4,10 +4,10 @@ import { navigator } from '../../framework/navigation';
 import { services } from '../../platform/services';
 import { RecordModel } from '../data/model/record_model';
 import { type ActionType, RecordType } from '../data/model/record_type';
-import { ACTION_KINDS } from '../util/action_kinds';
-import { attempt } from '../util/app_log';
-import { AppPermission } from '../util/app_permission';
-import { showToast } from '../util/app_toast';
+import { ACTION_KINDS } from '../util/kinds/action_kinds';
+import { attempt } from '../service/app_log';
+import { AppPermission } from '../service/app_permission';
+import { showToast } from '../service/app_toast';
 import { AppRoute } from '../route/routes';
 
 /** Opens the record form for a new action of the kind; its record, or nothing after back. */

@@ -1,5 +1,5 @@
 // The record form's action hooks: its start and loaders, the action's record and its NDEF record.
-import { logAnalyticsEvent } from '../util/app_analytics';
+import { logAnalyticsEvent } from '../service/app_analytics';
 import { BuildConstants } from '../../build_constants';
 import { tr } from '../../framework/i18n';
 import { createExternalRecord, utf8Encode, type NdefRecord } from '../../platform/ndef';
@@ -8,13 +8,13 @@ import { RecordModel } from '../data/model/record_model';
 import { RecordType, type ActionType } from '../data/model/record_type';
 import { runInAction } from 'mobx';
 import { NativeBridgeFunction } from '../native-bridge/native_bridge_function';
-import { actionPrefill } from '../util/form_prefill';
-import type { OptionMap } from '../util/form_fields';
-import { FORM_ROWS, type OptionField, type RingtoneField, type SliderField, type SliderRow, type TextField, type TimeMsField } from '../util/form_rows';
-import { actionDataMap } from '../util/form_values';
-import { ACTION_KINDS } from '../util/action_kinds';
-import { attempt } from '../util/app_log';
-import { encodeActionData } from '../util/json_encoder';
+import { actionPrefill } from '../util/form/form_prefill';
+import type { OptionMap } from '../util/form/form_fields';
+import { FORM_ROWS, type OptionField, type RingtoneField, type SliderField, type SliderRow, type TextField, type TimeMsField } from '../util/form/form_rows';
+import { actionDataMap } from '../util/form/form_values';
+import { ACTION_KINDS } from '../util/kinds/action_kinds';
+import { attempt } from '../service/app_log';
+import { encodeActionData } from '../util/codec/json_encoder';
 import type { AddContentDetailController } from './add_content_detail_controller';
 
 /**

@@ -3,11 +3,11 @@ import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { momentText } from '../util/app_constant';
-import { actionPrefill } from '../util/form_prefill';
-import { FORM_ROWS } from '../util/form_rows';
-import { actionDataMap } from '../util/form_values';
-import { listActionCommon, listActionSleepDisplay, listSearch } from '../util/app_option_list';
+import { momentText } from '../util/text/app_constant';
+import { actionPrefill } from '../util/form/form_prefill';
+import { FORM_ROWS } from '../util/form/form_rows';
+import { actionDataMap } from '../util/form/form_values';
+import { listActionCommon, listActionSleepDisplay, listSearch } from '../util/kinds/app_option_list';
 import { AddContentDetailController } from './add_content_detail_controller';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 

@@ -2,10 +2,10 @@
 import { tr } from '../../framework/i18n';
 import type { InstalledAppEntry } from '../../platform/phone_services';
 import { services } from '../../platform/services';
-import { attempt, log } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { openableUri } from '../util/uri_parts';
-import { withWebScheme } from '../util/web_url';
+import { attempt, log } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { openableUri } from '../util/codec/uri_parts';
+import { withWebScheme } from '../util/codec/web_url';
 import type { AddContentDetailController } from './add_content_detail_controller';
 
 /** Opens the typed URL (with "https://" where it has no web scheme) to try it; nothing is stored. */

@@ -1,9 +1,9 @@
 // The location form's Get location: the service and permission checks, then the phone's position.
 import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
-import { attempt, log } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { coordinateText } from '../util/form_prefill';
+import { attempt, log } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { coordinateText } from '../util/form/form_prefill';
 import type { AddContentDetailController } from './add_content_detail_controller';
 
 /** The phone's position into latitude and longitude; without one the fields stay as they are. */

@@ -3,10 +3,10 @@
 import { registry } from '../../framework/registry';
 import { services } from '../../platform/services';
 import { stringAt } from '../data/model/data_map';
-import { hideKeyboard } from '../util/app_keyboard';
-import { attempt } from '../util/app_log';
-import { pickerMaxTime, pickerMinTime, pickerStartMs } from '../util/form_prefill';
-import { momentField, type TextField, type TextRow } from '../util/form_rows';
+import { hideKeyboard } from '../service/app_keyboard';
+import { attempt } from '../service/app_log';
+import { pickerMaxTime, pickerMinTime, pickerStartMs } from '../util/form/form_prefill';
+import { momentField, type TextField, type TextRow } from '../util/form/form_rows';
 import type { AddContentDetailController } from './add_content_detail_controller';
 import { AppController } from './app_controller';
 

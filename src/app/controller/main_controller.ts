@@ -5,11 +5,11 @@ import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { NdefRecord } from '../../platform/ndef';
 import { NfcPollError, type NfcPollOptions, type NfcTag } from '../../platform/nfc/nfc_service';
-import { attempt, log } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { showDialogError, showDialogSuccess, type AppDialogRef } from '../util/app_dialog';
+import { attempt, log } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { showDialogError, showDialogSuccess, type AppDialogRef } from '../ui/dialog/app_dialog';
 import { showScanDialog } from '../ui/widget/scan_dialog';
-import { downloadFileName } from '../util/download_file_name';
+import { downloadFileName } from '../util/text/download_file_name';
 
 export const DIALOG_GAP_MS = 400;
 const POLL_TIMEOUT_MS = 10_000;

@@ -9,7 +9,7 @@ import { QRResultBinding } from '../binding/qr_result_binding';
 import { QRScanBinding } from '../binding/qr_scan_binding';
 import { QRResultController } from './qr_result_controller';
 import { QRScanController } from './qr_scan_controller';
-import { fieldsOfQRText } from '../util/qr_content';
+import { fieldsOfQRText } from '../util/codec/qr_content';
 
 /** A camera preview that the test feeds by hand. */
 function fakePreview() {

@@ -7,11 +7,11 @@ import { tr } from '../../framework/i18n';
 import { screenSize, su } from '../../framework/screen';
 import { services } from '../../platform/services';
 import { CaptureController } from '../ui/widget/capture_controller';
-import { logAnalyticsEvent } from '../util/app_analytics';
-import { attempt, log } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { openableUri } from '../util/uri_parts';
-import type { CodeType, GenerateType, QRFields } from '../util/qr_content';
+import { logAnalyticsEvent } from '../service/app_analytics';
+import { attempt, log } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { openableUri } from '../util/codec/uri_parts';
+import type { CodeType, GenerateType, QRFields } from '../util/codec/qr_content';
 import { AppRoute } from '../route/routes';
 
 type Writer = (fields: QRFields) => string;
@@ -19,7 +19,7 @@ let writer: Writer | undefined;
 
 /** The data-string writer loads with the first result screen, not with the app. */
 async function loadWriter(): Promise<Writer> {
-  writer ??= (await import('../util/qr_content')).generateDataString;
+  writer ??= (await import('../util/codec/qr_content')).generateDataString;
   return writer;
 }
 
@@ -94,7 +94,7 @@ export class QRResultController extends Controller {
       this.dataString = this._generateDataString();
     }
     const w = screenSize.width;
-    const { codePictureSvg } = await import('../util/code_picture');
+    const { codePictureSvg } = await import('../util/codec/code_picture');
     const svg = await codePictureSvg(this.dataString, this.codeType, this.codeType === 'qr' ? w / 2 : w - su(40), w / 2);
     runInAction(() => {
       this.svgCode = svg;

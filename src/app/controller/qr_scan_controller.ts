@@ -5,8 +5,8 @@ import { tr } from '../../framework/i18n';
 import { QR_CODE_FORMAT, type CameraPreview, type ScannedCode } from '../../platform/camera/camera_service';
 import { services } from '../../platform/services';
 import type { PermissionStatus } from '../../platform/types';
-import { logAnalyticsEvent } from '../util/app_analytics';
-import { attempt } from '../util/app_log';
+import { logAnalyticsEvent } from '../service/app_analytics';
+import { attempt } from '../service/app_log';
 import { AppRoute, type QRResultArguments } from '../route/routes';
 
 let nextKey = 0;
@@ -56,7 +56,7 @@ export class QRScanController extends Controller {
   private async requestPermission(): Promise<void> {
     const reread = () => void this.initCamera();
     // The request and its alerts load with the first press.
-    const { AppPermission } = await import('../util/app_permission');
+    const { AppPermission } = await import('../service/app_permission');
     if (this.isClosed) return;
     await attempt(
       () =>
@@ -116,7 +116,7 @@ export class QRScanController extends Controller {
     void attempt(() => camera?.pause(), undefined);
     await attempt(async () => {
       // The readers load with the first code, not with the app.
-      const { fieldsOfQRText, titleKeyOf } = await import('../util/qr_content');
+      const { fieldsOfQRText, titleKeyOf } = await import('../util/codec/qr_content');
       // A code decoded just before the scanner closed opens no result over the screen the user went to.
       if (this.isClosed) return;
       const fields = fieldsOfQRText(text, now);

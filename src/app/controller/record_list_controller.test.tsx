@@ -10,7 +10,7 @@ import type { NfcTag } from '../../platform/nfc/nfc_service';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { AppStrings } from '../res/string/app_strings';
-import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
 import { RecordListTab } from '../ui/screen/tab/record_list_tab';
 import { AppController } from './app_controller';
 import { MainController, type ScanCallback } from './main_controller';

@@ -1,13 +1,13 @@
-import { logAnalyticsEvent } from '../util/app_analytics';
+import { logAnalyticsEvent } from '../service/app_analytics';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
 import { navigator, type RouteArgsParameter, type RouteName, type RouteResultOf } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { isJsonMap, RecordModel } from '../data/model/record_model';
-import type { AppDialogRef } from '../util/app_dialog';
-import { convertRecordLocalToWrite } from '../util/record_conversion';
-import { getNFCTypeDataForView } from '../util/record_view_text';
-import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from '../util/record_list';
+import type { AppDialogRef } from '../ui/dialog/app_dialog';
+import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
+import { getNFCTypeDataForView } from '../util/text/record_view_text';
+import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from './record_list';
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { writableHere } from './action_support';
 import { MainController } from './main_controller';

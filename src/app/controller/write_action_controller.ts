@@ -1,5 +1,5 @@
 import { registry } from '../../framework/registry';
-import { appendRecords, isRecordList } from '../util/record_list';
+import { appendRecords, isRecordList } from './record_list';
 import { AppController } from './app_controller';
 import { RecordListController, type ListWriteEvents } from './record_list_controller';
 

@@ -1,5 +1,5 @@
 import { navigator } from '../../framework/navigation';
-import { appendRecords, isRecordList } from '../util/record_list';
+import { appendRecords, isRecordList } from './record_list';
 import { AppRoute } from '../route/routes';
 import { openRouteIfBuilt, RecordListController, type ListWriteEvents } from './record_list_controller';
 

@@ -4,7 +4,7 @@ import type { NfcTag } from '../../platform/nfc/nfc_service';
 import type { RecordModel } from '../data/model/record_model';
 import type { ActionType, RecordType } from '../data/model/record_type';
 import type { ProfileScreenState } from '../controller/profile_screen_state';
-import type { CodeType, QRFields } from '../util/qr_content';
+import type { CodeType, QRFields } from '../util/codec/qr_content';
 
 /** The route names, each written here only. */
 export const AppRoute = {

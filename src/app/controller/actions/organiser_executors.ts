@@ -5,9 +5,9 @@ import type { NotificationChannelDetails, ZonedDateTime } from '../../../platfor
 import type { RecordModel } from '../../data/model/record_model';
 import { ActionType } from '../../data/model/record_type';
 import { dataMapOf, stringAt } from '../../data/model/data_map';
-import { AppConstant, storedMoment } from '../../util/app_constant';
-import { attempt } from '../../util/app_log';
-import { showToast } from '../../util/app_toast';
+import { AppConstant, storedMoment } from '../../util/text/app_constant';
+import { attempt } from '../../service/app_log';
+import { showToast } from '../../service/app_toast';
 import { isAndroid, withPermission, type ActionContext, type Executors } from './action_context';
 
 /** A picked moment after the epoch, else none. */

@@ -5,8 +5,8 @@ import { registry } from '../../../framework/registry';
 import { AddContentDetailBinding } from '../../binding/add_content_detail_binding';
 import { AddContentDetailController } from '../../controller/add_content_detail_controller';
 import { ActionType, RecordType } from '../../data/model/record_type';
-import { FORM_ROWS, OPTION_LISTS, type FormRow } from '../../util/form_rows';
-import { actionDataMap } from '../../util/form_values';
+import { FORM_ROWS, OPTION_LISTS, type FormRow } from '../../util/form/form_rows';
+import { actionDataMap } from '../../util/form/form_values';
 import { FormRows } from './add_content_detail_blocks';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../../test/app_env';
 

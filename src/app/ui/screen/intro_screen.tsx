@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } fr
 import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { IntroController } from '../../controller/intro_controller';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { MainController } from '../../controller/main_controller';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';

@@ -6,7 +6,7 @@ import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
 import { QRScanController } from '../../controller/qr_scan_controller';
 import { AppRoute } from '../../route/routes';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
@@ -129,7 +129,7 @@ export const QRScanScreen = observer(() => {
   useEffect(() => {
     // A code can be in view at once: the result screen should not wait for its own download then.
     navigator.preload(AppRoute.qrResult);
-    void import('../../util/qr_content').catch(() => undefined);
+    void import('../../util/codec/qr_content').catch(() => undefined);
   }, []);
   return (
     <AppContainer>

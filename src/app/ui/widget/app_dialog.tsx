@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../../framework';
 import { u, ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
-import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
-import { unbrokenRunPieces } from '../../util/display_text';
+import { colorToCss } from '../theme/css_gradient';
+import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
+import { unbrokenRunPieces } from '../../util/text/display_text';
 import { AppButton } from './app_button';
 
 /** A dialog callback; it gets the handle of its own dialog, so it closes exactly that one. */

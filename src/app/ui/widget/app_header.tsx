@@ -4,7 +4,7 @@ import { navigator, u, ts } from '../../../framework';
 import { useRoute } from '../../../framework/app_root';
 import { controlName } from '../../res/string/control_names';
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppImageWidget } from './app_image_widget';
 import { AppTouchable } from './app_touchable';
 import { cssInsets, type EdgeInsets } from './edge_insets';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr, u, ts } from '../../../framework';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
-import { colorToCss } from '../../util/css_gradient';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppTouchable } from './app_touchable';
 

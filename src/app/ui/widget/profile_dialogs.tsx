@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr, u, ts } from '../../../framework';
 import type { ProfileModel } from '../../data/model/profile_model';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
-import { colorToCss } from '../../util/css_gradient';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from './app_button';
 import { AppInfoRow } from './app_info_row';

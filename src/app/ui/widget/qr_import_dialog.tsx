@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { tr, u, ts } from '../../../framework';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
-import { colorToCss } from '../../util/css_gradient';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from './app_button';
 

@@ -1,9 +1,9 @@
 import type { TranslationKey } from '../../../framework/i18n';
 import { tr, u, ts } from '../../../framework';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
-import { colorToCss } from '../../util/css_gradient';
-import { displayText } from '../../util/display_text';
-import { cutText } from '../../util/value_text';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
+import { colorToCss } from '../theme/css_gradient';
+import { displayText } from '../../util/text/display_text';
+import { cutText } from '../../util/text/value_text';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from './app_button';
 import { AppImageWidget } from './app_image_widget';

@@ -1,6 +1,6 @@
 import { tr, u, ts } from '../../../framework';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
-import { colorToCss } from '../../util/css_gradient';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppImageWidget } from './app_image_widget';
 import { LOTTIE_SCAN } from '../../res/image/asset_paths';
