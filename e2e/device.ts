@@ -5,7 +5,7 @@ import { expect, type Page } from '@playwright/test';
 export type Json = Record<string, unknown>;
 
 /** Bytes as the virtual tags take and give them: upper-case hex pairs, space-separated. */
-export const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+export { bytesToHex as hex } from '../src/platform/ndef/hex';
 
 /** Puts a tag by the phone, not yet held to it (an empty description is a blank writable tag); gives its id. */
 export const addTag = (page: Page, description: Json = {}, bytesHex?: string) =>

@@ -3,7 +3,7 @@ import { BuildConstants } from '../src/build_constants';
 import { createExternalRecord, encodeNdefMessage, utf8Encode } from '../src/platform/ndef';
 import { deepActionJson, deepProfileJson } from '../test/hostile_inputs';
 import { RecordModel } from '../src/app/data/model/record_model';
-import { convertRecordLocalToWrite } from '../src/app/util/record_conversion';
+import { convertRecordLocalToWrite } from '../src/app/util/codec/record_conversion';
 import { addTag, calls, hex, holdTag, tagBytes, toasts } from './device';
 import { PREF, actionList, mainTab, setActionList, setWriteList, toMainScreen, topScreen, writeList } from './helpers';
 import { fakeCameraArgs, qrVideo } from './qr_camera';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { createTextRecord, encodeNdefMessage } from '../src/platform/ndef';
-import { bytesToHex } from '../src/platform/virtual/virtual_tags';
+import { bytesToHex } from '../src/platform/ndef/hex';
 import { addTag, holdTag } from './device';
 import { mainTab, openApp, screenAt, skipSplashWait, toMainScreen, topScreen } from './helpers';
 

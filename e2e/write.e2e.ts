@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { decodeNdefMessage } from '../src/platform/ndef';
-import { convertRecordWriteToLocal } from '../src/app/util/record_conversion';
+import { hexToBytes } from '../src/platform/ndef/hex';
+import { convertRecordWriteToLocal } from '../src/app/util/codec/record_conversion';
 import { holdTag, tagBytes } from './device';
 import { actionList, mainTab, openApp, rowTexts, setActionList, setWriteList, settledBox, topScreen, writeList } from './helpers';
 
@@ -13,7 +14,6 @@ const URL = { recordType: 'url', actionType: null, data: { url: 'example.com' } 
 const WIFI = { recordType: 'wifi', actionType: null, data: { ssid: 'Home', password: 'secret' } };
 const COPY = { recordType: 'action', actionType: 'copy', data: { message: 'copied text' } };
 
-const hexToBytes = (hex: string) => new Uint8Array(Buffer.from(hex.replace(/ /g, ''), 'hex'));
 const hexToText = (hex: string) => Buffer.from(hexToBytes(hex)).toString('utf8');
 
 async function openMain(page: Page): Promise<Locator> {

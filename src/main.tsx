@@ -9,12 +9,13 @@ import { installPlatform, PlatformHost } from './platform/platform_host';
 import { AppBinding } from './app/binding/app_binding';
 import { AppStrings } from './app/res/string/app_strings';
 import { AppPage } from './app/route/app_page';
-import { AppConstant } from './app/util/app_constant';
-import { attempt } from './app/util/app_log';
+import { AppConstant } from './app/util/text/app_constant';
+import { attempt } from './app/service/app_log';
 import { LoadingOverlay } from './app/ui/loading/loading_overlay';
 import { ImageCacheContext } from './app/ui/widget/image_cache_context';
 import { mayTakeOver } from './app/update/take_over';
 import './app/ui/theme/app_theme.css';
+import { AppRoute } from './app/route/routes';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -35,7 +36,7 @@ function startShell(): void {
   });
   navigator.setRoutes([...AppPage.pages]);
   new AppBinding().dependencies();
-  void navigator.toNamed('/splashScreen');
+  void navigator.toNamed(AppRoute.splash);
 }
 
 const AppShell = () =>

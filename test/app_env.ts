@@ -4,7 +4,7 @@ import { createWebServices } from '../src/platform/web/web_services';
 import { resetVirtualDevice, type VirtualDevice } from '../src/platform/virtual/virtual_device';
 import type { NfcPollOptions } from '../src/platform/nfc/nfc_service';
 import { AppStrings } from '../src/app/res/string/app_strings';
-import { MainController } from '../src/app/controller/main_controller';
+import { appPollOptions, MainController } from '../src/app/controller/main_controller';
 import { navigator, type RouteDef } from '../src/framework/navigation';
 import { registry } from '../src/framework/registry';
 import { dialogHost } from '../src/framework/dialog_host';
@@ -23,18 +23,7 @@ export function freshAppEnvironment(): VirtualDevice {
 }
 
 /** The poll the app starts, for tests of the NFC service itself. */
-export const APP_POLL_OPTIONS: NfcPollOptions = {
-  timeoutMs: 10_000,
-  readIso14443A: true,
-  readIso14443B: true,
-  readIso15693: true,
-  readIso18092: false,
-  androidCheckNdef: true,
-  androidPlatformSound: true,
-  iosAlertMessage: 'Take your phone to near NFC tag',
-  iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
-  probeWebUSB: false,
-};
+export const APP_POLL_OPTIONS: NfcPollOptions = appPollOptions(AppStrings.keys.en_US.messageScan);
 
 /** MainController without its start-up NFC check, whose poll would take the place of a test's own. */
 class QuietMainController extends MainController {

@@ -4,12 +4,12 @@
 import { BuildConstants } from '../src/build_constants';
 import { buildBenchMessage } from '../src/platform/ndef/bench';
 import { createExternalRecord, decodeNdefMessage, encodeNdefMessage, NdefFormatError, parseUriRecord, utf8Encode, type NdefRecord } from '../src/platform/ndef';
-import { convertRecordLocalToWrite, convertRecordWriteToLocal } from '../src/app/util/record_conversion';
+import { convertRecordLocalToWrite, convertRecordWriteToLocal } from '../src/app/util/codec/record_conversion';
 import { ProfileModel, profileFromJsonText, profileToJsonText } from '../src/app/data/model/profile_model';
 import { RecordModel, type RecordData } from '../src/app/data/model/record_model';
 import { ActionType, RecordType } from '../src/app/data/model/record_type';
-import { getNFCTypeDataForView } from '../src/app/util/record_view_text';
-import { buildShareText } from '../src/app/util/share_text';
+import { getNFCTypeDataForView } from '../src/app/util/text/record_view_text';
+import { buildShareText } from '../src/app/util/text/share_text';
 import { deepActionJson, VCARD_SHAPES } from './hostile_inputs';
 
 export interface FuzzReport {

@@ -3,6 +3,7 @@
 // reading and readingerror events, a tag already in the field read when a scan starts, abort, writes to
 // the tag in the field, read-only and full tags failing as one I/O error). In browser tests it is
 // installed before the page loads.
+import { bytesToHex } from '../src/platform/ndef/hex';
 import { browserReading, browserWrite } from './web_nfc_browser';
 
 export interface StandInTagOptions {
@@ -42,7 +43,6 @@ export interface NdefStandInHandle {
   prompts(): number;
 }
 
-const hexOf = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const bytesOfHex = (hex: string) => Uint8Array.from((hex.match(/[0-9a-f]{2}/gi) ?? []).map((h) => parseInt(h, 16)));
 const domError = (name: string, message: string) => new DOMException(message, name);
 
@@ -148,7 +148,7 @@ export function createNdefReaderStandIn(documentLang = () => 'en', inGesture: ()
     bytes(id) {
       const tag = tags.get(id);
       if (!tag) throw new Error(`No tag ${id}`);
-      return tag.bytes === null ? null : hexOf(tag.bytes);
+      return tag.bytes === null ? null : bytesToHex(tag.bytes);
     },
     tap(id) {
       const tag = tags.get(id);

@@ -13,7 +13,7 @@ function median(values) {
 
 async function vcardTimes(vite) {
   const { VCARD_SHAPES } = await vite.ssrLoadModule('/test/hostile_inputs.ts');
-  const { VCard } = await vite.ssrLoadModule('/src/app/util/vcard.ts');
+  const { VCard } = await vite.ssrLoadModule('/src/app/util/codec/vcard.ts');
   console.log('vCard reader on crafted lines (median of 9 runs: read, then every typed reader)');
   for (const [name, shape] of Object.entries(VCARD_SHAPES)) {
     const figures = [];

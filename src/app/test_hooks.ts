@@ -12,8 +12,8 @@ const FaultyScreen = (): never => {
   throw new Error('a fault injected by a browser test');
 };
 import { encodeNdefMessage } from '../platform/ndef';
-import { bytesToHex } from '../platform/virtual/virtual_tags';
-import { convertRecordLocalToWrite } from './util/record_conversion';
+import { bytesToHex } from '../platform/ndef/hex';
+import { convertRecordLocalToWrite } from './util/codec/record_conversion';
 
 /**
  * Test and dev builds only: lets browser tests put lists in place before the screens that compose

@@ -2,7 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from './app_root';
 import { dialogHost, type DialogHandle } from './dialog_host';
-import { navigator } from './navigation';
+import { navigator as appNavigator, type AppNavigator, type Route } from './navigation';
+
+const navigator = appNavigator as unknown as AppNavigator<{ '/page': Route }>;
 import { registry } from './registry';
 
 const inert = (el: Element | null) => el?.hasAttribute('inert');

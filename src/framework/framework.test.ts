@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Registry, registry } from './registry';
-import { AppNavigator } from './navigation';
+import { AppNavigator, type Route } from './navigation';
 import { AppLocale, Translations, fillPlaceholder } from './i18n';
 import { DialogHost } from './dialog_host';
 
@@ -52,8 +52,13 @@ describe('navigator', () => {
   afterEach(() => registry.clear());
   const Page = () => null;
 
+  interface TestRoutes {
+    '/a': Route;
+    '/b': Route<{ record: object } | undefined, string>;
+  }
+
   function setUp() {
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<TestRoutes>();
     nav.setRoutes([
       { name: '/a', page: Page, binding: { dependencies: () => void registry.put(new Tracked()) } },
       { name: '/b', page: Page, binding: { dependencies: () => void registry.put(new Other()) } },
@@ -67,10 +72,10 @@ describe('navigator', () => {
     const record = { data: {} };
     let seen: unknown;
     nav.setRoutes([
-      ...['/a'].map((name) => ({ name, page: Page })),
-      { name: '/b', page: Page, binding: { dependencies: () => (seen = nav.arguments?.record) } },
+      { name: '/a', page: Page },
+      { name: '/b', page: Page, binding: { dependencies: () => (seen = nav.argumentsOf('/b')?.record) } },
     ]);
-    const result = nav.toNamed<string>('/b', { record });
+    const result = nav.toNamed('/b', { record });
     expect(seen).toBe(record);
     nav.back('done');
     await expect(result).resolves.toBe('done');

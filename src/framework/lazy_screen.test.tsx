@@ -2,7 +2,9 @@ import { act, cleanup, render, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot, useController } from './app_root';
 import { lazyScreen } from './lazy_screen';
-import { navigator, type Binding } from './navigation';
+import { navigator as appNavigator, type AppNavigator, type Binding, type Route } from './navigation';
+
+const navigator = appNavigator as unknown as AppNavigator<{ '/home': Route; '/form': Route<{ kind: string }> }>;
 import { Controller, registry } from './registry';
 
 const Form = () => <p>the form</p>;
@@ -54,7 +56,7 @@ describe('a screen in its own chunk', () => {
 
   describe('with its route\'s binding in the chunk', () => {
     class FormController extends Controller {
-      readonly args = navigator.arguments;
+      readonly args = navigator.argumentsOf('/form');
       closed = false;
       override onClose() {
         this.closed = true;

@@ -7,13 +7,33 @@ export interface Binding {
   dependencies(): void;
 }
 
-export interface RouteDef {
-  name: string;
+/** A named route: the arguments its screen opens with and the result it pops with. */
+export interface Route<Args extends object | undefined = undefined, Result = undefined> {
+  args: Args;
+  result: Result;
+}
+
+/**
+ * The app's named routes, declared by interface merging (name: `Route<Args, Result>`), so a misspelt name,
+ * arguments of another shape or a result read as another type fail the type check.
+ */
+export interface RouteTable extends Record<never, Route<object | undefined, unknown>> {}
+
+/** A table of routes by name, as `RouteTable`. */
+export type RouteTableOf<T> = { [N in keyof T]: Route<object | undefined, unknown> };
+export type RouteName<T = RouteTable> = keyof T & string;
+export type RouteArgsOf<N extends RouteName<T>, T = RouteTable> = T[N] extends Route<infer A, unknown> ? A : never;
+export type RouteResultOf<N extends RouteName<T>, T = RouteTable> = T[N] extends Route<object | undefined, infer R> ? R : never;
+/** A route without arguments, or with arguments that may be left out, takes none. */
+export type RouteArgsParameter<N extends RouteName<T>, T = RouteTable> = undefined extends RouteArgsOf<N, T> ? [args?: RouteArgsOf<N, T>] : [args: RouteArgsOf<N, T>];
+
+export interface RouteDef<T = RouteTable> {
+  name: RouteName<T>;
   page: ComponentType;
   binding?: Binding;
 }
 
-export type RouteArgs = Record<string, unknown>;
+type RouteArgs = object;
 
 let nextKey = 1;
 
@@ -44,14 +64,14 @@ export class RouteEntry {
 }
 
 /** The page stack: named routes with bindings, direct pushes, awaited results. */
-export class AppNavigator {
+export class AppNavigator<T extends RouteTableOf<T> = RouteTable> {
   stack: RouteEntry[] = [];
-  private routes = new Map<string, RouteDef>();
-  /** Arguments of the route being opened, for the controllers its binding creates. */
-  pendingArguments: RouteArgs | undefined;
+  private routes = new Map<string, RouteDef<T>>();
+  /** The route being opened while its binding runs, for the controllers the binding creates. */
+  private binding: RouteEntry | undefined;
 
   constructor() {
-    makeObservable<AppNavigator, 'removeEntry' | 'bindLate'>(this, {
+    makeObservable<AppNavigator<T>, 'removeEntry' | 'bindLate'>(this, {
       stack: observableShallow,
       toNamed: action,
       offNamed: action,
@@ -63,16 +83,16 @@ export class AppNavigator {
     });
   }
 
-  setRoutes(routes: RouteDef[]): void {
+  setRoutes(routes: readonly RouteDef<T>[]): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteName<T>): boolean {
     return this.routes.has(name);
   }
 
   /** Starts fetching a route's screen (and the binding in its chunk) ahead of its open; a failure shows at the open. */
-  preload(name: string): void {
+  preload(name: RouteName<T>): void {
     lazyPage(this.routes.get(name))
       ?.preload()
       .catch(() => undefined);
@@ -86,12 +106,16 @@ export class AppNavigator {
     return this.top?.name;
   }
 
-  /** The arguments of the top route, or of the route being opened while its binding runs. */
-  get arguments(): RouteArgs | undefined {
-    return this.pendingArguments ?? this.top?.args;
+  /**
+   * The arguments of the route being opened while its binding runs, else of the top route; undefined when that
+   * route is not `name` (a controller made outside its route).
+   */
+  argumentsOf<N extends RouteName<T>>(name: N): RouteArgsOf<N, T> | undefined {
+    const entry = this.binding ?? this.top;
+    return entry?.name === name ? (entry.args as RouteArgsOf<N, T>) : undefined;
   }
 
-  private createNamed(name: string, args?: RouteArgs): RouteEntry {
+  private createNamed(name: RouteName<T>, args: RouteArgs | undefined): RouteEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
     const lazy = lazyPage(route);
@@ -111,11 +135,11 @@ export class AppNavigator {
 
   private bind(entry: RouteEntry, binding: Binding | undefined): void {
     if (!binding) return;
-    this.pendingArguments = entry.args ?? {};
+    this.binding = entry;
     try {
       entry.controllers.push(...registry.collect(() => binding.dependencies()));
     } finally {
-      this.pendingArguments = undefined;
+      this.binding = undefined;
     }
   }
 
@@ -128,26 +152,26 @@ export class AppNavigator {
   }
 
   /** Opens a named route above the current one and waits for its result. */
-  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  toNamed<N extends RouteName<T>>(name: N, ...[args]: RouteArgsParameter<N, T>): Promise<RouteResultOf<N, T> | undefined> {
     const entry = this.createNamed(name, args);
     this.stack.push(entry);
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<RouteResultOf<N, T> | undefined>;
   }
 
   /** Replaces the current route by a named one. */
-  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  offNamed<N extends RouteName<T>>(name: N, ...[args]: RouteArgsParameter<N, T>): Promise<RouteResultOf<N, T> | undefined> {
     const old = this.top;
     const entry = this.createNamed(name, args);
     this.stack.push(entry);
     if (old) this.removeEntry(old, undefined);
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<RouteResultOf<N, T> | undefined>;
   }
 
   /** Pushes a screen without a route or controller. */
-  push<T = unknown>(page: ComponentType, args?: RouteArgs): Promise<T | undefined> {
+  push<R = unknown>(page: ComponentType, args?: RouteArgs): Promise<R | undefined> {
     const entry = new RouteEntry(undefined, page, args, []);
     this.stack.push(entry);
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<R | undefined>;
   }
 
   /** Pops the top screen, completing its open promise with `result`. */
@@ -186,8 +210,8 @@ export class AppNavigator {
   }
 }
 
-function lazyPage(route: RouteDef | undefined): LazyScreen | undefined {
+function lazyPage(route: { page: ComponentType } | undefined): LazyScreen | undefined {
   return route && 'preload' in route.page ? (route.page as LazyScreen) : undefined;
 }
 
-export const navigator = new AppNavigator();
+export const navigator: AppNavigator = new AppNavigator();

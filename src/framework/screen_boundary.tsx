@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { FaultBoundary } from '../platform/fault_boundary';
 import { tr } from './i18n';
 
 interface Props {
@@ -11,23 +12,15 @@ interface Props {
  * One screen of the stack: a fault while drawing it shows a short error in its place and is logged,
  * while the stack, the controllers and the other screens stay as they are (the back key still pops it).
  */
-export class ScreenBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`---SCREEN ERROR---: ${this.props.name ?? 'a pushed screen'} could not be drawn:`, error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
+export const ScreenBoundary = ({ name, children }: Props) => (
+  <FaultBoundary
+    onFault={(error, stack) => console.error(`---SCREEN ERROR---: ${name ?? 'a pushed screen'} could not be drawn:`, error, stack)}
+    fallback={() => (
       <div className="app-screen-error" role="alert">
         {tr('titleError')}
       </div>
-    );
-  }
-}
+    )}
+  >
+    {children}
+  </FaultBoundary>
+);

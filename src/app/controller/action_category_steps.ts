@@ -4,15 +4,15 @@ import { navigator } from '../../framework/navigation';
 import { services } from '../../platform/services';
 import { RecordModel } from '../data/model/record_model';
 import { type ActionType, RecordType } from '../data/model/record_type';
-import { ACTION_KINDS } from '../util/action_kinds';
-import { attempt } from '../util/app_log';
-import { AppPermission } from '../util/app_permission';
-import { showToast } from '../util/app_toast';
-import { ROUTE_ADD_CONTENT_DETAIL } from './record_list_controller';
+import { ACTION_KINDS } from '../util/kinds/action_kinds';
+import { attempt } from '../service/app_log';
+import { AppPermission } from '../service/app_permission';
+import { showToast } from '../service/app_toast';
+import { AppRoute } from '../route/routes';
 
 /** Opens the record form for a new action of the kind; its record, or nothing after back. */
 export async function openActionForm(kind: ActionType): Promise<RecordModel | undefined> {
-  const result = await navigator.toNamed(ROUTE_ADD_CONTENT_DETAIL, { actionType: kind, recordType: RecordType.action });
+  const result = await navigator.toNamed(AppRoute.addContentDetail, { actionType: kind, recordType: RecordType.action });
   return result instanceof RecordModel ? result : undefined;
 }
 
@@ -42,7 +42,7 @@ export async function onPressTypeActionRecord(kind: ActionType, goToForm: (kind:
     }
   } else if (check && (platform === 'android' || platform === 'ios') && check.platforms.includes(platform)) {
     const granted = () => (check.dndAccess ? void dndAccessTest(kind, goToForm) : goToForm(kind));
-    await attempt(() => AppPermission.checkPermission(check.permission, tr(check.denied), tr(check.settings), () => {}, granted, () => {}), undefined, 'PERMISSION');
+    await attempt(() => AppPermission.checkPermission({ permission: check.permission, deniedMessage: tr(check.denied), settingsMessage: tr(check.settings), onGranted: granted }), undefined, 'PERMISSION');
     return;
   }
   goToForm(kind);

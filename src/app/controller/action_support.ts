@@ -2,9 +2,9 @@ import { tr } from '../../framework/i18n';
 import { services, type PhoneFeature } from '../../platform/services';
 import type { RecordModel } from '../data/model/record_model';
 import { RecordType, type ActionType } from '../data/model/record_type';
-import { ACTION_KINDS } from '../util/action_kinds';
-import { showToast } from '../util/app_toast';
-import { getNFCTypeDataForView } from '../util/record_view_text';
+import { ACTION_KINDS } from '../util/kinds/action_kinds';
+import { showToast } from '../service/app_toast';
+import { getNFCTypeDataForView } from '../util/text/record_view_text';
 
 const reached = (feature: PhoneFeature | null): boolean => feature === null || services().device.reaches?.(feature) !== false;
 

@@ -8,7 +8,6 @@ import { BuildConstants } from '../../build_constants';
 import { createExternalRecord, createTextRecord, createUriRecord, encodeNdefMessage, utf8Encode } from '../../platform/ndef';
 import { AddContentBinding } from '../binding/add_content_binding';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
-import { RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
 import { AddContentController } from './add_content_controller';
 import { AddContentDetailController } from './add_content_detail_controller';
@@ -33,7 +32,7 @@ afterEach(() => {
 });
 
 function openList() {
-  const result = navigator.toNamed<RecordModel[]>('/addContentScreen');
+  const result = navigator.toNamed('/addContentScreen');
   return { c: registry.find(AddContentController), result };
 }
 

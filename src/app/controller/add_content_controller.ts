@@ -4,14 +4,13 @@ import { delay } from '../../framework/frame';
 import { tr } from '../../framework/i18n';
 import { RecordModel } from '../data/model/record_model';
 import type { RecordType } from '../data/model/record_type';
-import { showToast } from '../util/app_toast';
-import { closeRouteOf } from '../util/controller_route';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
-import { acceptWritable } from '../util/record_list';
+import { showToast } from '../service/app_toast';
+import { closeRouteOf } from './controller_route';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
+import { acceptWritable } from './record_list';
 import { offerRecordKind } from './action_support';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
-
-const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
+import { AppRoute } from '../route/routes';
 
 /** The add-content list: opens the record form of a kind, or imports every record of a tag. */
 export class AddContentController extends Controller {
@@ -24,14 +23,14 @@ export class AddContentController extends Controller {
 
   /** A tap on a kind opens the record form: it loads while the list is up. */
   override onInit(): void {
-    navigator.preload(ROUTE_ADD_CONTENT_DETAIL);
+    navigator.preload(AppRoute.addContentDetail);
   }
 
   /** The form's record closes this screen as a one-record list; back from the form keeps the list open. */
   onPressTypeRecord = async (recordType: RecordType): Promise<void> => {
     if (!offerRecordKind(recordType)) return;
-    const result = await navigator.toNamed(ROUTE_ADD_CONTENT_DETAIL, { recordType });
-    if (result instanceof RecordModel) closeRouteOf(this, [result]);
+    const result = await navigator.toNamed(AppRoute.addContentDetail, { recordType });
+    if (result instanceof RecordModel) closeRouteOf(this, AppRoute.addContent, [result]);
   };
 
   onPressImportFromOther = async (): Promise<void> => {
@@ -45,7 +44,7 @@ export class AddContentController extends Controller {
           // A record that could not be written back as read is refused, with the others; the list stays open.
           if (!acceptWritable(records)) return;
           // Only this screen, and only while it is still on top: the user may have left meanwhile.
-          closeRouteOf(this, records);
+          closeRouteOf(this, AppRoute.addContent, records);
         } else {
           showToast(tr('errorImportFromTagEmpty'));
         }

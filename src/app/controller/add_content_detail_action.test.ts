@@ -9,8 +9,8 @@ import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { ProfileModel, profileFromJsonText, profileToJsonText } from '../data/model/profile_model';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
-import { convertRecordLocalToWrite, convertRecordWriteToLocal } from '../util/record_conversion';
+import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/kinds/app_option_list';
+import { convertRecordLocalToWrite, convertRecordWriteToLocal } from '../util/codec/record_conversion';
 import { _generateNdefRecordAction, actionAnalyticsName } from './add_content_detail_action';
 import { AddContentDetailController } from './add_content_detail_controller';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function openAction(actionType: ActionType) {
-  const result = navigator.toNamed<RecordModel>('/addContentDetailScreen', { recordType: RecordType.action, actionType });
+  const result = navigator.toNamed('/addContentDetailScreen', { recordType: RecordType.action, actionType });
   return { c: registry.find(AddContentDetailController), result };
 }
 

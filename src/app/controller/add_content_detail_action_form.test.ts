@@ -3,11 +3,11 @@ import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { momentText } from '../util/app_constant';
-import { actionPrefill } from '../util/form_prefill';
-import { FORM_ROWS } from '../util/form_rows';
-import { listActionCommon, listActionSleepDisplay, listSearch } from '../util/app_option_list';
-import { actionDataMap } from './add_content_detail_action';
+import { momentText } from '../util/text/app_constant';
+import { actionPrefill } from '../util/form/form_prefill';
+import { FORM_ROWS } from '../util/form/form_rows';
+import { actionDataMap } from '../util/form/form_values';
+import { listActionCommon, listActionSleepDisplay, listSearch } from '../util/kinds/app_option_list';
 import { AddContentDetailController } from './add_content_detail_controller';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
@@ -23,16 +23,17 @@ afterEach(() => {
 });
 
 describe('the action rows and the action data maps', () => {
-  // The rows give the checks and the prefill, the records' builder the data map: both must name the same keys.
+  // The checks and the prefill read a row's key, the data map stores it: both must name the same keys.
   it.each(Object.values(ActionType))('%s: the rows read back the keys its data map stores', (actionType) => {
     void navigator.toNamed('/addContentDetailScreen', { recordType: RecordType.action, actionType });
     const c = registry.find(AddContentDetailController);
     const rows = FORM_ROWS[`action.${actionType}`];
-    const rowKeys = rows.flatMap((row) => (row.kind === 'text' || row.kind === 'slider' || row.kind === 'searchEngine' ? [row.dataKey] : []));
-    const stored = Object.keys(actionDataMap(actionType, c));
-    const wholeMap = rows.some((row) => row.kind === 'option' || row.kind === 'ringtone');
-    if (wholeMap) expect(rowKeys).toEqual([]);
-    else expect(new Set(rowKeys)).toEqual(new Set(stored));
+    // An option or ringtone entry's own keys are stored beside the rows' keys.
+    const rowKeys = rows.flatMap((row) =>
+      row.kind === 'text' || row.kind === 'slider' || row.kind === 'searchEngine' ? [row.dataKey] : row.kind === 'option' || row.kind === 'ringtone' ? Object.keys(c[row.field]) : [],
+    );
+    const stored = Object.keys(actionDataMap(actionType, c.formValues()));
+    expect(new Set(rowKeys)).toEqual(new Set(stored));
   });
 });
 

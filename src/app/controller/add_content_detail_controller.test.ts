@@ -9,9 +9,9 @@ import { encodeNdefMessage } from '../../platform/ndef';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
-import { ERROR_FIELDS, TEXT_FIELDS } from '../util/form_rows';
-import { listSearch, listSocial } from '../util/app_option_list';
-import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { ERROR_FIELDS, TEXT_FIELDS } from '../util/form/form_rows';
+import { listSearch, listSocial } from '../util/kinds/app_option_list';
+import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
 import { AddContentDetailController } from './add_content_detail_controller';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 
@@ -32,7 +32,7 @@ afterEach(() => {
 
 /** Opens the form as a caller does and gives its controller and the awaited result. */
 function openForm(args: Record<string, unknown>) {
-  const result = navigator.toNamed<RecordModel>('/addContentDetailScreen', args);
+  const result = navigator.toNamed('/addContentDetailScreen', args);
   return { c: registry.find(AddContentDetailController), result };
 }
 

@@ -1,44 +1,49 @@
-import { withWebScheme } from '../util/web_url';
-import { logAnalyticsEvent } from '../util/app_analytics';
-import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
+import { logAnalyticsEvent } from '../service/app_analytics';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
-import { services } from '../../platform/services';
-import type { InstalledAppEntry } from '../../platform/phone_services';
-import { stringAt } from '../data/model/data_map';
 import { RecordModel } from '../data/model/record_model';
-import { actionTypeFromName, recordTypeFromName, RecordType, type ActionType } from '../data/model/record_type';
+import { RecordType, type ActionType } from '../data/model/record_type';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
-import { contentPrefill, coordinateText, pickerMaxTime, pickerMinTime, pickerStartMs, timeText } from '../util/form_prefill';
-import { ERROR_FIELDS, TEXT_FIELDS, type ErrorField, type OptionField, type TextField, type TextRow, type TimePicker } from '../util/form_rows';
-import { checkForm, contentDataMap, type FormValues } from '../util/form_values';
-import { isContentKind, RECORD_KINDS, type ContentKind } from '../util/record_kinds';
-import { hideKeyboard } from '../util/app_keyboard';
-import { attempt, log } from '../util/app_log';
-import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
-import { AppController } from './app_controller';
-import { showToast } from '../util/app_toast';
-import { openableUri } from '../util/uri_parts';
-import { closeRouteOf } from '../util/controller_route';
-import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { contentPrefill, timeText } from '../util/form/form_prefill';
+import { fieldStarts, fieldValuesOf, MAP_FIELDS, NUMBER_FIELDS, recordOf, type FieldValues, type MapField, type OptionMap } from '../util/form/form_fields';
+import { ERROR_FIELDS, momentField, TEXT_FIELDS, type ErrorField, type RingtoneField, type SliderField, type TextField, type TextRow } from '../util/form/form_rows';
+import { checkForm, contentDataMap, type FormValues } from '../util/form/form_values';
+import { isContentKind, RECORD_KINDS, type ContentKind } from '../util/kinds/record_kinds';
+import { hideKeyboard } from '../service/app_keyboard';
+import { listSearch } from '../util/kinds/app_option_list';
+import { showToast } from '../service/app_toast';
+import { closeRouteOf } from './controller_route';
+import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
 import { _generateNdefRecordAction, _generateRecordModelAction, _initUIAction, actionAnalyticsName } from './add_content_detail_action';
+import { testTypedUrl, pickAppInto } from './add_content_detail_icons';
+import { fillLocation } from './add_content_detail_location';
+import { pickFileInto, pickPhoneInto, pickTimeInto } from './add_content_detail_pickers';
 import { offerRecordKind } from './action_support';
 import { MainController } from './main_controller';
+import { AppRoute } from '../route/routes';
 
-/** An option entry as a record stores it: a list entry itself, or the map an edited record held. */
-export type OptionMap = Readonly<Record<string, unknown>>;
+/** The members the form table brings: a text controller and an error text per field, and every other field's value. */
+type FieldMembers = Record<`${TextField}Controller`, TextEditingController> & Record<`${ErrorField}Error`, string> & FieldValues;
 
-/** A text controller and an error text per field of the form, named after the field. */
-type FieldMembers = Record<`${TextField}Controller`, TextEditingController> & Record<`${ErrorField}Error`, string>;
-
-// The field members are assigned per field in the constructor.
+// The field members are assigned in the constructor, from the rows.
 const FormController = Controller as abstract new () => Controller & FieldMembers;
 
+/**
+ * The field members' annotations: an error text and a number as values, an entry by reference (a record
+ * stores the chosen entry itself, never a copy). Every member of the field model must have one.
+ */
+const FIELD_ANNOTATIONS = {
+  ...recordOf(ERROR_FIELDS.map((field) => [`${field}Error`, observable] as const)),
+  ...recordOf(MAP_FIELDS.map((field) => [field, observableRef] as const)),
+  ...recordOf(NUMBER_FIELDS.map((field) => [field, observable] as const)),
+} satisfies Record<keyof Omit<FieldMembers, `${TextField}Controller`>, unknown>;
 
 /**
  * The record form's state for every content kind and every action kind at once; the form's kind,
- * fixed when it opens, decides which fields count.
+ * fixed when it opens, decides which fields count. Its pickers, the location, the URL test and the
+ * application picker are steps of their own (`add_content_detail_pickers.ts`, `_location.ts`, `_icons.ts`).
  */
 export class AddContentDetailController extends FormController {
   isLoading = false;
@@ -54,50 +59,21 @@ export class AddContentDetailController extends FormController {
   /** The chosen search engine: the default engine, or what an edited record held (possibly an empty map). */
   selectedSearch: OptionMap = {};
   filePath = '';
-
-  wifiOption: OptionMap = listActionCommon[0];
-  hotspotOption: OptionMap = listActionCommon[0];
-  bluetoothOption: OptionMap = listActionCommon[0];
-  soundProfileOption: OptionMap = listActionSoundProfile[0];
-  dndOption: OptionMap = listActionCommon[0];
-  flashOption: OptionMap = listActionCommon[0];
-  sleepDisplayOption: OptionMap = listActionSleepDisplay[0];
-  rotateOption: OptionMap = listActionCommon[0];
-  ringtoneOption: OptionMap = {};
-
-  /** Milliseconds since the epoch; 0 means none picked. */
-  alarmTimeMs = 0;
-  ieFromMs = 0;
-  ieToMs = 0;
-  brightness = 100.0;
-  volumeCall = 5.0;
-  volumeCallMax = 10.0;
-  ringtones: ReadonlyArray<Record<string, unknown>> = [];
+  /** The phone's ringtones, once loaded. */
+  ringtones: readonly OptionMap[] = [];
 
   constructor() {
     super();
     this.mainController = registry.find(MainController);
-    const annotations: Record<string, unknown> = {
+    Object.assign(this, fieldStarts());
+    for (const field of TEXT_FIELDS) this[`${field}Controller`] = new TextEditingController();
+    for (const field of ERROR_FIELDS) this[`${field}Error`] = '';
+    makeObservable<AddContentDetailController>(this, {
+      ...FIELD_ANNOTATIONS,
       isLoading: observable,
       filePath: observable,
-      // Maps are kept by reference: a record stores the chosen entry itself, never a copy.
       selectedSocial: observableRef,
       selectedSearch: observableRef,
-      wifiOption: observableRef,
-      hotspotOption: observableRef,
-      bluetoothOption: observableRef,
-      soundProfileOption: observableRef,
-      dndOption: observableRef,
-      flashOption: observableRef,
-      sleepDisplayOption: observableRef,
-      rotateOption: observableRef,
-      ringtoneOption: observableRef,
-      alarmTimeMs: observable,
-      ieFromMs: observable,
-      ieToMs: observable,
-      brightness: observable,
-      volumeCall: observable,
-      volumeCallMax: observable,
       ringtones: observableRef,
       setError: action,
       setLoading: action,
@@ -106,26 +82,21 @@ export class AddContentDetailController extends FormController {
       setFilePath: action,
       setOption: action,
       setSlider: action,
-      setRingtoneOption: action,
+      setSliderMax: action,
+      setRingtones: action,
       setPickedTime: action,
       onInit: action,
-    };
-    for (const field of TEXT_FIELDS) this[`${field}Controller`] = new TextEditingController();
-    for (const field of ERROR_FIELDS) {
-      this[`${field}Error`] = '';
-      annotations[`${field}Error`] = observable;
-    }
-    makeObservable(this, annotations as AnnotationsMap<this, never>);
+    });
   }
 
   // -------------------------------------------------------------------------------------------
   // Opening
 
   override onInit(): void {
-    const args = navigator.arguments ?? {};
-    this.recordType = recordTypeFromName(args.recordType) ?? RecordType.text;
-    this.recordModel = args.recordModel instanceof RecordModel ? args.recordModel : undefined;
-    this.actionType = actionTypeFromName(args.actionType) ?? this.recordModel?.actionType;
+    const args = navigator.argumentsOf(AppRoute.addContentDetail);
+    this.recordType = args?.recordType ?? RecordType.text;
+    this.recordModel = args?.recordModel;
+    this.actionType = args?.actionType ?? this.recordModel?.actionType;
     this.selectedSearch = listSearch[0];
     this._initUI();
   }
@@ -184,22 +155,29 @@ export class AddContentDetailController extends FormController {
   }
 
   /** A drop-down's choice: the list's entry itself, never a changed copy. */
-  setOption(field: OptionField, option: OptionMap): void {
+  setOption(field: MapField, option: OptionMap): void {
     this[field] = option;
   }
 
-  setSlider(field: 'brightness' | 'volumeCall', value: number): void {
+  setSlider(field: SliderField, value: number): void {
     this[field] = value;
   }
 
-  setRingtoneOption(option: OptionMap): void {
-    this.ringtoneOption = option;
+  setSliderMax(field: SliderField, max: number): void {
+    this[`${field}Max`] = max;
+  }
+
+  /** The loaded ringtones, and the one chosen among them. */
+  setRingtones(ringtones: readonly OptionMap[], field: RingtoneField, chosen: OptionMap | undefined): void {
+    this.ringtones = ringtones;
+    if (chosen) this[field] = chosen;
   }
 
   /** A confirmed picker value: the moment, its text in the field's pattern, and no error. */
-  setPickedTime(row: TextRow, picker: TimePicker, ms: number): void {
-    this[picker.ms] = ms;
-    this.controllerOf(row.field).setText(timeText(ms, picker.pattern));
+  setPickedTime(row: TextRow, ms: number): void {
+    if (row.store !== 'moment') return;
+    this[momentField(row)] = ms;
+    this.controllerOf(row.field).setText(timeText(ms, row.picker.pattern));
     this.setError(row.field, '');
   }
 
@@ -215,14 +193,13 @@ export class AddContentDetailController extends FormController {
   }
 
   formValues(): FormValues {
-    const texts = Object.fromEntries(TEXT_FIELDS.map((f) => [f, this.controllerOf(f).text])) as Record<TextField, string>;
+    const texts = recordOf(TEXT_FIELDS.map((f) => [f, this.controllerOf(f).text] as const));
     return {
       ...texts,
+      ...fieldValuesOf(this),
       filePath: this.filePath,
       selectedSocial: this.selectedSocial,
       selectedSearch: this.selectedSearch,
-      ieFromMs: this.ieFromMs,
-      ieToMs: this.ieToMs,
       ringtoneCount: this.ringtones.length,
     };
   }
@@ -259,7 +236,7 @@ export class AddContentDetailController extends FormController {
       record = _generateRecordModelAction(this.actionType, this);
     }
     // A form without a kind closes with no result.
-    closeRouteOf(this, record);
+    closeRouteOf(this, AppRoute.addContentDetail, record);
   }
 
   onPressWrite = async (): Promise<void> => {
@@ -299,122 +276,16 @@ export class AddContentDetailController extends FormController {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Pickers
+  // Pickers, the location, the URL test and the application picker
 
-  /** Opens the field's picker sheet at its moment (now when none, or one outside the sheet's range); `name` is the field's. */
-  onPressPickTime = async (row: TextRow, name?: string): Promise<void> => {
-    const picker = row.picker;
-    if (!picker) return;
-    if (picker.hideKeyboard) hideKeyboard();
-    const [{ DatePicker }, { DateTime }, { LocaleType }] = await Promise.all([
-      import('../../date_picker/date_picker'),
-      import('../../date_picker/date_time'),
-      import('../../date_picker/picker_texts'),
-    ]);
-    if (this.isClosed) return;
-    const locale = registry.find(AppController).locale.toLanguageTag() === 'vi-VN' ? LocaleType.vi : LocaleType.en;
-    const options = {
-      // The field's text tells whether a moment is picked: every moment, 0 and those before 1970 too, is one.
-      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this.controllerOf(row.field).text === '' ? undefined : this[picker.ms], Date.now())),
-      locale,
-      name,
-      maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
-      minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),
-      onConfirm: (time: { millisecondsSinceEpoch: number }) => {
-        if (!this.isClosed) this.setPickedTime(row, picker, time.millisecondsSinceEpoch);
-      },
-    };
-    void (picker.sheet === 'dateTime' ? DatePicker.showDateTimePicker(options) : DatePicker.showDatePicker(options));
-  };
-
-  /** Opens the typed URL (with "https://" where it has no web scheme) to try it; nothing is stored. */
-  onPressTestUrl = async (): Promise<void> => {
-    let url = this.urlController.text.trim();
-    if (url !== '') url = withWebScheme(url, 'exact');
-    let opened = false;
-    if (url !== '') {
-      try {
-        opened = await services().urlOpener.launch(openableUri(url));
-      } catch (e) {
-        log(`---Action URl---${String(e)}`);
-      }
-    }
-    if (opened || this.isClosed) return;
-    log(`---Action URl---Invalid url: ${url}`);
-    showToast('Invalid url');
-  };
-
-  /** Lists the installed applications and puts the picked one's package name into the field. */
-  onPressPickApp = async (): Promise<void> => {
-    if (services().device.platform() !== 'android') {
-      showToast(tr('notSupportMessage'));
-      return;
-    }
-    this.setLoading(true);
-    // The veil goes also when the listing fails.
-    const apps = await attempt(() => services().installedApps.list(), [] as InstalledAppEntry[], 'APPS');
-    this.setLoading(false);
-    const { pickInstalledApp } = await import('../ui/screen/installed_app_screen');
-    // Back may have closed the form while the list or the screen's module loaded: no picker opens then.
-    if (this.isClosed) return;
-    const picked = await pickInstalledApp(apps);
-    if (picked && !this.isClosed) this.packageNameController.setText(picked.packageName);
-  };
-
-  onPressContact = (): Promise<void> => this.pickPhoneInto('smsTo');
-  onPressFacetime = (): Promise<void> => this.pickPhoneInto('facetime');
-  onPressFacetimeAudio = (): Promise<void> => this.pickPhoneInto('facetimeAudio');
-  onPressPhoneCall = (): Promise<void> => this.pickPhoneInto('phoneCall');
-
-  /** The picked number replaces the field's whole text exactly as the picker gives it. */
-  async pickPhoneInto(field: TextField): Promise<void> {
-    const picked = await attempt(() => services().contacts.pickPhone(), null, 'CONTACT');
-    if (!picked || this.isClosed) return;
-    this.controllerOf(field).setText(stringAt(picked, 'phone'));
-    this.setError(field, '');
-  }
-
-  onPressPickFile = async (): Promise<void> => {
-    const file = await attempt(() => services().files.pickFile(), null, 'FILE');
-    if (!file || this.isClosed) return;
-    this.setFilePath(stringAt(file, 'path'));
-    this.setError('filePath', '');
-  };
-
-  /** The phone's position into latitude and longitude; without one the fields stay as they are. */
-  onPressGetLocation = async (): Promise<void> => {
-    const location = services().location;
-    const permissions = services().permissions;
-    try {
-      if (!(await location.isServiceEnabled())) {
-        showToast(tr('errorLocation01'));
-        return;
-      }
-      let status = await permissions.status('location');
-      if (status === 'denied') status = await permissions.request('location');
-      if (status === 'denied') {
-        showToast(tr('errorLocation02'));
-        return;
-      }
-      if (status === 'permanentlyDenied' || status === 'restricted') {
-        showToast(tr('errorLocation03'));
-        return;
-      }
-    } catch (e) {
-      log(`---LOCATION ERROR---: ${String(e)}`);
-      showToast(tr('errorLocation01'));
-      return;
-    }
-    // A phone that remembers no position is asked for a new fix rather than reporting a made-up one.
-    const position = await attempt(async () => (await location.lastKnownPosition()) ?? (await location.currentPosition()), null, 'LOCATION');
-    if (this.isClosed) return;
-    if (!position) {
-      showToast(tr('errorLocation01'));
-      return;
-    }
-    this.latitudeController.setText(coordinateText(position.latitude));
-    this.longitudeController.setText(coordinateText(position.longitude));
-    this.setError('latitude', '');
-    this.setError('longitude', '');
-  };
+  onPressPickTime = (row: TextRow, name?: string): Promise<void> => pickTimeInto(this, row, name);
+  onPressTestUrl = (): Promise<void> => testTypedUrl(this);
+  onPressPickApp = (): Promise<void> => pickAppInto(this);
+  onPressContact = (): Promise<void> => pickPhoneInto(this, 'smsTo');
+  onPressFacetime = (): Promise<void> => pickPhoneInto(this, 'facetime');
+  onPressFacetimeAudio = (): Promise<void> => pickPhoneInto(this, 'facetimeAudio');
+  onPressPhoneCall = (): Promise<void> => pickPhoneInto(this, 'phoneCall');
+  pickPhoneInto = (field: TextField): Promise<void> => pickPhoneInto(this, field);
+  onPressPickFile = (): Promise<void> => pickFileInto(this);
+  onPressGetLocation = (): Promise<void> => fillLocation(this);
 }

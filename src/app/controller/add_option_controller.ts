@@ -7,19 +7,18 @@ import { RecordModel } from '../data/model/record_model';
 import { RecordType } from '../data/model/record_type';
 import { services } from '../../platform/services';
 import type { CameraPreview } from '../../platform/camera/camera_service';
-import { attempt } from '../util/app_log';
-import type { AppDialogRef } from '../util/app_dialog';
-import { showToast } from '../util/app_toast';
-import { AppPermission } from '../util/app_permission';
-import { closeRouteOf } from '../util/controller_route';
-import { currentListController } from '../util/current_list';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
-import { acceptWritable } from '../util/record_list';
+import { attempt } from '../service/app_log';
+import type { AppDialogRef } from '../ui/dialog/app_dialog';
+import { showToast } from '../service/app_toast';
+import { AppPermission } from '../service/app_permission';
+import { closeRouteOf } from './controller_route';
+import { currentListController } from './current_list';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
+import { acceptWritable } from './record_list';
 import { AppController, toastProfileChange } from './app_controller';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
-import { ProfileScreenState, ROUTE_PROFILE } from './profile_screen_state';
-
-export const ROUTE_ADD_OPTION = '/addOptionScreen';
+import { ProfileScreenState } from './profile_screen_state';
+import { AppRoute } from '../route/routes';
 
 // The page's dialogs load with its chunk, not with the start.
 const optionDialogs = () => import('../ui/widget/profile_dialogs');
@@ -43,15 +42,15 @@ export class AddOptionController extends Controller {
   }
 
   override onInit(): void {
-    this.fromAction = navigator.arguments?.fromAction === true;
-    navigator.preload(ROUTE_PROFILE);
+    this.fromAction = navigator.argumentsOf(AppRoute.addOption)?.fromAction ?? false;
+    navigator.preload(AppRoute.profile);
   }
 
   onPressClearList = (): void => this._doPressClearList();
 
   /** The owner of the list asks before it clears. */
   _doPressClearList(): void {
-    closeRouteOf(this, { clear: true });
+    closeRouteOf(this, AppRoute.addOption, { clear: true });
   }
 
   onPressImportFromOther = async (): Promise<void> => {
@@ -84,7 +83,7 @@ export class AddOptionController extends Controller {
       onCurrentList: () => {
         if (!dialog.handle.isOpen) return;
         dialog.handle.close();
-        closeRouteOf(this, { listData: records });
+        closeRouteOf(this, AppRoute.addOption, { listData: records });
       },
       onProfile: (profile) => {
         // A second tap before the dialog has gone would import the records twice.
@@ -114,14 +113,12 @@ export class AddOptionController extends Controller {
     // A request that fails in the platform ends the import; nothing opens.
     await attempt(
       () =>
-        AppPermission.checkPermission(
-          'camera',
-          tr('permissionCameraDenied'),
-          tr('permissionCameraSetting'),
-          () => {},
-          () => void this.openQrImport(),
-          () => {},
-        ),
+        AppPermission.checkPermission({
+          permission: 'camera',
+          deniedMessage: tr('permissionCameraDenied'),
+          settingsMessage: tr('permissionCameraSetting'),
+          onGranted: () => void this.openQrImport(),
+        }),
       undefined,
       'CAMERA',
     );
@@ -167,7 +164,7 @@ export class AddOptionController extends Controller {
         return;
       }
       // Unchanged: a URL, contact or Wi-Fi code is one text record too.
-      closeRouteOf(this, { listData: [new RecordModel({ recordType: RecordType.text, data: { text: code.text } })] });
+      closeRouteOf(this, AppRoute.addOption, { listData: [new RecordModel({ recordType: RecordType.text, data: { text: code.text } })] });
     });
     void attempt(() => preview.resume(), undefined, 'CAMERA');
   }
@@ -204,7 +201,7 @@ export class AddOptionController extends Controller {
 
   /** The page stays beneath the profiles screen and does not wait for it. */
   private openProfiles(mode: ProfileScreenState): void {
-    void navigator.toNamed(ROUTE_PROFILE, { profileScreenState: mode, fromAction: this.fromAction });
+    void navigator.toNamed(AppRoute.profile, { profileScreenState: mode, fromAction: this.fromAction });
   }
 
   /** The page's dialogs go with it, and the camera is stopped. */

@@ -3,9 +3,9 @@ import { Controller } from '../../framework/registry';
 import { translations, tr, type AppLocale } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { ProfileModel } from '../data/model/profile_model';
-import { AppConstant } from '../util/app_constant';
-import { attempt, attemptNow, log } from '../util/app_log';
-import { showToast } from '../util/app_toast';
+import { AppConstant } from '../util/text/app_constant';
+import { attempt, attemptNow, log } from '../service/app_log';
+import { showToast } from '../service/app_toast';
 import { LoadingOverlay } from '../ui/loading/loading_overlay';
 
 export const PREF_LIST_PROFILE = 'listProfilePref';
@@ -19,7 +19,7 @@ export const PREF_LIST_PROFILE_UNREADABLE = `${PREF_LIST_PROFILE}.unreadable`;
 type StoredItem = { profile: ProfileModel; text: string } | { kept: unknown };
 
 // The profile codec loads with the first read or change of the list, not with the start.
-const profileCodec = () => Promise.all([import('../data/model/profile_model'), import('../util/json_encoder')]);
+const profileCodec = () => Promise.all([import('../data/model/profile_model'), import('../util/codec/json_encoder')]);
 type ProfileCodec = Awaited<ReturnType<typeof profileCodec>>;
 
 /** The stored text of the whole list: the one place where the list is encoded. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import type { PageCarouselController } from '../ui/widget/page_carousel';
+import { AppRoute } from '../route/routes';
 
 export class IntroController extends Controller {
   currentPage: number;
@@ -21,7 +22,7 @@ export class IntroController extends Controller {
 
   onPressButtonNext = (): void => {
     if (this.currentPage >= 2) {
-      void navigator.offNamed('/mainScreen');
+      void navigator.offNamed(AppRoute.main);
       return;
     }
     this.carouselController.nextPage(300);

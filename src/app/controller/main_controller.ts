@@ -5,11 +5,11 @@ import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { NdefRecord } from '../../platform/ndef';
 import { NfcPollError, type NfcPollOptions, type NfcTag } from '../../platform/nfc/nfc_service';
-import { attempt, log } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { showDialogError, showDialogSuccess, type AppDialogRef } from '../util/app_dialog';
+import { attempt, log } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { showDialogError, showDialogSuccess, type AppDialogRef } from '../ui/dialog/app_dialog';
 import { showScanDialog } from '../ui/widget/scan_dialog';
-import { downloadFileName } from '../util/download_file_name';
+import { downloadFileName } from '../util/text/download_file_name';
 
 export const DIALOG_GAP_MS = 400;
 const POLL_TIMEOUT_MS = 10_000;
@@ -26,6 +26,22 @@ class ScanSession {
   closeDialog(): void {
     if (this.dialog?.handle.isOpen) this.dialog.handle.close();
   }
+}
+
+/** The poll of every scan; `alertMessage` is the iOS sheet's text. */
+export function appPollOptions(alertMessage: string): NfcPollOptions {
+  return {
+    timeoutMs: POLL_TIMEOUT_MS,
+    readIso14443A: true,
+    readIso14443B: true,
+    readIso15693: true,
+    readIso18092: false,
+    androidCheckNdef: true,
+    androidPlatformSound: true,
+    iosAlertMessage: alertMessage,
+    iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
+    probeWebUSB: false,
+  };
 }
 
 /** The main screen's controller: the hub of every NFC exchange, the tab selection and downloads. */
@@ -85,18 +101,7 @@ export class MainController extends Controller {
   }
 
   private pollOptions(): NfcPollOptions {
-    return {
-      timeoutMs: POLL_TIMEOUT_MS,
-      readIso14443A: true,
-      readIso14443B: true,
-      readIso15693: true,
-      readIso18092: false,
-      androidCheckNdef: true,
-      androidPlatformSound: true,
-      iosAlertMessage: tr('messageScan'),
-      iosMultipleTagMessage: 'More than one tags are detected, please leave only one tag and try again.',
-      probeWebUSB: false,
-    };
+    return appPollOptions(tr('messageScan'));
   }
 
   private endIOSSession(message?: string): void {

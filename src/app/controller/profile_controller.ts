@@ -6,19 +6,19 @@ import { delay } from '../../framework/frame';
 import { fillPlaceholder, tr } from '../../framework/i18n';
 import { uuidV4 } from '../../platform/uuid';
 import { ProfileModel } from '../data/model/profile_model';
-import type { AppDialogRef } from '../util/app_dialog';
-import { showToast } from '../util/app_toast';
-import { routeOfController } from '../util/controller_route';
-import { currentListController } from '../util/current_list';
-import { convertRecordLocalToWrite } from '../util/record_conversion';
-import { acceptWritable } from '../util/record_list';
+import type { AppDialogRef } from '../ui/dialog/app_dialog';
+import { showToast } from '../service/app_toast';
+import { routeOfController } from './controller_route';
+import { currentListController } from './current_list';
+import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
+import { acceptWritable } from './record_list';
 import { showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
 import { AppController, toastProfileChange } from './app_controller';
 import { writableHere } from './action_support';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
-import { ROUTE_ADD_OPTION } from './add_option_controller';
-import { isProfileScreenState, ProfileScreenState } from './profile_screen_state';
+import { AppRoute } from '../route/routes';
+import { ProfileScreenState } from './profile_screen_state';
 
 // The dialogs load with the screen's chunk, not with the start.
 const profileDialogs = () => import('../ui/widget/profile_dialogs');
@@ -53,10 +53,9 @@ export class ProfileController extends Controller {
   }
 
   override onInit(): void {
-    const args = navigator.arguments ?? {};
-    const mode = args.profileScreenState;
-    this.profileScreenState = isProfileScreenState(mode) ? mode : undefined;
-    this.fromAction = args.fromAction === true;
+    const args = navigator.argumentsOf(AppRoute.profile);
+    this.profileScreenState = args?.profileScreenState;
+    this.fromAction = args?.fromAction ?? false;
     this.title = this.profileScreenState ? tr(TITLE_KEYS[this.profileScreenState]) : '';
   }
 
@@ -132,7 +131,7 @@ export class ProfileController extends Controller {
     if (!own || navigator.top !== own) return;
     navigator.backFrom(own);
     const below = navigator.top;
-    if (below?.name === ROUTE_ADD_OPTION) navigator.backFrom(below);
+    if (below?.name === AppRoute.addOption) navigator.backFrom(below);
   }
 
   private async write(profile: ProfileModel): Promise<void> {

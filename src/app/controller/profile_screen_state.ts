@@ -1,5 +1,3 @@
-export const ROUTE_PROFILE = '/profileScreen';
-
 /** The mode the profiles screen opens in; a route argument, never stored. */
 export const ProfileScreenState = {
   save: 'save',
@@ -8,7 +6,3 @@ export const ProfileScreenState = {
   write: 'write',
 } as const;
 export type ProfileScreenState = (typeof ProfileScreenState)[keyof typeof ProfileScreenState];
-
-export function isProfileScreenState(value: unknown): value is ProfileScreenState {
-  return typeof value === 'string' && Object.values<string>(ProfileScreenState).includes(value);
-}

@@ -8,7 +8,8 @@ import { freshAppEnvironment } from '../../../test/app_env';
 import { QRResultBinding } from '../binding/qr_result_binding';
 import { QRScanBinding } from '../binding/qr_scan_binding';
 import { QRResultController } from './qr_result_controller';
-import { QRScanController, ROUTE_QR_RESULT } from './qr_scan_controller';
+import { QRScanController } from './qr_scan_controller';
+import { fieldsOfQRText } from '../util/codec/qr_content';
 
 /** A camera preview that the test feeds by hand. */
 function fakePreview() {
@@ -34,7 +35,7 @@ async function settle() {
     await vi.dynamicImportSettled();
   }
 }
-const resultRoutes = () => navigator.stack.filter((e) => e.name === ROUTE_QR_RESULT);
+const resultRoutes = () => navigator.stack.filter((e) => e.name === '/qrResultScreen');
 const toasts = (device: VirtualDevice) => device.calls.filter((c) => c.service === 'toast').map((c) => (c.args as { text: string }).text);
 
 let device: VirtualDevice;
@@ -43,11 +44,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   device = freshAppEnvironment();
   navigator.setRoutes([
-    { name: '/home', page: () => null },
+    { name: '/mainScreen', page: () => null },
     { name: '/qrScanScreen', page: () => null, binding: new QRScanBinding() },
-    { name: ROUTE_QR_RESULT, page: () => null, binding: new QRResultBinding() },
+    { name: '/qrResultScreen', page: () => null, binding: new QRResultBinding() },
   ]);
-  void navigator.toNamed('/home');
+  void navigator.toNamed('/mainScreen');
 });
 
 afterEach(() => {
@@ -129,7 +130,7 @@ describe('QRResultController', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
   function openResult() {
-    void navigator.toNamed(ROUTE_QR_RESULT, { generateType: 'url', titleScreen: 'URL', codeType: 'qr', url: 'example.org', start: new Date(), end: new Date() });
+    void navigator.toNamed('/qrResultScreen', { ...fieldsOfQRText('', new Date()), generateType: 'url', titleScreen: 'URL', codeType: 'qr', url: 'example.org' });
     const controller = registry.find(QRResultController);
     vi.spyOn(controller.captureController, 'capture').mockResolvedValue(PNG);
     return controller;
@@ -211,7 +212,7 @@ describe('QRResultController', () => {
   });
 
   it('a text too long for a QR Code leaves the card empty', async () => {
-    void navigator.toNamed(ROUTE_QR_RESULT, { generateType: 'text', titleScreen: 'Text', codeType: 'qr', text: 'x'.repeat(8000) });
+    void navigator.toNamed('/qrResultScreen', { ...fieldsOfQRText('x'.repeat(8000), new Date()), titleScreen: 'Text', codeType: 'qr' });
     await settle();
     expect(registry.find(QRResultController).svgCode).toBe('');
   });

@@ -7,18 +7,19 @@ import { tr } from '../../framework/i18n';
 import { screenSize, su } from '../../framework/screen';
 import { services } from '../../platform/services';
 import { CaptureController } from '../ui/widget/capture_controller';
-import { logAnalyticsEvent } from '../util/app_analytics';
-import { attempt, log } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { openableUri } from '../util/uri_parts';
-import type { CodeType, GenerateType, QRFields } from '../util/qr_content';
+import { logAnalyticsEvent } from '../service/app_analytics';
+import { attempt, log } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { openableUri } from '../util/codec/uri_parts';
+import type { CodeType, GenerateType, QRFields } from '../util/codec/qr_content';
+import { AppRoute } from '../route/routes';
 
 type Writer = (fields: QRFields) => string;
 let writer: Writer | undefined;
 
 /** The data-string writer loads with the first result screen, not with the app. */
 async function loadWriter(): Promise<Writer> {
-  writer ??= (await import('../util/qr_content')).generateDataString;
+  writer ??= (await import('../util/codec/qr_content')).generateDataString;
   return writer;
 }
 
@@ -27,11 +28,9 @@ const IMAGES_FOLDER = '/Brevanto/images';
 /** The capture waits this long, whatever the state of the screen. */
 const CAPTURE_WAIT_MS = 1000;
 
-const GENERATE_TYPES: readonly GenerateType[] = ['contact', 'event', 'text', 'url', 'wifi'];
 const TEXT_FIELDS = ['fName', 'lName', 'phone', 'email', 'title', 'location', 'description', 'text', 'url', 'ssid', 'password'] as const;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const dateOf = (value: unknown, fallback: Date): Date => (value instanceof Date && !Number.isNaN(value.getTime()) ? value : fallback);
+const validDate = (value: Date, fallback: Date): Date => (Number.isNaN(value.getTime()) ? fallback : value);
 
 /** The QR result: the fields, the code drawn again, and Save and Share of its picture. */
 export class QRResultController extends Controller {
@@ -62,14 +61,16 @@ export class QRResultController extends Controller {
   }
 
   onInit(): void {
-    const args = navigator.arguments ?? {};
-    const type = args.generateType as GenerateType;
-    this.generateType = GENERATE_TYPES.includes(type) ? type : 'text';
-    this.titleScreen = textOf(args.titleScreen);
-    this.codeType = args.codeType === 'bar' ? 'bar' : 'qr';
-    for (const key of TEXT_FIELDS) this[key] = textOf(args[key]);
-    this.start = dateOf(args.start, this.start);
-    this.end = dateOf(args.end, this.end);
+    const args = navigator.argumentsOf(AppRoute.qrResult);
+    if (args) {
+      this.generateType = args.generateType;
+      this.titleScreen = args.titleScreen;
+      this.codeType = args.codeType;
+      for (const key of TEXT_FIELDS) this[key] = args[key];
+      // The dates come from the scanned code: one out of range keeps the present moment.
+      this.start = validDate(args.start, this.start);
+      this.end = validDate(args.end, this.end);
+    }
     if (writer) this.dataString = this._generateDataString();
   }
 
@@ -93,7 +94,7 @@ export class QRResultController extends Controller {
       this.dataString = this._generateDataString();
     }
     const w = screenSize.width;
-    const { codePictureSvg } = await import('../util/code_picture');
+    const { codePictureSvg } = await import('../util/codec/code_picture');
     const svg = await codePictureSvg(this.dataString, this.codeType, this.codeType === 'qr' ? w / 2 : w - su(40), w / 2);
     runInAction(() => {
       this.svgCode = svg;

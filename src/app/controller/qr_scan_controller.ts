@@ -5,16 +5,11 @@ import { tr } from '../../framework/i18n';
 import { QR_CODE_FORMAT, type CameraPreview, type ScannedCode } from '../../platform/camera/camera_service';
 import { services } from '../../platform/services';
 import type { PermissionStatus } from '../../platform/types';
-import { logAnalyticsEvent } from '../util/app_analytics';
-import { attempt } from '../util/app_log';
-import type { CodeType, QRFields } from '../util/qr_content';
-
-export const ROUTE_QR_RESULT = '/qrResultScreen';
+import { logAnalyticsEvent } from '../service/app_analytics';
+import { attempt } from '../service/app_log';
+import { AppRoute, type QRResultArguments } from '../route/routes';
 
 let nextKey = 0;
-
-/** The arguments of the QR result screen: the fields, the translated title and the symbology. */
-type QRResultArguments = QRFields & { titleScreen: string; codeType: CodeType };
 
 /** The QR scanner: the camera permission, the camera and the codes it decodes. */
 export class QRScanController extends Controller {
@@ -61,10 +56,18 @@ export class QRScanController extends Controller {
   private async requestPermission(): Promise<void> {
     const reread = () => void this.initCamera();
     // The request and its alerts load with the first press.
-    const { AppPermission } = await import('../util/app_permission');
+    const { AppPermission } = await import('../service/app_permission');
     if (this.isClosed) return;
     await attempt(
-      () => AppPermission.checkPermission('camera', tr('permissionCameraDenied'), tr('permissionCameraSetting'), reread, reread, reread),
+      () =>
+        AppPermission.checkPermission({
+          permission: 'camera',
+          deniedMessage: tr('permissionCameraDenied'),
+          settingsMessage: tr('permissionCameraSetting'),
+          onGranted: reread,
+          onDenied: reread,
+          onPermanentlyDenied: reread,
+        }),
       undefined,
     );
   }
@@ -113,13 +116,13 @@ export class QRScanController extends Controller {
     void attempt(() => camera?.pause(), undefined);
     await attempt(async () => {
       // The readers load with the first code, not with the app.
-      const { fieldsOfQRText, titleKeyOf } = await import('../util/qr_content');
+      const { fieldsOfQRText, titleKeyOf } = await import('../util/codec/qr_content');
       // A code decoded just before the scanner closed opens no result over the screen the user went to.
       if (this.isClosed) return;
       const fields = fieldsOfQRText(text, now);
       const args: QRResultArguments = { ...fields, titleScreen: tr(titleKeyOf(fields.generateType)), codeType: 'qr' };
       logAnalyticsEvent('nfc_multi_qrcode');
-      await navigator.toNamed(ROUTE_QR_RESULT, { ...args });
+      await navigator.toNamed(AppRoute.qrResult, args);
     }, undefined);
     this.handling = false;
     if (camera && !this.isClosed && camera === this.cameraController) void attempt(() => camera.resume(), undefined);

@@ -4,13 +4,11 @@ import { delay } from '../../framework/frame';
 import { tr } from '../../framework/i18n';
 import { services, type TorchService } from '../../platform/services';
 import type { RecordModel } from '../data/model/record_model';
-import { logAnalyticsEvent } from '../util/app_analytics';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { logAnalyticsEvent } from '../service/app_analytics';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
+import { AppRoute } from '../route/routes';
 import type { ActionContext } from './actions/action_context';
-
-const ROUTE_RESULT_SCAN = '/resultScanScreen';
-const ROUTE_QR_SCAN = '/qrScanScreen';
 
 /** The read tab: Scan (to the result screen), Scan & Go (the tag's actions) and the QR scanner. */
 export class ReadController extends Controller implements ActionContext {
@@ -26,7 +24,7 @@ export class ReadController extends Controller implements ActionContext {
 
   /** The QR scanner opens at a tap: it loads once the tab is up. */
   override onReady(): void {
-    navigator.preload(ROUTE_QR_SCAN);
+    navigator.preload(AppRoute.qrScan);
   }
 
   onPressScan = (): void => {
@@ -36,12 +34,12 @@ export class ReadController extends Controller implements ActionContext {
   async _doPressScan(): Promise<void> {
     logAnalyticsEvent('scan_nfc_tag');
     // The result screen loads while the tag is brought and read.
-    navigator.preload(ROUTE_RESULT_SCAN);
+    navigator.preload(AppRoute.resultScan);
     await this.mainController.doScanNFC(async (tag) => {
       const records = await this.mainController.doReadNFC(tag);
       await delay(DIALOG_GAP_MS);
       // Also after a failed read: the result screen then shows the tag card without records.
-      void navigator.toNamed(ROUTE_RESULT_SCAN, { tag, records });
+      void navigator.toNamed(AppRoute.resultScan, { tag, records });
     });
   }
 
@@ -50,8 +48,8 @@ export class ReadController extends Controller implements ActionContext {
   };
 
   _doPressScanQR(): void {
-    if (!navigator.hasRoute(ROUTE_QR_SCAN)) return;
-    void navigator.toNamed(ROUTE_QR_SCAN);
+    if (!navigator.hasRoute(AppRoute.qrScan)) return;
+    void navigator.toNamed(AppRoute.qrScan);
   }
 
   onPressScanAndGo = (): void => {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, dialogHost, navigator, registry, translations } from '../../framework';
+import type { RouteName } from '../../framework/navigation';
 import { AppRoot } from '../../framework/app_root';
 import { setServices, setServicesFactory } from '../../platform/services';
 import { createWebServices } from '../../platform/web/web_services';
@@ -9,7 +10,7 @@ import type { NfcTag } from '../../platform/nfc/nfc_service';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { AppStrings } from '../res/string/app_strings';
-import { convertRecordLocalToWrite } from '../util/record_conversion';
+import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
 import { RecordListTab } from '../ui/screen/tab/record_list_tab';
 import { AppController } from './app_controller';
 import { MainController, type ScanCallback } from './main_controller';
@@ -26,7 +27,7 @@ let writeAnswer: boolean;
 const doWrite = vi.fn();
 const logEvent = vi.fn();
 
-function setRoutes(...names: string[]) {
+function setRoutes(...names: RouteName[]) {
   navigator.setRoutes(names.map((name) => ({ name, page: Blank })));
 }
 
@@ -114,7 +115,7 @@ describe.each(controllers)('%s', (_, make, [pressEvent, completeEvent, errorEven
     const editing = c.onPressEditRecord(a);
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/addContentDetailScreen'));
     expect(navigator.top?.args).toEqual({ recordType: RecordType.text, recordModel: a });
-    expect(navigator.top?.args?.recordModel).toBe(a);
+    expect(navigator.argumentsOf('/addContentDetailScreen')?.recordModel).toBe(a);
     const added = text('first');
     c.setListRecord([added, ...c.listRecord]);
     const edited = text('edited');
@@ -239,8 +240,8 @@ describe('the list tab', () => {
   it('redraws every text of its body and rows in the new language, empty or not', async () => {
     const c = new WriteController();
     const Tab = () => <RecordListTab controller={c} titleKey="write" emptyKey="writeMessage" />;
-    navigator.setRoutes([{ name: '/mainScreen', page: Blank }, { name: '/listTab', page: Tab }]);
-    act(() => void navigator.toNamed('/listTab'));
+    navigator.setRoutes([{ name: '/mainScreen', page: Tab }]);
+    act(() => void navigator.toNamed('/mainScreen'));
     await screen.findByText(/Add New/);
 
     act(() => translations.setLocale(new AppLocale('vi', 'VN')));

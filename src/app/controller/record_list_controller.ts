@@ -1,20 +1,18 @@
-import { logAnalyticsEvent } from '../util/app_analytics';
+import { logAnalyticsEvent } from '../service/app_analytics';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
-import { navigator, type RouteArgs } from '../../framework/navigation';
+import { navigator, type RouteArgsParameter, type RouteName, type RouteResultOf } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { isJsonMap, RecordModel } from '../data/model/record_model';
-import type { AppDialogRef } from '../util/app_dialog';
-import { convertRecordLocalToWrite } from '../util/record_conversion';
-import { getNFCTypeDataForView } from '../util/record_view_text';
-import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from '../util/record_list';
+import type { AppDialogRef } from '../ui/dialog/app_dialog';
+import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
+import { getNFCTypeDataForView } from '../util/text/record_view_text';
+import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from './record_list';
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { writableHere } from './action_support';
 import { MainController } from './main_controller';
 import { keepAsUnsaved } from '../update/take_over';
-
-const ROUTE_ADD_OPTION = '/addOptionScreen';
-export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
+import { AppRoute } from '../route/routes';
 
 /** The analytics events of one list's write. */
 export interface ListWriteEvents {
@@ -24,9 +22,12 @@ export interface ListWriteEvents {
 }
 
 /** Opens a named route and waits for its result; nothing (at once) while no route of that name is built. */
-export async function openRouteIfBuilt(name: string, args?: RouteArgs): Promise<unknown> {
+export async function openRouteIfBuilt<N extends RouteName>(
+  name: N,
+  ...args: RouteArgsParameter<N>
+): Promise<RouteResultOf<N> | undefined> {
   if (!navigator.hasRoute(name)) return undefined;
-  return navigator.toNamed(name, args);
+  return navigator.toNamed(name, ...args);
 }
 
 /**
@@ -65,7 +66,7 @@ export abstract class RecordListController extends Controller {
 
   /** The screens this tab opens at a tap load once it is up, so they draw at once. */
   override onReady(): void {
-    navigator.preload(ROUTE_ADD_OPTION);
+    navigator.preload(AppRoute.addOption);
   }
 
   onPressWrite = (): Promise<void> => this._doPressWrite();
@@ -89,7 +90,7 @@ export abstract class RecordListController extends Controller {
 
   /** The option page: clear the list (after asking) or append what it imported. */
   onPressOption = async (): Promise<void> => {
-    const result = await openRouteIfBuilt(ROUTE_ADD_OPTION, { fromAction: this.fromAction });
+    const result = await openRouteIfBuilt(AppRoute.addOption, { fromAction: this.fromAction });
     if (!isJsonMap(result)) return;
     if (result.clear === true) {
       this._doClearListRecord();
@@ -100,7 +101,7 @@ export abstract class RecordListController extends Controller {
 
   onPressOptionItem = (record: RecordModel): void => {
     // Edit opens the form: its screen loads while the dialog is up.
-    navigator.preload(ROUTE_ADD_CONTENT_DETAIL);
+    navigator.preload(AppRoute.addContentDetail);
     const view = getNFCTypeDataForView(record);
     this.optionsDialog = showRecordOptionsDialog({
       name: view.content === '' ? view.title : `${view.title}: ${view.content}`,
@@ -121,7 +122,7 @@ export abstract class RecordListController extends Controller {
   /** Opens the record form on the record; what it returns takes the record's place (found again now, by identity). */
   async _doPressEditRecord(record: RecordModel): Promise<void> {
     this.closeOptionsDialog();
-    const result = await openRouteIfBuilt(ROUTE_ADD_CONTENT_DETAIL, { recordType: record.recordType, recordModel: record });
+    const result = await openRouteIfBuilt(AppRoute.addContentDetail, { recordType: record.recordType, recordModel: record });
     if (result instanceof RecordModel) this.setListRecord(replaceRecord(this.listRecord, record, result));
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../framework/navigation';
+import { navigator, type RouteArgsOf } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { createExternalRecord, createTextRecord, utf8Encode, type NdefRecord } from '../../platform/ndef';
 import type { NfcTag } from '../../platform/nfc/nfc_service';
@@ -106,7 +106,7 @@ describe('tag card texts', () => {
 describe('ResultScanController', () => {
   const records = [createTextRecord('hi', 'en'), createExternalRecord('example.org:unknown', utf8Encode('x'))];
 
-  function open(args: Record<string, unknown>): ResultScanController {
+  function open(args: RouteArgsOf<'/resultScanScreen'>): ResultScanController {
     void navigator.toNamed('/resultScanScreen', args);
     return registry.find(ResultScanController);
   }

@@ -4,16 +4,17 @@ import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
-import { encodedRecordLength, isByteArray, type NdefRecord } from '../../platform/ndef';
+import { encodedRecordLength, type NdefRecord } from '../../platform/ndef';
 import type { NfcTag, NfcTagField } from '../../platform/nfc/nfc_service';
-import { isJsonMap, type RecordModel } from '../data/model/record_model';
-import { attempt } from '../util/app_log';
-import { showToast } from '../util/app_toast';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
-import { showRecordInfoDialog } from '../util/record_info';
-import { acceptWritable } from '../util/record_list';
-import { buildShareText } from '../util/share_text';
+import type { RecordModel } from '../data/model/record_model';
+import { attempt } from '../service/app_log';
+import { showToast } from '../service/app_toast';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
+import { showRecordInfoDialog } from '../ui/dialog/record_info';
+import { acceptWritable } from './record_list';
+import { buildShareText } from '../util/text/share_text';
 import { WriteController } from './write_controller';
+import { AppRoute } from '../route/routes';
 import { svg } from '../res/image/asset_paths';
 
 /** The toast after Save: a fixed text in both languages. */
@@ -40,14 +41,6 @@ export function sizeText(totalSize: number, capacity: number | undefined): strin
 /** The sum of each record's own standalone encoding (not the message's or its TLV's size on the tag). */
 export function totalEncodedSize(records: readonly NdefRecord[]): number {
   return records.reduce((sum, record) => sum + encodedRecordLength(record), 0);
-}
-
-function isNdefRecord(value: unknown): value is NdefRecord {
-  return isJsonMap(value) && typeof value.tnf === 'number' && isByteArray(value.type) && isByteArray(value.id) && isByteArray(value.payload);
-}
-
-function isTag(value: unknown): value is NfcTag {
-  return isJsonMap(value) && typeof value.id === 'string';
 }
 
 export interface TagCardRow {
@@ -91,9 +84,9 @@ export class ResultScanController extends Controller {
   }
 
   override onInit(): void {
-    const args = navigator.arguments ?? {};
-    this.tag = isTag(args.tag) ? args.tag : undefined;
-    this.records = Array.isArray(args.records) ? args.records.filter(isNdefRecord) : [];
+    const args = navigator.argumentsOf(AppRoute.resultScan);
+    this.tag = args?.tag;
+    this.records = args?.records ?? [];
     this._initListRecord();
   }
 

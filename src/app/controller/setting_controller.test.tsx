@@ -7,9 +7,9 @@ import type { DevicePlatform } from '../../platform/types';
 import { resetVirtualDevice, virtualDevice } from '../../platform/virtual/virtual_device';
 import { createWebServices } from '../../platform/web/web_services';
 import { AppStrings } from '../res/string/app_strings';
-import { AppConstant } from '../util/app_constant';
-import { showAppDialog } from '../util/app_dialog';
-import { AppLinks } from '../util/app_links';
+import { AppConstant } from '../util/text/app_constant';
+import { showAppDialog } from '../ui/dialog/app_dialog';
+import { AppLinks } from '../service/app_links';
 import { AppController } from './app_controller';
 import { SettingController } from './setting_controller';
 

@@ -3,11 +3,11 @@ import { Controller, registry } from '../../framework/registry';
 import type { DialogHandle } from '../../framework/dialog_host';
 import { services } from '../../platform/services';
 import { showLanguageDialog } from '../ui/widget/language_dialog';
-import { AppConstant } from '../util/app_constant';
-import type { AppDialogRef } from '../util/app_dialog';
-import { AppLinks, ownStoreLink, storeLink, type OtherApp } from '../util/app_links';
-import { attempt } from '../util/app_log';
-import { openableUri } from '../util/uri_parts';
+import { AppConstant } from '../util/text/app_constant';
+import type { AppDialogRef } from '../ui/dialog/app_dialog';
+import { AppLinks, ownStoreLink, storeLink, type OtherApp } from '../service/app_links';
+import { attempt } from '../service/app_log';
+import { openableUri } from '../util/codec/uri_parts';
 import { AppController } from './app_controller';
 
 export type LanguageLabel = '' | 'EN' | 'VI';

@@ -3,9 +3,10 @@ import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { delay } from '../../framework/frame';
 import { services } from '../../platform/services';
-import { AppConstant } from '../util/app_constant';
+import { AppConstant } from '../util/text/app_constant';
 import { AppController } from './app_controller';
-import { attempt, attemptNow } from '../util/app_log';
+import { attempt, attemptNow } from '../service/app_log';
+import { AppRoute } from '../route/routes';
 
 const PREF_LANGUAGE = 'language';
 const PREF_FIRST_OPEN = 'firstOpenCheck';
@@ -61,6 +62,6 @@ export class SplashController extends Controller {
 
   onPressStart = (): void => {
     if (!this.isReady) return;
-    void navigator.offNamed(this.firstOpen === '1' ? '/introScreen' : '/mainScreen');
+    void navigator.offNamed(this.firstOpen === '1' ? AppRoute.intro : AppRoute.main);
   };
 }

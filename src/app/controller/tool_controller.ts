@@ -2,7 +2,7 @@ import type { TranslationKey } from '../../framework/i18n';
 import { Controller, registry } from '../../framework/registry';
 import { tr } from '../../framework/i18n';
 import { TNF, type NdefRecord } from '../../platform/ndef';
-import { logAnalyticsEvent } from '../util/app_analytics';
+import { logAnalyticsEvent } from '../service/app_analytics';
 import { MainController } from './main_controller';
 
 /** One record with nothing in it: as a whole message it is the three bytes D0 00 00. */

@@ -9,7 +9,7 @@ import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { BuildConstants } from '../../build_constants';
 import { createExternalRecord, utf8Encode } from '../../platform/ndef';
-import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { convertRecordWriteToLocal } from '../util/codec/record_conversion';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 import { AddOptionController } from './add_option_controller';
 import { AppController } from './app_controller';

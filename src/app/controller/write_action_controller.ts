@@ -1,6 +1,5 @@
-import { navigator } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
-import { appendRecords, isRecordList } from '../util/record_list';
+import { appendRecords, isRecordList } from './record_list';
 import { AppController } from './app_controller';
 import { RecordListController, type ListWriteEvents } from './record_list_controller';
 
@@ -30,8 +29,8 @@ export class WriteActionController extends RecordListController {
 
   /** The category screens give the new action as a one-record list; it joins the end of the list. */
   onPressAddNew = async (): Promise<void> => {
-    const { ActionCategoryScreen } = await actionCategoryScreen();
-    const result = await navigator.push(ActionCategoryScreen);
+    const { openActionCategories } = await actionCategoryScreen();
+    const result = await openActionCategories();
     if (isRecordList(result)) this.setListRecord(appendRecords(this.listRecord, result));
   };
 }

@@ -1,8 +1,7 @@
 import { navigator } from '../../framework/navigation';
-import { appendRecords, isRecordList } from '../util/record_list';
+import { appendRecords, isRecordList } from './record_list';
+import { AppRoute } from '../route/routes';
 import { openRouteIfBuilt, RecordListController, type ListWriteEvents } from './record_list_controller';
-
-const ROUTE_ADD_CONTENT = '/addContentScreen';
 
 /** The write tab's list: content records (and whatever scans, imports and profiles bring), written as one message. */
 export class WriteController extends RecordListController {
@@ -15,12 +14,12 @@ export class WriteController extends RecordListController {
 
   override onReady(): void {
     super.onReady();
-    navigator.preload(ROUTE_ADD_CONTENT);
+    navigator.preload(AppRoute.addContent);
   }
 
   /** The add-content screen gives the records to append: one from the record form, or all of an imported tag. */
   onPressAddNew = async (): Promise<void> => {
-    const result = await openRouteIfBuilt(ROUTE_ADD_CONTENT);
+    const result = await openRouteIfBuilt(AppRoute.addContent);
     if (isRecordList(result)) this.setListRecord(appendRecords(this.listRecord, result));
   };
 }

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../framework/navigation';
+import type { RouteDef, RouteName } from '../../framework/navigation';
 import { SplashBinding } from '../binding/splash_binding';
 import { SplashScreen } from '../ui/screen/splash_screen';
 import {
@@ -12,24 +12,28 @@ import {
   QRScanScreen,
   ResultScanScreen,
 } from './screen_loaders';
+import { AppRoute } from './routes';
 
 let pages: readonly RouteDef[] | undefined;
+
+/** The page of every route, once each. */
+const routePages = (): { [N in RouteName]: Omit<RouteDef, 'name'> } => ({
+  [AppRoute.splash]: { page: SplashScreen, binding: new SplashBinding() },
+  [AppRoute.main]: { page: MainScreen },
+  [AppRoute.intro]: { page: IntroScreen },
+  [AppRoute.resultScan]: { page: ResultScanScreen },
+  [AppRoute.addContent]: { page: AddContentScreen },
+  [AppRoute.addContentDetail]: { page: AddContentDetailScreen },
+  [AppRoute.qrScan]: { page: QRScanScreen },
+  [AppRoute.qrResult]: { page: QRResultScreen },
+  [AppRoute.addOption]: { page: AddOptionScreen },
+  [AppRoute.profile]: { page: ProfileScreen },
+});
 
 /** The named routes; a lazy screen brings its route's binding with its chunk. */
 export const AppPage = {
   get pages(): readonly RouteDef[] {
-    pages ??= Object.freeze([
-      { name: '/splashScreen', page: SplashScreen, binding: new SplashBinding() },
-      { name: '/mainScreen', page: MainScreen },
-      { name: '/introScreen', page: IntroScreen },
-      { name: '/resultScanScreen', page: ResultScanScreen },
-      { name: '/addContentScreen', page: AddContentScreen },
-      { name: '/addContentDetailScreen', page: AddContentDetailScreen },
-      { name: '/qrScanScreen', page: QRScanScreen },
-      { name: '/qrResultScreen', page: QRResultScreen },
-      { name: '/addOptionScreen', page: AddOptionScreen },
-      { name: '/profileScreen', page: ProfileScreen },
-    ]);
+    pages ??= Object.freeze(Object.entries(routePages()).map(([name, route]) => ({ name: name as RouteName, ...route })));
     return pages;
   },
 };

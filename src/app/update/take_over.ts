@@ -1,6 +1,7 @@
 import { dialogHost } from '../../framework/dialog_host';
 import { navigator } from '../../framework/navigation';
 import type { TakeOverMoment } from '../../platform/web/app_shell_cache';
+import { AppRoute } from '../route/routes';
 
 /** The lists the person is composing, each by its current length. */
 const lists = new Set<() => number>();
@@ -19,7 +20,7 @@ export function keepAsUnsaved(length: () => number): () => void {
  */
 export function mayTakeOver(moment: TakeOverMoment): boolean {
   const routes = navigator.stack.map((entry) => entry.name);
-  if (routes.every((name) => name === '/splashScreen')) return true;
-  if (moment !== 'reopened' || routes.length !== 1 || routes[0] !== '/mainScreen' || dialogHost.top !== undefined) return false;
+  if (routes.every((name) => name === AppRoute.splash)) return true;
+  if (moment !== 'reopened' || routes.length !== 1 || routes[0] !== AppRoute.main || dialogHost.top !== undefined) return false;
   return [...lists].every((length) => length() === 0);
 }

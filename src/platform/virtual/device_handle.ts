@@ -3,7 +3,7 @@ import { decodeNdefMessage } from '../ndef';
 import type { PickedPhone } from '../services';
 import { VIRTUAL_CONTACTS, type PlatformCall, type VirtualDevice } from './virtual_device';
 import type { DeviceSettings, DeviceSettingsPatch } from './virtual_settings';
-import { bytesToHex, hexToBytes } from './virtual_tags';
+import { bytesToHex, hexToBytes } from '../ndef/hex';
 
 /** A tag of the library as the handle shows it. */
 interface VirtualTagInfo {

@@ -4,7 +4,8 @@ import type { NfcService } from '../nfc/nfc_service';
 import { createWebServices } from '../web/web_services';
 import { createDeviceHandle, type VirtualDeviceHandle } from './device_handle';
 import { resetVirtualDevice, VirtualDevice } from './virtual_device';
-import { bytesToHex, PRESET_TAG_IDS } from './virtual_tags';
+import { PRESET_TAG_IDS } from './virtual_tags';
+import { bytesToHex } from '../ndef/hex';
 import { APP_POLL_OPTIONS } from '../../../test/app_env';
 
 const POLL = APP_POLL_OPTIONS;

@@ -9,7 +9,8 @@ import {
   type NfcTag,
 } from '../nfc/nfc_service';
 import type { VirtualDevice } from './virtual_device';
-import { bytesToHex, type VirtualTag } from './virtual_tags';
+import type { VirtualTag } from './virtual_tags';
+import { bytesToHex } from '../ndef/hex';
 
 interface WaitingPoll {
   options: NfcPollOptions;

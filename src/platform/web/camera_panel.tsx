@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { VirtualDevice } from '../virtual/virtual_device';
-import { addPanelSection } from './device_frame';
+import { panelSectionAdder } from './device_frame';
 
 // The section (and the QR generator it uses) loads when it is first opened, not with the app.
 const CameraSection = lazy(() => import('./camera_panel_section'));
@@ -21,11 +21,5 @@ const CameraPanel = ({ device }: { device: VirtualDevice }) => {
   );
 };
 
-let registered = false;
-
 /** Adds the camera (a code to hold in front of it) and the gallery to the Virtual device panel (once). */
-export function registerCameraPanelSection(): void {
-  if (registered) return;
-  registered = true;
-  addPanelSection((device) => <CameraPanel device={device} />);
-}
+export const registerCameraPanelSection = panelSectionAdder((device) => <CameraPanel device={device} />);

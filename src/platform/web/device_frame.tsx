@@ -16,6 +16,16 @@ export function addPanelSection(section: (device: VirtualDevice) => ReactNode): 
   sections.push(section);
 }
 
+/** A step that adds the section to the panel at its first call; later calls add nothing. */
+export function panelSectionAdder(section: (device: VirtualDevice) => ReactNode): () => void {
+  let added = false;
+  return () => {
+    if (added) return;
+    added = true;
+    addPanelSection(section);
+  };
+}
+
 /** Draws one section in a render of its own, so that its boundary catches what it throws. */
 const Section = ({ draw, device }: { draw: (device: VirtualDevice) => ReactNode; device: VirtualDevice }) => draw(device);
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { NfcAvailability } from '../nfc/nfc_service';
 import type { VirtualDevice } from '../virtual/virtual_device';
-import { bytesToHex } from '../virtual/virtual_tags';
-import { addPanelSection } from './device_frame';
+import { bytesToHex } from '../ndef/hex';
+import { panelSectionAdder } from './device_frame';
 
 const STATES: Array<[NfcAvailability, string]> = [
   ['available', 'Available'],
@@ -103,11 +103,5 @@ const NfcSection = observer(({ device }: { device: VirtualDevice }) => {
   );
 });
 
-let registered = false;
-
 /** Adds the NFC tags section to the Virtual device panel (once). */
-export function registerNfcPanelSection(): void {
-  if (registered) return;
-  registered = true;
-  addPanelSection((device) => <NfcSection device={device} />);
-}
+export const registerNfcPanelSection = panelSectionAdder((device) => <NfcSection device={device} />);

@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { FaultBoundary } from '../fault_boundary';
 
 interface Props {
   /** What is drawn inside, for the message and the log. */
@@ -11,26 +12,18 @@ interface Props {
  * show) shows a short note in its place and is logged; the app beside it and the panel's other parts
  * keep running.
  */
-export class PanelBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`virtual device: the panel's ${this.props.name} could not be drawn:`, error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
+export const PanelBoundary = ({ name, children }: Props) => (
+  <FaultBoundary
+    onFault={(error, stack) => console.error(`virtual device: the panel's ${name} could not be drawn:`, error, stack)}
+    fallback={(retry) => (
       <div className="vd-panel-error" role="alert">
-        {this.props.name} could not be drawn.{' '}
-        <button type="button" onClick={() => this.setState({ failed: false })}>
+        {name} could not be drawn.{' '}
+        <button type="button" onClick={retry}>
           Try again
         </button>
       </div>
-    );
-  }
-}
+    )}
+  >
+    {children}
+  </FaultBoundary>
+);

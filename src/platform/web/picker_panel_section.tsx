@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { VIRTUAL_CONTACTS, type VirtualDevice } from '../virtual/virtual_device';
-import { addPanelSection } from './device_frame';
+import { panelSectionAdder } from './device_frame';
 
 const CANCEL = 'cancel';
 const REAL_INPUT = 'input';
@@ -94,11 +94,5 @@ const PickerSection = observer(({ device }: { device: VirtualDevice }) => {
   );
 });
 
-let registered = false;
-
 /** Adds the contact, file and location answers to the Virtual device panel (once). */
-export function registerPickerPanelSection(): void {
-  if (registered) return;
-  registered = true;
-  addPanelSection((device) => <PickerSection device={device} />);
-}
+export const registerPickerPanelSection = panelSectionAdder((device) => <PickerSection device={device} />);

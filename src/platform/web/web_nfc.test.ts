@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTextRecord, encodeNdefMessage, TNF } from '../ndef';
 import { NfcPollError, NfcTagError, type NfcPollOptions } from '../nfc/nfc_service';
 import { createNdefReaderStandIn } from '../../../test/ndef_reader_stand_in';
+import { bytesToHex } from '../ndef/hex';
 import { availabilityOf, tagErrorCode, WebNfc, WRITE_WAIT_MS } from './web_nfc';
 
 const OPTIONS = { timeoutMs: 10_000 } as NfcPollOptions;
-const hexOf = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0').toUpperCase()).join(' ');
-const HELLO = hexOf(encodeNdefMessage([createTextRecord('Hello', 'en')]));
+const HELLO = bytesToHex(encodeNdefMessage([createTextRecord('Hello', 'en')]));
 
 function setUp() {
   const standIn = createNdefReaderStandIn();
@@ -39,7 +39,7 @@ describe('the NFC service on the browser reader', () => {
     expect(tag.unknownFields).toEqual(expect.arrayContaining(['type', 'standard', 'ndefCapacity', 'ndefWritable']));
     expect(tags.scanning()).toBe(0);
     const [record] = await nfc.readNdef(tag);
-    expect(hexOf(encodeNdefMessage([record]))).toBe(HELLO);
+    expect(bytesToHex(encodeNdefMessage([record]))).toBe(HELLO);
   });
 
   it('ends a poll by its time-out, by finish and by a newer poll, each with its code', async () => {

@@ -4,8 +4,8 @@ import { services, type TorchService } from '../../../platform/services';
 import type { PermissionName } from '../../../platform/types';
 import type { ActionType } from '../../data/model/record_type';
 import type { RecordModel } from '../../data/model/record_model';
-import { attempt } from '../../util/app_log';
-import { AppPermission } from '../../util/app_permission';
+import { attempt } from '../../service/app_log';
+import { AppPermission } from '../../service/app_permission';
 import type { MainController } from '../main_controller';
 
 /** What the executors use of the app besides the platform services; the read tab's controller is one. */
@@ -31,5 +31,10 @@ export const none = () => undefined;
  * logged. A refusal shows the translated `denied` or `settings` text and does nothing else.
  */
 export async function withPermission(permission: PermissionName, denied: TranslationKey, settings: TranslationKey, work: () => Promise<unknown>): Promise<void> {
-  await AppPermission.checkPermission(permission, tr(denied), tr(settings), none, () => void attempt(work, undefined, 'ACTION'), none);
+  await AppPermission.checkPermission({
+    permission,
+    deniedMessage: tr(denied),
+    settingsMessage: tr(settings),
+    onGranted: () => void attempt(work, undefined, 'ACTION'),
+  });
 }

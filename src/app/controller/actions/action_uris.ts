@@ -1,10 +1,10 @@
 // URIs from tag data: every value part is percent-encoded, the URI's own separators stay.
 import { tr } from '../../../framework/i18n';
 import { services } from '../../../platform/services';
-import { attempt, log } from '../../util/app_log';
-import { showToast } from '../../util/app_toast';
-import { openableUri } from '../../util/uri_parts';
-import { withWebScheme } from '../../util/web_url';
+import { attempt, log } from '../../service/app_log';
+import { showToast } from '../../service/app_toast';
+import { openableUri } from '../../util/codec/uri_parts';
+import { withWebScheme } from '../../util/codec/web_url';
 
 /** "https://" in front of a non-empty URL that has neither "http://" nor "https://" (in any letter case). */
 export function completeUrl(url: string): string {

@@ -7,7 +7,7 @@ import { services } from '../../../platform/services';
 import type { VirtualDevice } from '../../../platform/virtual/virtual_device';
 import { RecordModel, type RecordData } from '../../data/model/record_model';
 import { ActionType, RecordType } from '../../data/model/record_type';
-import { VALUE_TEXT_MAX_LENGTH } from '../../util/value_text';
+import { VALUE_TEXT_MAX_LENGTH } from '../../util/text/value_text';
 import { MainController } from '../main_controller';
 import type { ActionContext } from './action_context';
 import { EXECUTORS } from './perform_actions';

@@ -6,14 +6,14 @@ import { services } from '../../../platform/services';
 import type { RecordModel } from '../../data/model/record_model';
 import { ActionType } from '../../data/model/record_type';
 import { mapAt, stringAt } from '../../data/model/data_map';
-import { showAppDialog } from '../../util/app_dialog';
-import { attempt } from '../../util/app_log';
-import { showToast } from '../../util/app_toast';
-import { displayText } from '../../util/display_text';
-import { cutText } from '../../util/value_text';
+import { showAppDialog } from '../../ui/dialog/app_dialog';
+import { attempt } from '../../service/app_log';
+import { showToast } from '../../service/app_toast';
+import { displayText } from '../../util/text/display_text';
+import { cutText } from '../../util/text/value_text';
 import { photoViewScreen } from '../../ui/screen/photo_view_screen';
 import { isAndroid, isIOS, withPermission, type ActionContext, type Executors } from './action_context';
-import { dialAddress, encodePart, firstRecipient, mailAddress } from '../../util/uri_parts';
+import { dialAddress, encodePart, firstRecipient, mailAddress } from '../../util/codec/uri_parts';
 import { completeUrl, openOrInvalid, openOrNotOpened, openUri, plainPhoneNumber } from './action_uris';
 
 async function _doActionLaunchUrl(_c: ActionContext, record: RecordModel): Promise<void> {

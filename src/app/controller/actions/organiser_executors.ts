@@ -5,15 +5,15 @@ import type { NotificationChannelDetails, ZonedDateTime } from '../../../platfor
 import type { RecordModel } from '../../data/model/record_model';
 import { ActionType } from '../../data/model/record_type';
 import { dataMapOf, stringAt } from '../../data/model/data_map';
-import { AppConstant, MAX_DATE_MS } from '../../util/app_constant';
-import { attempt } from '../../util/app_log';
-import { showToast } from '../../util/app_toast';
+import { AppConstant, storedMoment } from '../../util/text/app_constant';
+import { attempt } from '../../service/app_log';
+import { showToast } from '../../service/app_toast';
 import { isAndroid, withPermission, type ActionContext, type Executors } from './action_context';
 
-/** A picked moment: a positive whole number of milliseconds within the range of a date, else none. */
+/** A picked moment after the epoch, else none. */
 function pickedTime(record: RecordModel, key: string): number | undefined {
-  const value = dataMapOf(record.data)[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 && value <= MAX_DATE_MS ? value : undefined;
+  const ms = storedMoment(dataMapOf(record.data)[key], 'whole');
+  return ms !== undefined && ms > 0 ? ms : undefined;
 }
 
 const channel = (kind: 'alarm' | 'notification'): NotificationChannelDetails => ({

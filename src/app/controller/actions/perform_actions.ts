@@ -2,8 +2,8 @@
 import { tr } from '../../../framework/i18n';
 import type { RecordModel } from '../../data/model/record_model';
 import { ActionType } from '../../data/model/record_type';
-import { log } from '../../util/app_log';
-import { showToast } from '../../util/app_toast';
+import { log } from '../../service/app_log';
+import { showToast } from '../../service/app_toast';
 import { notSupportedHere } from '../action_support';
 import type { ActionContext, Executor } from './action_context';
 import { LINK_EXECUTORS } from './link_executors';

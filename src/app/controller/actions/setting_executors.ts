@@ -5,12 +5,12 @@ import { NativeBridgeFunction, NativeBridgeResult } from '../../native-bridge/na
 import type { RecordModel } from '../../data/model/record_model';
 import { ActionType } from '../../data/model/record_type';
 import { dataMapOf, finiteAt, stringAt } from '../../data/model/data_map';
-import { chooseContentByLanguage } from '../../util/app_language';
-import { attempt, log } from '../../util/app_log';
-import { listActionSleepDisplay } from '../../util/app_option_list';
-import { showToast } from '../../util/app_toast';
-import { displayText } from '../../util/display_text';
-import { cutText } from '../../util/value_text';
+import { chooseContentByLanguage } from '../../util/text/app_language';
+import { attempt, log } from '../../service/app_log';
+import { listActionSleepDisplay } from '../../util/kinds/app_option_list';
+import { showToast } from '../../service/app_toast';
+import { displayText } from '../../util/text/display_text';
+import { cutText } from '../../util/text/value_text';
 import { isAndroid, none, withPermission, type ActionContext, type Executors } from './action_context';
 
 /** An option id: 0, 1 or 2; anything else is missing, which means 2 (toggle, or sound). */

@@ -1,4 +1,4 @@
-import { encodeProfileJson } from '../../util/json_encoder';
+import { encodeProfileJson } from '../../util/codec/json_encoder';
 import { RecordModel, type RecordModelJson, isJsonMap } from './record_model';
 
 export type ProfileModelInit = {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../../../framework/load_once';
-import { log } from '../../util/app_log';
+import { log } from '../../service/app_log';
 import { LoadingOverlay, type LoadingOverlayContainer } from './loading_overlay';
 
 type ContainerView = ComponentType<{ container: LoadingOverlayContainer }>;

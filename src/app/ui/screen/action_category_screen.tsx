@@ -2,8 +2,8 @@ import { tr } from '../../../framework';
 import { navigator } from '../../../framework/navigation';
 import { useRoute } from '../../../framework/app_root';
 import type { ActionType } from '../../data/model/record_type';
-import { ACTION_CATEGORIES } from '../../util/action_categories';
-import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { ACTION_CATEGORIES } from '../../util/kinds/action_categories';
+import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
 import './add_content_screen.css';
 import { AppHeader } from '../widget/app_header';
@@ -11,7 +11,7 @@ import { AppInfoRow } from '../widget/app_info_row';
 import { ActionCategorySecondScreen } from './action_category_second_screen';
 
 /** The seven categories of actions; the second screen's result closes this one unchanged. */
-export const ActionCategoryScreen = () => {
+const ActionCategoryScreen = () => {
   const route = useRoute();
   const _goToNextScreen = async (actionTypes: ActionType[], title: string): Promise<void> => {
     const Second = () => <ActionCategorySecondScreen actionTypes={actionTypes} title={title} />;
@@ -36,3 +36,6 @@ export const ActionCategoryScreen = () => {
     </AppContainer>
   );
 };
+
+/** Opens the categories; the result is the new action as a one-record list, or nothing after back. */
+export const openActionCategories = (): Promise<unknown> => navigator.push(ActionCategoryScreen);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
 import type { ActionType } from '../../data/model/record_type';
-import { FORM_ROWS } from '../../util/form_rows';
+import { FORM_ROWS } from '../../util/form/form_rows';
 import { FormRows } from './add_content_detail_blocks';
 
 /**

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { tr, u, ts } from '../../../framework';
 import type { AddContentDetailController } from '../../controller/add_content_detail_controller';
-import { optionIndex } from '../../util/form_prefill';
-import { OPTION_LISTS, type FormRow, type FormText, type NoteRow, type OptionRow, type SliderRow, type TextRow } from '../../util/form_rows';
+import { optionIndex } from '../../util/form/form_prefill';
+import { OPTION_LISTS, type FormRow, type FormText, type NoteRow, type OptionRow, type RingtoneRow, type SliderRow, type TextRow } from '../../util/form/form_rows';
 import { stringAt } from '../../data/model/data_map';
-import { chooseContentByLanguage } from '../../util/app_language';
-import { listSearch, listSocial } from '../../util/app_option_list';
-import { colorToCss } from '../../util/css_gradient';
+import { chooseContentByLanguage } from '../../util/text/app_language';
+import { listSearch, listSocial } from '../../util/kinds/app_option_list';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppImageWidget } from '../widget/app_image_widget';
@@ -309,7 +309,7 @@ const OptionView = observer(({ c, row }: { c: C; row: OptionRow }) => {
 /** The value line "label: whole part" and a continuous slider; a value beyond the range is drawn at its end. */
 const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
   const value = c[row.field];
-  const max = typeof row.max === 'number' ? row.max : c[row.max];
+  const max = c[`${row.field}Max`];
   const label = tr(row.label);
   const shown = Math.min(max, Math.max(0, value));
   const fill = max > 0 ? shown / max : 0;
@@ -333,11 +333,11 @@ const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
 });
 
 /** A spinner until the phone's ringtones are in, then their drop-down by title. */
-const RingtoneView = observer(({ c }: { c: C }) => {
+const RingtoneView = observer(({ c, row }: { c: C; row: RingtoneRow }) => {
   const label = tr('ringtone');
   const ringtones = c.ringtones;
   const title = (entry: Readonly<Record<string, unknown>>) => stringAt(entry, 'title');
-  const tempId = c.ringtoneOption.tempId;
+  const tempId = c[row.field].tempId;
   // A stored option can come from a tag: only a number or text names an entry.
   const chosen = typeof tempId === 'number' || typeof tempId === 'string' ? String(tempId) : undefined;
   return (
@@ -351,7 +351,7 @@ const RingtoneView = observer(({ c }: { c: C }) => {
           label={label}
           className="detail-ringtone"
           value={chosen ?? ''}
-          onChange={(value) => c.setRingtoneOption(ringtones.find((entry) => String(entry.tempId) === value) ?? ringtones[0])}
+          onChange={(value) => c.setOption(row.field, ringtones.find((entry) => String(entry.tempId) === value) ?? ringtones[0])}
         >
           {chosen === undefined && <option value="" disabled hidden />}
           {ringtones.map((entry) => (
@@ -406,7 +406,7 @@ const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
     case 'slider':
       return <SliderView c={c} row={row} />;
     case 'ringtone':
-      return <RingtoneView c={c} />;
+      return <RingtoneView c={c} row={row} />;
     case 'note':
       return <NoteView row={row} />;
   }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { AddOptionController } from '../../controller/add_option_controller';
-import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';

@@ -3,7 +3,7 @@ import { tr, u } from '../../../framework';
 import { navigator } from '../../../framework/navigation';
 import { useRoute } from '../../../framework/app_root';
 import type { InstalledAppEntry } from '../../../platform/phone_services';
-import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
+import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';

@@ -4,7 +4,7 @@ import { useRoute } from '../../../framework/app_root';
 import { tr } from '../../../framework/i18n';
 import { u } from '../../../framework/screen';
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';

@@ -4,8 +4,9 @@ import { useEffect, useRef } from 'react';
 import { navigator, screenSize, tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
-import { QRScanController, ROUTE_QR_RESULT } from '../../controller/qr_scan_controller';
-import { colorToCss } from '../../util/css_gradient';
+import { QRScanController } from '../../controller/qr_scan_controller';
+import { AppRoute } from '../../route/routes';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
@@ -105,8 +106,8 @@ export const QRScanScreen = observer(() => {
   const controller = useController(QRScanController);
   useEffect(() => {
     // A code can be in view at once: the result screen should not wait for its own download then.
-    navigator.preload(ROUTE_QR_RESULT);
-    void import('../../util/qr_content').catch(() => undefined);
+    navigator.preload(AppRoute.qrResult);
+    void import('../../util/codec/qr_content').catch(() => undefined);
   }, []);
   return (
     <AppContainer>

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigator, tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { SplashController } from '../../controller/splash_controller';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
@@ -11,6 +11,7 @@ import { AppImageWidget } from '../widget/app_image_widget';
 import { CircularProgress } from '../widget/circular_progress';
 import './splash_screen.css';
 import { svg, LOTTIE_SCAN } from '../../res/image/asset_paths';
+import { AppRoute } from '../../route/routes';
 
 const Spinner = () => <CircularProgress size={u(24)} strokeWidth={2} color="#000" />;
 
@@ -65,8 +66,8 @@ export const SplashScreen = () => {
   useEffect(() => {
     // Marks the first frame for the start-up benchmark.
     requestAnimationFrame(() => performance.mark('splash-first-paint'));
-    navigator.preload('/introScreen');
-    navigator.preload('/mainScreen');
+    navigator.preload(AppRoute.intro);
+    navigator.preload(AppRoute.main);
   }, []);
   return (
     <AppContainer>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linearGradient } from '../../util/gradient_text';
+import { linearGradient } from './gradient_text';
 import { AppColor } from './app_color';
 
 describe('AppColor.linearGradientButton', () => {

@@ -1,4 +1,4 @@
-import { gradientAlongAngle, type LinearGradient } from '../../util/css_gradient';
+import { gradientAlongAngle, type LinearGradient } from './css_gradient';
 
 let buttonGradient: LinearGradient | undefined;
 

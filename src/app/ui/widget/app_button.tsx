@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
-import { colorToCss, linearGradientToCss } from '../../util/css_gradient';
+import { colorToCss, linearGradientToCss } from '../theme/css_gradient';
 import { AppTouchable } from './app_touchable';
 import { EdgeInsets, type Length } from './edge_insets';
 

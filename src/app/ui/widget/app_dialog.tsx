@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../../framework';
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
-import { DisableGlowBehavior } from '../../util/disable_glow_behavior';
-import { unbrokenRunPieces } from '../../util/display_text';
+import { colorToCss } from '../theme/css_gradient';
+import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
+import { unbrokenRunPieces } from '../../util/text/display_text';
 import { AppButton } from './app_button';
 import './app_dialog.css';
 

@@ -6,7 +6,7 @@ import type { ResolvedImage } from '../../../platform/services';
 import { ImageCacheContext } from './image_cache_context';
 import { loadLottieJson, resolveAsset } from '../../res/image/assets';
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { CircularProgress } from './circular_progress';
 import { cssLength, type Length } from './edge_insets';
 

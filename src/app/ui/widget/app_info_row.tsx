@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { u } from '../../../framework';
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { AppImageWidget } from './app_image_widget';
 import { AppTouchable } from './app_touchable';
 import type { EdgeInsets } from './edge_insets';

@@ -1,5 +1,5 @@
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { CircularProgress } from './circular_progress';
 
 const swallow = (e: { stopPropagation(): void; preventDefault(): void }) => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, CSSProperties, HTMLAttributes, KeyboardEvent } from 'react';
 import { u, ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../../util/css_gradient';
+import { colorToCss } from '../theme/css_gradient';
 import { cssInsets, EdgeInsets } from './edge_insets';
 import type { TextEditingController } from './text_editing_controller';
 import './app_text_field.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../framework';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
 import { AppTouchable } from './app_touchable';
 import './language_dialog.css';
 

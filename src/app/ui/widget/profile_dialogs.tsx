@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../framework';
 import type { ProfileModel } from '../../data/model/profile_model';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
 import { AppButton } from './app_button';
 import { AppInfoRow } from './app_info_row';
 import { DialogEntry } from './record_list_dialogs';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../framework';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
 import { AppButton } from './app_button';
 import './qr_import_dialog.css';
 

@@ -1,8 +1,8 @@
 import type { TranslationKey } from '../../../framework/i18n';
 import { tr } from '../../../framework';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
-import { displayText } from '../../util/display_text';
-import { cutText } from '../../util/value_text';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
+import { displayText } from '../../util/text/display_text';
+import { cutText } from '../../util/text/value_text';
 import { AppButton } from './app_button';
 import { AppImageWidget } from './app_image_widget';
 import { AppTouchable } from './app_touchable';

@@ -1,5 +1,5 @@
 import { tr } from '../../../framework';
-import { showAppDialog, type AppDialogRef } from '../../util/app_dialog';
+import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
 import { AppImageWidget } from './app_image_widget';
 import { LOTTIE_SCAN } from '../../res/image/asset_paths';
 

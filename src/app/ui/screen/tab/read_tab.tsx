@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../../framework';
 import { useController } from '../../../../framework/app_root';
 import { ReadController } from '../../../controller/read_controller';
-import { DisableGlowBehavior } from '../../../util/disable_glow_behavior';
+import { DisableGlowBehavior } from '../../theme/disable_glow_behavior';
 import { AppButton } from '../../widget/app_button';
 import { AppContainer } from '../../widget/app_container';
 import { AppHeader, HeaderSpace } from '../../widget/app_header';

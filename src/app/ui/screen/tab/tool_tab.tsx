@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../framework';
 import { useController } from '../../../../framework/app_root';
 import { ToolController } from '../../../controller/tool_controller';
-import { DisableGlowBehavior } from '../../../util/disable_glow_behavior';
+import { DisableGlowBehavior } from '../../theme/disable_glow_behavior';
 import { AppContainer } from '../../widget/app_container';
 import { AppHeader, HeaderSpace } from '../../widget/app_header';
 import { AppInfoRow } from '../../widget/app_info_row';
