@@ -27,6 +27,7 @@ const results = await Promise.all([
   chromium.then((found) => found && run('unused code', 'knip')),
   run('unit tests', 'npm run test:unit'),
   run('build', 'npm run build'),
+  chromium.then((found) => found && run('bench smoke', 'node scripts/bench.mjs --smoke')),
   Promise.all([chromium, run('test build', 'vite build --mode test')]).then(([found, built]) => found && built && run('browser tests', 'playwright test')),
 ]);
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -9,6 +9,7 @@ import { ProfileModel, profileToJsonText } from '../src/app/data/model/profile_m
 import { getNFCTypeDataForView } from '../src/app/util/record_view_text';
 import { buildShareText } from '../src/app/util/share_text';
 import { deepActionJson, VCARD_SHAPES } from './hostile_inputs';
+import { random } from './seeded_random';
 
 export interface FuzzReport {
   messages: number;
@@ -18,18 +19,6 @@ export interface FuzzReport {
   unexpected: { input: string; error: string }[];
   slowestMs: number;
   ms: number;
-}
-
-/** A small seeded generator, so that a finding can be run again. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Each message's road after decoding; only the codec's own format error may end it early. */
