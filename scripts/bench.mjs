@@ -10,11 +10,11 @@ import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import ndef from 'ndef';
-import { distDir, launchChromium, sourceLoader, useSmokeBuilds, viteBuild, withPreview } from './bench_lib.mjs';
+import { distDir, launchChromium, sourceLoader, buildForSmoke, viteBuild, withPreview } from './bench_lib.mjs';
 
 const SMOKE = process.argv.includes('--smoke');
 if (SMOKE) {
-  useSmokeBuilds();
+  buildForSmoke();
   // Read by the measurements as they load.
   process.env.BENCH_RUNS = '1';
   process.env.BENCH_JSON_FUZZ ??= '200';

@@ -32,7 +32,7 @@ const BUILD_ENV = { ...process.env, NODE_ENV: 'production' };
 let buildSuffix = '';
 
 /** The smoke run: its builds go to folders of their own. */
-export function useSmokeBuilds() {
+export function buildForSmoke() {
   buildSuffix = '-bench-smoke';
 }
 
