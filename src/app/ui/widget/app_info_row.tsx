@@ -22,6 +22,36 @@ export interface AppInfoRowProps {
   padding?: EdgeInsets;
 }
 
+interface Fit {
+  box: HTMLElement;
+  line: HTMLElement;
+  fontSize: number;
+  /** The width of `box` the line was last fitted to. */
+  room: number;
+}
+
+// Fits asked for in one go (a list's rows as they mount) are done together: every size set, then every
+// width read, then every shrink written, so the rows cost one layout between them, not one each.
+const pendingFits = new Set<Fit>();
+
+function fitPending(): void {
+  const fits = [...pendingFits];
+  pendingFits.clear();
+  for (const fit of fits) fit.line.style.fontSize = u(fit.fontSize);
+  const widths = fits.map((fit) => [fit.line.getBoundingClientRect().width, fit.box.clientWidth] as const);
+  fits.forEach((fit, i) => {
+    const [natural, room] = widths[i];
+    fit.room = room;
+    if (natural > room && room > 0) fit.line.style.fontSize = `calc(${u(fit.fontSize)} * ${Math.floor((room / natural) * 1000) / 1000})`;
+  });
+}
+
+function askFit(fit: Fit): void {
+  // Before the frame is drawn: the commit's other rows join first.
+  if (pendingFits.size === 0) queueMicrotask(fitPending);
+  pendingFits.add(fit);
+}
+
 /** One line of text shrunk to fit its width, never enlarged. */
 const FitLine = ({ text, fontSize, color }: { text: string; fontSize: number; color: string }) => {
   const outer = useRef<HTMLDivElement>(null);
@@ -31,17 +61,18 @@ const FitLine = ({ text, fontSize, color }: { text: string; fontSize: number; co
     const box = outer.current;
     const line = inner.current;
     if (!box || !line) return;
-    const fit = () => {
-      line.style.fontSize = u(fontSize);
-      const natural = line.getBoundingClientRect().width;
-      const room = box.clientWidth;
-      if (natural > room && room > 0) line.style.fontSize = `calc(${u(fontSize)} * ${Math.floor((room / natural) * 1000) / 1000})`;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const fit: Fit = { box, line, fontSize, room: -1 };
+    askFit(fit);
+    if (typeof ResizeObserver === 'undefined') return () => void pendingFits.delete(fit);
+    // Its first report comes for the width just fitted to; only a change of width fits again.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry && Math.abs(entry.contentRect.width - fit.room) > 0.5) askFit(fit);
+    });
     observer.observe(box);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      pendingFits.delete(fit);
+    };
   }, [text, fontSize]);
 
   return (
