@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 // A list may hold thousands of rows: only the rows in view (and a margin around them) are drawn; spacers
 // of the measured (or, before measuring, the typical) row height stand for the rest.
@@ -17,17 +18,22 @@ function useViewPort(scroller: RefObject<HTMLElement | null>, list: RefObject<HT
     const box = scroller.current;
     if (!box) return;
     let frame = 0;
-    const measure = () => {
-      frame = 0;
+    const update = () => {
       if (frozen.current) return;
       const start = list.current ? list.current.getBoundingClientRect().top - box.getBoundingClientRect().top : 0;
       const next = { top: -start, height: box.clientHeight };
       setView((v) => (Math.abs(v.top - next.top) < 1 && v.height === next.height ? v : next));
     };
+    // In the frame of the scroll, the rows of the new place are drawn before it paints: a jump far away
+    // never shows a frame of bare spacer.
+    const measure = () => {
+      frame = 0;
+      flushSync(update);
+    };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
+    update();
     box.addEventListener('scroll', onScroll, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
     observer?.observe(box);
