@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { navigator, tr, u } from '../../../framework';
+import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { SplashController } from '../../controller/splash_controller';
 import { colorToCss } from '../../util/css_gradient';
@@ -65,8 +65,6 @@ export const SplashScreen = () => {
   useEffect(() => {
     // Marks the first frame for the start-up benchmark.
     requestAnimationFrame(() => performance.mark('splash-first-paint'));
-    navigator.preload('/introScreen');
-    navigator.preload('/mainScreen');
   }, []);
   return (
     <AppContainer>
