@@ -15,7 +15,7 @@ export class WriteController extends RecordListController {
 
   override onReady(): void {
     super.onReady();
-    navigator.preload(ROUTE_ADD_CONTENT);
+    navigator.preload(ROUTE_ADD_CONTENT, 'later');
   }
 
   /** The add-content screen gives the records to append: one from the record form, or all of an imported tag. */

@@ -6,7 +6,7 @@ import { colorToCss } from '../../util/css_gradient';
 import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
-import { AppImageWidget } from '../widget/app_image_widget';
+import { AppImageWidget, PicturesLater } from '../widget/app_image_widget';
 import { AppLoading } from '../widget/app_loading';
 import { ReadTab } from './tab/read_tab';
 import { WriteTab } from './tab/write_tab';
@@ -34,7 +34,8 @@ const TabHost = observer(({ controller }: { controller: MainController }) => (
     {MAIN_TABS.map((tab, index) => (
       // Every tab stays mounted, so hidden ones keep their state.
       <div key={tab.label} className="main-tab" hidden={controller.currentTab !== index} data-tab={index}>
-        {tab.view}
+        {/* A hidden tab's pictures wait for what the shown tab loads first (the result screen, for Scan). */}
+        <PicturesLater.Provider value={controller.currentTab !== index}>{tab.view}</PicturesLater.Provider>
       </div>
     ))}
   </div>
