@@ -23,33 +23,61 @@ export interface AppInfoRowProps {
 }
 
 interface Fit {
-  box: HTMLElement;
   line: HTMLElement;
   fontSize: number;
-  /** The width of `box` the line was last fitted to. */
-  room: number;
+  /** The shrink last written (1: the full size). */
+  scale: number;
+  /** The width of the line's box it was last fitted to; undefined until it is fitted. */
+  room?: number;
 }
 
-// Fits asked for in one go (a list's rows as they mount) are done together: every size set, then every
-// width read, then every shrink written, so the rows cost one layout between them, not one each.
-const pendingFits = new Set<Fit>();
+const fits = new WeakMap<Element, Fit>();
 
-function fitPending(): void {
-  const fits = [...pendingFits];
-  pendingFits.clear();
-  for (const fit of fits) fit.line.style.fontSize = u(fit.fontSize);
-  const widths = fits.map((fit) => [fit.line.getBoundingClientRect().width, fit.box.clientWidth] as const);
-  fits.forEach((fit, i) => {
-    const [natural, room] = widths[i];
+function shrinkOf(natural: number, room: number): number {
+  return natural > room && room > 0 ? Math.floor((room / natural) * 1000) / 1000 : 1;
+}
+
+function writeScale(fit: Fit, scale: number): void {
+  fit.scale = scale;
+  fit.line.style.fontSize = scale === 1 ? u(fit.fontSize) : `calc(${u(fit.fontSize)} * ${scale})`;
+}
+
+/**
+ * Fits the lines whose boxes were laid out anew. Called with the boxes the browser has just laid out, so the
+ * widths read are already known: the lines cost no layout of their own. Every width is read before any size
+ * is written; only a line already shrunk is measured again at its full size (one layout for all of them).
+ */
+function fitBoxes(boxes: readonly { box: Element; width: number }[]): void {
+  const due = boxes.flatMap(({ box, width }) => {
+    const fit = fits.get(box);
+    return fit && (fit.room === undefined || Math.abs(width - fit.room) > 0.5) ? [{ fit, room: width }] : [];
+  });
+  const fresh = due.filter(({ fit }) => fit.scale === 1);
+  const shrunk = due.filter(({ fit }) => fit.scale !== 1);
+  const natural = fresh.map(({ fit }) => fit.line.getBoundingClientRect().width);
+  fresh.forEach(({ fit, room }, i) => {
     fit.room = room;
-    if (natural > room && room > 0) fit.line.style.fontSize = `calc(${u(fit.fontSize)} * ${Math.floor((room / natural) * 1000) / 1000})`;
+    const scale = shrinkOf(natural[i], room);
+    if (scale !== 1) writeScale(fit, scale);
+  });
+  for (const { fit } of shrunk) writeScale(fit, 1);
+  const full = shrunk.map(({ fit }) => fit.line.getBoundingClientRect().width);
+  shrunk.forEach(({ fit, room }, i) => {
+    fit.room = room;
+    writeScale(fit, shrinkOf(full[i], room));
   });
 }
 
-function askFit(fit: Fit): void {
-  // Before the frame is drawn: the commit's other rows join first.
-  if (pendingFits.size === 0) queueMicrotask(fitPending);
-  pendingFits.add(fit);
+// One observer for every line: the browser reports all the boxes it laid out in one call, after layout.
+let observer: ResizeObserver | undefined;
+function observeBox(box: Element): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    fitBoxes([{ box, width: box.clientWidth }]);
+    return () => undefined;
+  }
+  observer ??= new ResizeObserver((entries) => fitBoxes(entries.map((e) => ({ box: e.target, width: e.contentRect.width }))));
+  observer.observe(box);
+  return () => observer?.unobserve(box);
 }
 
 /** One line of text shrunk to fit its width, never enlarged. */
@@ -61,17 +89,14 @@ const FitLine = ({ text, fontSize, color }: { text: string; fontSize: number; co
     const box = outer.current;
     const line = inner.current;
     if (!box || !line) return;
-    const fit: Fit = { box, line, fontSize, room: -1 };
-    askFit(fit);
-    if (typeof ResizeObserver === 'undefined') return () => void pendingFits.delete(fit);
-    // Its first report comes for the width just fitted to; only a change of width fits again.
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry && Math.abs(entry.contentRect.width - fit.room) > 0.5) askFit(fit);
-    });
-    observer.observe(box);
+    // Fitted after the browser's next layout, before that frame is painted.
+    const fit: Fit = { line, fontSize, scale: 1 };
+    fits.set(box, fit);
+    writeScale(fit, 1);
+    const stop = observeBox(box);
     return () => {
-      observer.disconnect();
-      pendingFits.delete(fit);
+      stop();
+      fits.delete(box);
     };
   }, [text, fontSize]);
 

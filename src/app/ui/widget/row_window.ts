@@ -33,10 +33,12 @@ function useViewPort(scroller: RefObject<HTMLElement | null>, list: RefObject<HT
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    update();
     box.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
-    observer?.observe(box);
+    // Its reports come after layout (the first one for the box as it is now), where reading the place costs
+    // no layout of its own; without it, the place is read at once.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => flushSync(update));
+    if (observer) observer.observe(box);
+    else update();
     return () => {
       box.removeEventListener('scroll', onScroll);
       observer?.disconnect();
