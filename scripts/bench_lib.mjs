@@ -3,6 +3,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { armTap, frameOf } from './bench_page.mjs';
 
 // Chromium's own background work stays out of the figures.
 const CHROMIUM_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -105,12 +106,15 @@ export async function withPreview({ port, mode = 'production', outDir }, fn) {
 
 /**
  * A new page in its own context on a fresh app (storage cleared once, the first-run introduction passed),
- * left at the main screen. `prepare` runs on the page before it loads (routes, say).
+ * left at the main screen. `prepare` runs on the page before it loads (routes, say). Gives also `startMs`,
+ * from the tap on "Let Start" to the frame that draws the read tab's Scan button, with the CPU slowed
+ * `cpu` times for that tap (and at full speed again after it).
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {(page: import('playwright-core').Page) => Promise<void>} [prepare]
+ * @param {{ cpu?: number }} [options]
  */
-export async function openAppAtMainScreen(browser, url, prepare) {
+export async function openAppAtMainScreen(browser, url, prepare, { cpu = 1 } = {}) {
   // No service worker: its offline shell would answer navigations that a bench routes to a page of its own.
   const context = await browser.newContext({ viewport: { width: 1000, height: 900 }, serviceWorkers: 'block' });
   await context.addInitScript(() => {
@@ -122,9 +126,19 @@ export async function openAppAtMainScreen(browser, url, prepare) {
   const page = await context.newPage();
   if (prepare) await prepare(page);
   await page.goto(url);
-  await page.locator('.app-page-top').getByRole('button', { name: /Let Start/ }).click({ timeout: 20000 });
+  const start = page.locator('.app-page-top').getByRole('button', { name: /Let Start/ });
+  await start.waitFor({ timeout: 20000 });
+  const cdp = cpu === 1 ? undefined : await slowDown(page, { cpu });
+  await armTap(page);
+  const shown = frameOf(page, '[data-route="/mainScreen"].app-page-top .read-tab-scan [role="button"]');
+  await start.click();
+  const startMs = await shown;
+  if (cdp) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
   await page.locator('[data-route="/mainScreen"].app-page-top').waitFor();
-  return { context, page };
+  return { context, page, startMs };
 }
 
 /** The phone profile: a mid-range phone's CPU is about four times slower than this machine's. */

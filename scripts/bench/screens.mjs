@@ -42,11 +42,12 @@ export default async function ({ port }) {
   buildTestBundle();
   await withPreview({ port, mode: 'test' }, async (url) => {
     const browser = await launchChromium();
-    const figures = CPU_PROFILES.map(() => ({ first: [], later: [], opens: {} }));
+    const figures = CPU_PROFILES.map(() => ({ start: [], first: [], later: [], opens: {} }));
     try {
       for (let i = 0; i < RUNS; i++) {
         for (const [p, { cpu }] of CPU_PROFILES.entries()) {
-          const { context, page } = await openAppAtMainScreen(browser, url);
+          const { context, page, startMs } = await openAppAtMainScreen(browser, url, undefined, { cpu });
+          figures[p].start.push(startMs);
           await addScanTag(page);
           // Slowed once the app is up: the start is the first visit's measure (first_visit.mjs).
           await slowDown(page, { cpu });
@@ -64,7 +65,9 @@ export default async function ({ port }) {
       await browser.close();
     }
     for (const [p, { name, cpu }] of CPU_PROFILES.entries()) {
-      const { first, later, opens } = figures[p];
+      const { start, first, later, opens } = figures[p];
+      console.log(`"Let Start" → the main screen's first frame with the read tab, ${RUNS} fresh apps, ${name}`);
+      console.log(figureLine('tap to frame', start, 'at most 50 ms'));
       const target = `at most ${SCAN_TARGET_MS[cpu]} ms over`;
       console.log(`Scan to the result screen showing its records, over the fixed ${FIXED_WAITS_MS} ms of waits, ${RUNS} fresh apps, ${name}`);
       console.log(figureLine('first scan', first, `${target}, as the later scan`, (v) => `${v.toFixed(0)} ms over`));
