@@ -51,3 +51,8 @@ export function loadLater(load: Load): () => void {
     if (at >= 0) laterQueue.splice(at, 1);
   };
 }
+
+/** Settles once every `loadFirst` asked for so far has settled (after the next frame, when none is). */
+export function afterFirstLoads(): Promise<void> {
+  return new Promise((resolve) => loadLater(resolve));
+}

@@ -39,10 +39,10 @@ export class SplashController extends Controller {
     const firstOpen = await attempt(() => prefs.getString(PREF_FIRST_OPEN), null, 'SPLASH');
     this.firstOpen = firstOpen ?? '1';
     if (this.firstOpen === '1') void attempt(() => prefs.setString(PREF_FIRST_OPEN, '0'), false, 'SPLASH');
-    // The screen Start opens loads during the wait, alone on a slow network; on the first run the main
-    // screen, which the introduction opens, after it.
+    // The screen Start opens loads during the wait, alone on a slow network; after it, the screen its
+    // first tap opens: on the first run the main screen (the introduction's end), else a scan's result.
     navigator.preload(this.firstOpen === '1' ? '/introScreen' : '/mainScreen', 'first');
-    if (this.firstOpen === '1') navigator.preload('/mainScreen', 'later');
+    navigator.preload(this.firstOpen === '1' ? '/mainScreen' : '/resultScanScreen', 'later');
 
     const app = registry.find(AppController);
     app.updateLocale(AppConstant.availableLocales[languageIndex(language)]);

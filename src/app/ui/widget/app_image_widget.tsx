@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { flushSync } from 'react-dom';
 import type { AnimationItem } from 'lottie-web';
 import { u } from '../../../framework';
-import { loadLater } from '../../../framework/load_order';
+import { afterFirstLoads, loadLater } from '../../../framework/load_order';
 import type { ResolvedImage } from '../../../platform/services';
 import { ImageCacheContext } from './image_cache_context';
 import { loadLottieJson, resolveAsset } from '../../res/image/assets';
@@ -239,6 +239,9 @@ const LottiePicture = ({ image, isAsset, fit, width, height, className, style, p
       if (!cancelled) setState('error');
     };
     (async () => {
+      // The player is large: on a slow network the screens a tap opens next come first (the poster shows).
+      await afterFirstLoads();
+      if (cancelled) return;
       const [{ default: lottie }, data] = await Promise.all([
         import('lottie-web/build/player/lottie_light'),
         isAsset ? loadLottieJson(image) : Promise.resolve(undefined),
