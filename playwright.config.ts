@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** The browser is the system's chromium (on PATH, or CHROMIUM_PATH); no browser is ever downloaded. */
@@ -17,8 +17,16 @@ function findChromium(): string {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-// PW_PORT lets several checkouts run their browser tests side by side.
-const PORT = Number(process.env.PW_PORT ?? 4174);
+/** A port that nothing listens on now (the system hands out a free one), so a port in use elsewhere is no obstacle. */
+function freePort(): string {
+  const probe = "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); })";
+  return execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' });
+}
+
+// PW_PORT chooses the port; else one is picked here, once: the test workers load this file again and
+// inherit the runner's environment, so they all reach the same server.
+process.env.PW_PORT ||= freePort();
+const PORT = Number(process.env.PW_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +47,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode test --outDir dist-test --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // Vite itself, not through npx, so that stopping it ends the server; without the lock, a run started while the
+    // last one's server still exits (or left its lock behind) starts anyway, on a port of its own.
+    command: `node node_modules/vite/bin/vite.js preview --mode test --outDir dist-test --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -70,7 +70,8 @@ function inlineStartStyles(): Plugin {
 const installable = () =>
   VitePWA({
     injectRegister: false,
-    registerType: 'autoUpdate',
+    // A new version waits until the app lets it take over (app_shell_cache.ts).
+    registerType: 'prompt',
     includeAssets: ['icons/*.png'],
     manifest: {
       name: 'Brevanto',

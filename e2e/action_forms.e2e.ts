@@ -387,12 +387,12 @@ test.describe('action categories', () => {
       await tab.locator('.app-button').first().click();
       const first = pushed(page);
       await expect(header(first)).toHaveText(lang === 'vi' ? 'THÊM HÀNH ĐỘNG' : 'ADD ACTION');
-      expect(await rowPairs(first, '.action-category-row')).toEqual(CATEGORIES.map((c) => c[lang]));
+      await expect.poll(() => rowPairs(first, '.action-category-row')).toEqual(CATEGORIES.map((c) => c[lang]));
       for (const category of CATEGORIES) {
         await topScreen(page).locator('.action-category-row .app-info-row-title').getByText(category[lang][0], { exact: true }).click();
         const second = topScreen(page);
         await expect(header(second)).toHaveText(category[lang][0].toUpperCase());
-        expect(await rowPairs(second, '.action-kind-row')).toEqual(category.kinds.map((k) => k[lang]));
+        await expect.poll(() => rowPairs(second, '.action-kind-row')).toEqual(category.kinds.map((k) => k[lang]));
         for (const kind of category.kinds) {
           await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText(kind[lang][0], { exact: true }).click();
           const form = screenAt(page, '/addContentDetailScreen');
@@ -404,7 +404,7 @@ test.describe('action categories', () => {
       }
       await topScreen(page).locator('.app-header-back').click();
       await expect(tab).toBeVisible();
-      expect(await actionList(page)).toEqual([]);
+      await expect.poll(() => actionList(page)).toEqual([]);
     });
   }
 });
@@ -428,9 +428,8 @@ test.describe('each kind through its form', () => {
 
       await pressAdd(form);
       await expect(tab).toBeVisible();
+      await expect.poll(() => actionList(page)).toEqual([expect.objectContaining({ recordType: 'action', actionType: k.kind })]);
       const list = await actionList(page);
-      expect(list).toHaveLength(1);
-      expect(list[0]).toMatchObject({ recordType: 'action', actionType: k.kind });
       if (typeof k.data === 'function') k.data(list[0].data as Json);
       else expect(list[0].data).toEqual(k.data);
       const row = tab.locator('.record-list-row');
@@ -481,7 +480,7 @@ test.describe('an edited action opens with its values', () => {
     ['a secret code in the shared field', 'secretCode', { code: '*#06#' }, (f) => expect(field(f, 'Code')).toHaveValue('*#06#')],
     ['a search engine that is no entry, showing none', 'searchOnline', { keyword: 'k', search: { name: 'Other', url: 'o.invalid/?q=' } }, async (f) => {
       await expect(field(f, 'Search engine')).toHaveValue('-1');
-      expect(await field(f, 'Search engine').evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.text)).toBe('');
+      await expect.poll(() => field(f, 'Search engine').evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.text)).toBe('');
       await expect(field(f, 'Keyword')).toHaveValue('k');
     }],
   ];
@@ -611,7 +610,7 @@ test.describe('the phone answers the forms', () => {
     await form.getByRole('button', { name: 'Add Application' }).click();
     const list = topScreen(page);
     await expect(header(list)).toHaveText('Add Application');
-    expect(await rowPairs(list, '.installed-app-row')).toEqual([
+    await expect.poll(() => rowPairs(list, '.installed-app-row')).toEqual([
       ['Music', 'com.example.music'],
       ['Notes', 'com.example.notes'],
       ['Weather', 'com.example.weather'],
@@ -685,7 +684,7 @@ test.describe('pre-checks of the kinds', () => {
     await expect(formOpen(page)).toHaveCount(0);
     await alert.getByRole('button', { name: 'Continue' }).click();
     await expect(header(formOpen(page))).toHaveText('PHONE CALL');
-    expect(await requested(page)).toEqual(['phone', 'phone']);
+    await expect.poll(() => requested(page)).toEqual(['phone', 'phone']);
     await formOpen(page).locator('.app-header-back').click();
     await topScreen(page).locator('.app-header-back').click();
     await topScreen(page).locator('.action-category-row .app-info-row-title').getByText('Various', { exact: true }).click();
@@ -705,7 +704,7 @@ test.describe('pre-checks of the kinds', () => {
       const tab = await toActionTab(page, {}, { permissions: { [permission]: 'denied' } });
       await tapKind(page, tab, category, kind);
       await expect(page.locator('.app-alert-dialog .app-alert-content')).toHaveText(text);
-      expect(await requested(page)).toEqual([permission]);
+      await expect.poll(() => requested(page)).toEqual([permission]);
     });
   }
 
@@ -736,7 +735,7 @@ test.describe('pre-checks of the kinds', () => {
     await topScreen(page).locator('.action-category-row .app-info-row-title').getByText('Display', { exact: true }).click();
     await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText('Set wallpaper', { exact: true }).click();
     await expect(page.locator('.app-alert-dialog .app-alert-content')).toHaveText('Please allow the app to use your photo gallery');
-    expect(await requested(page)).toEqual(['photos']);
+    await expect.poll(() => requested(page)).toEqual(['photos']);
   });
 
   test('other systems open every kind at once', async ({ page }) => {
@@ -748,7 +747,7 @@ test.describe('pre-checks of the kinds', () => {
     await topScreen(page).locator('.action-category-row .app-info-row-title').getByText('Media & sound', { exact: true }).click();
     await topScreen(page).locator('.action-kind-row .app-info-row-title').getByText('Ringtone: phone', { exact: true }).click();
     await expect(header(formOpen(page))).toHaveText('RINGTONE: PHONE');
-    expect(await requested(page)).toEqual([]);
+    await expect.poll(() => requested(page)).toEqual([]);
   });
 });
 
@@ -772,7 +771,7 @@ test.describe('compose, write, Scan & Go', () => {
       kinds: ['launchApp', 'searchOnline'],
       calls: [['installedApps', 'open', { packageName: 'com.example.music', opened: true }], ['urlOpener', 'launch', { url: 'https://www.bing.com/search?q=%20cats%20%26%20dogs%20' }]],
     },
-    { name: 'phone', kinds: ['phoneCall'], calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:%2B84912' }]] },
+    { name: 'phone', kinds: ['phoneCall'], calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:+84912' }]] },
     { name: 'various', kinds: ['copy', 'geo'], calls: [['clipboard', 'setText', { text: ' hi ' }], ['urlOpener', 'launch', { url: 'https://www.google.com/maps/search/?api=1&query=-10.5,106.7' }]] },
   ];
   for (const group of groups) {

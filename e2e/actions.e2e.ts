@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { holdTag, toasts, waitForCall } from './device';
-import { toMainScreen } from './helpers';
+import { settledBox, toMainScreen } from './helpers';
 
 // Dates in the records below are read in the phone's zone.
 test.use({ timezoneId: 'UTC' });
@@ -80,7 +80,7 @@ const cases: Case[] = [
   {
     name: 'phone call to a plain number',
     actions: [['phoneCall', { phone: '+84 (912) 345-678' }]],
-    calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:%2B84912345678' }]],
+    calls: [['intents', 'launch', { action: 'android.intent.action.CALL', data: 'tel:+84912345678' }]],
   },
   {
     name: 'phone call to a code opens the dialler',
@@ -88,7 +88,7 @@ const cases: Case[] = [
     calls: [['intents', 'launch', { action: 'android.intent.action.DIAL', data: 'tel:*%2306%23' }]],
   },
   { name: 'phone call on iOS', actions: [['phoneCall', { phone: '0912' }]], device: IOS, calls: [['urlOpener', 'launch', { url: 'tel:0912' }]] },
-  { name: 'sms', actions: [['sms', { to: '+84 912', message: 'hi&bcc=x' }]], calls: [['urlOpener', 'launch', { url: 'sms:%2B84%20912?body=hi%26bcc%3Dx' }]] },
+  { name: 'sms', actions: [['sms', { to: '+84 912', message: 'hi&bcc=x' }]], calls: [['urlOpener', 'launch', { url: 'sms:+84%20912?body=hi%26bcc%3Dx' }]] },
   { name: 'sms on iOS', actions: [['sms', { to: '0912', message: 'hi there' }]], device: IOS, calls: [['urlOpener', 'launch', { url: 'sms::0912&body=hi%20there' }]] },
   {
     name: 'mail',
@@ -208,8 +208,12 @@ test.describe('Scan & Go', () => {
 
   for (const [code, shown, added, dialled] of [
     ['*#06#', '*#06#', '#', 'tel:*%2306'],
-    // A character after the "#", or an invisible one, must not hand the dialler a code that runs at once.
-    ['*2767*3855#X', '*2767*3855#X', '#X', 'tel:*2767*3855'],
+    // Only the dial characters reach the dialler, held back from the last "#": nothing after it can make a
+    // code that runs at once.
+    ['*2767*3855#X', '*2767*3855#', '#', 'tel:*2767*3855'],
+    ['*2767*3855#,X', '*2767*3855#', '#', 'tel:*2767*3855'],
+    ['*#06#\u2800', '*#06#', '#', 'tel:*%2306'],
+    ['*#06#🇻🇳', '*#06#', '#', 'tel:*%2306'],
     ['*#06# ​', '*#06#', '#', 'tel:*%2306'],
   ]) {
     test(`the secret code ${JSON.stringify(code)} asks first, then dials all but what the user must add`, async ({ page }) => {
@@ -220,7 +224,7 @@ test.describe('Scan & Go', () => {
       await expect(dialog.locator('.app-dialog-message')).toContainText(`please add the character ${added} (`);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await waitForCall(page, 'urlOpener', 'launch', { url: dialled });
-      expect(await page.evaluate(() => window.virtualDevice.callsOf('urlOpener').length)).toBe(1);
+      await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('urlOpener').length)).toBe(1);
     });
   }
 
@@ -230,11 +234,11 @@ test.describe('Scan & Go', () => {
     await scanAndGo(page, [['popup', { title: word, message: word }]], {}, 160 * 1024);
     const card = page.locator('.app-dialog');
     await expect(card.locator('.app-dialog-message')).toBeVisible();
-    const width = (await card.boundingBox())!.width;
+    const { width } = await settledBox(card);
     for (const part of ['.app-dialog-title', '.app-dialog-message']) {
-      expect(await card.locator(part).textContent()).toBe(`${word.slice(0, 10_000)}…`);
+      await expect.poll(() => card.locator(part).textContent()).toBe(`${word.slice(0, 10_000)}…`);
       // It wraps within the dialog rather than running out of it.
-      expect(await card.locator(part).evaluate((e) => e.scrollWidth)).toBeLessThanOrEqual(width);
+      await expect.poll(() => card.locator(part).evaluate((e) => e.scrollWidth)).toBeLessThanOrEqual(width);
     }
     await card.getByRole('button', { name: 'Close' }).click();
     await expect(card).toHaveCount(0);
@@ -248,7 +252,7 @@ test.describe('Scan & Go', () => {
     const viewer = page.getByTestId('photo-view');
     await expect(viewer.locator('img')).toBeVisible();
     // The wheel zooms in about the pointer; a double tap brings it back.
-    const box = (await viewer.boundingBox())!;
+    const box = await settledBox(viewer);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -300);
     await expect(viewer.locator('> div')).toHaveAttribute('style', /scale\(2\.7/);
@@ -261,11 +265,10 @@ test.describe('Scan & Go', () => {
   test('only the first action of each kind runs, in tag order', async ({ page }) => {
     await scanAndGo(page, [['wifi', ENABLE], ['sms', { to: '1', message: 'm' }], ['wifi', DISABLE], ['copy', { message: 'c' }]], SDK28);
     await expect.poll(() => toasts(page)).toContain('Successfully copy content to clipboard');
-    const started = await page.evaluate(() =>
-      window.virtualDevice.calls.filter((c) => ['wifi', 'urlOpener', 'clipboard'].includes(c.service)).map((c) => `${c.service}.${c.method}`),
-    );
-    expect(started.sort()).toEqual(['clipboard.setText', 'urlOpener.launch', 'wifi.setEnabled']);
-    expect(await page.evaluate(() => window.virtualDevice.callsOf('wifi', 'setEnabled').map((c) => c.args))).toEqual([{ enabled: true }]);
+    const started = () =>
+      page.evaluate(() => window.virtualDevice.calls.filter((c) => ['wifi', 'urlOpener', 'clipboard'].includes(c.service)).map((c) => `${c.service}.${c.method}`));
+    await expect.poll(async () => (await started()).sort()).toEqual(['clipboard.setText', 'urlOpener.launch', 'wifi.setEnabled']);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('wifi', 'setEnabled').map((c) => c.args))).toEqual([{ enabled: true }]);
   });
 
   test('an action that fails does not stop the ones after it', async ({ page }) => {
@@ -317,7 +320,7 @@ test.describe('Scan & Go', () => {
     await scanAndGo(page, [['phoneCall', { phone: '0912' }], ['home', {}]], { permissions: { phone: 'permanentlyDenied' } });
     await expect(page.locator('.app-alert-dialog .app-alert-content')).toHaveText('Please go to settings and allow the app to make mobile calls');
     await waitForCall(page, 'appTask', 'moveToBackground');
-    expect(await page.evaluate(() => window.virtualDevice.callsOf('intents').length)).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('intents').length)).toBe(0);
   });
   test('the toasts of several actions follow one another, each alone and wrapping only at the screen\'s width', async ({ page }) => {
     await scanAndGo(page, [['copy', { message: 'c' }], ['launchUrl', {}], ['launchApp', { package: 'com.example.none' }]]);
@@ -331,7 +334,7 @@ test.describe('Scan & Go', () => {
     for (const text of texts) {
       await expect(toast).toHaveText(text);
       await expect(toast).toBeVisible();
-      const box = (await toast.boundingBox())!;
+      const box = await settledBox(toast);
       const lineHeight = await toast.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.5);
       const padding = await toast.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop) * 2);
       // One line, unless the text is wider than the screen allows.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { mainTab, openApp, setActionList, toMainScreen } from './helpers';
+import { mainTab, openApp, setActionList, settledBox, toMainScreen } from './helpers';
 import type { PickerHookOptions } from '../src/app/test_hooks';
 
 // Local time is UTC in these pages, so the instants below read as written.
@@ -18,6 +18,8 @@ async function openPicker(page: Page, kind: 'date' | 'dateTime', options: Picker
   await page.evaluate(([k, o]) => window.appHooks.openPicker(k, o), [kind, options] as const);
   const sheet = page.locator('.dp-root[data-state="open"]');
   await expect(sheet).toBeVisible();
+  // Measured and dragged once it has slid in.
+  await settledBox(sheet.getByRole('dialog'));
   return sheet;
 }
 
@@ -41,7 +43,7 @@ test.describe('date-and-time sheet', () => {
   test('rests on the bottom edge at full width with day, hour and minute; Done hands back the opening minute', async ({ page }) => {
     const sheet = await openPicker(page, 'dateTime', { currentTime: NOW, ...BOUNDS });
     const frame = (await page.locator('.app-root').boundingBox())!;
-    const panel = (await sheet.getByRole('dialog').boundingBox())!;
+    const panel = await settledBox(sheet.getByRole('dialog'));
     const scale = frame.width / 375;
     expect(panel.x).toBeCloseTo(frame.x, 0);
     expect(panel.width).toBeCloseTo(frame.width, 0);
@@ -55,11 +57,11 @@ test.describe('date-and-time sheet', () => {
     expect(day!.x).toBeLessThan(hour!.x);
     expect(hour!.x).toBeLessThan(minute!.x);
     expect(day!.width / hour!.width).toBeCloseTo(4, 0);
-    expect(await sheet.locator('.dp-separator').allTextContents()).toEqual(['', ':']);
+    await expect.poll(() => sheet.locator('.dp-separator').allTextContents()).toEqual(['', ':']);
     await expect(page.getByRole('spinbutton', { name: 'Day' })).toHaveAttribute('aria-valuetext', 'Today');
     await expect(page.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '10');
     await expect(page.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '40');
-    expect(await rowTexts(page, 'Day')).toContain('Fri Jan 02');
+    await expect.poll(() => rowTexts(page, 'Day')).toContain('Fri Jan 02');
 
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('.dp-root')).toHaveCount(0);
@@ -80,8 +82,8 @@ test.describe('date-and-time sheet', () => {
     await expect(day).toHaveAttribute('aria-valuetext', 'Sun Jan 04');
     await expect(page.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '00');
     await expect(page.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '00');
-    expect(await rowTexts(page, 'Hour')).toEqual(['00']);
-    expect(await rowTexts(page, 'Minute')).toEqual(['00']);
+    await expect.poll(() => rowTexts(page, 'Hour')).toEqual(['00']);
+    await expect.poll(() => rowTexts(page, 'Minute')).toEqual(['00']);
     // The day column ends on the maximum's day.
     await page.keyboard.press('PageUp');
     await expect(day).toHaveAttribute('aria-valuetext', 'Sun Jan 04');
@@ -114,7 +116,7 @@ test.describe('date-and-time sheet', () => {
     await expect(sheet.getByRole('button', { name: 'Xong' })).toBeVisible();
     const wheels = sheet.getByRole('spinbutton');
     await expect(wheels.first()).toHaveAttribute('aria-valuetext', 'Hôm nay');
-    expect(await wheels.first().locator('.dp-wheel-row').allTextContents()).toContain('T6 Thg1 02');
+    await expect.poll(() => wheels.first().locator('.dp-wheel-row').allTextContents()).toContain('T6 Thg1 02');
     await sheet.getByRole('button', { name: 'Hủy bỏ' }).click();
     await expect(page.locator('.dp-root')).toHaveCount(0);
 
@@ -130,7 +132,7 @@ test.describe('date-and-time sheet', () => {
     await page.mouse.click(frame.x + 20, frame.y + 20);
     await expect(page.locator('.dp-root')).toHaveCount(0);
 
-    expect(await results(page)).toEqual({ confirmed: [], completed: [null, null, null] });
+    await expect.poll(() => results(page)).toEqual({ confirmed: [], completed: [null, null, null] });
   });
 });
 
@@ -140,10 +142,10 @@ test.describe('date sheet', () => {
     const wheels = sheet.getByRole('spinbutton');
     await expect(wheels).toHaveCount(3);
     const boxes = await Promise.all([0, 1, 2].map((i) => wheels.nth(i).boundingBox()));
-    expect(await Promise.all([0, 1, 2].map((i) => wheels.nth(i).getAttribute('aria-label')))).toEqual(['Day', 'Month', 'Year']);
+    await expect.poll(() => Promise.all([0, 1, 2].map((i) => wheels.nth(i).getAttribute('aria-label')))).toEqual(['Day', 'Month', 'Year']);
     expect(boxes[0]!.width).toBeCloseTo(boxes[1]!.width, 0);
     expect(boxes[1]!.width).toBeCloseTo(boxes[2]!.width, 0);
-    expect(await sheet.locator('.dp-separator').allTextContents()).toEqual(['', '']);
+    await expect.poll(() => sheet.locator('.dp-separator').allTextContents()).toEqual(['', '']);
     const day = page.getByRole('spinbutton', { name: 'Day' });
     const month = page.getByRole('spinbutton', { name: 'Month' });
     const year = page.getByRole('spinbutton', { name: 'Year' });
@@ -182,8 +184,8 @@ test.describe('date sheet', () => {
       )
       .toBe('2200');
     await expect(month).toHaveAttribute('aria-valuemax', '0');
-    expect(await rowTexts(page, 'Month')).toEqual(['January']);
-    expect(await rowTexts(page, 'Day')).toEqual(['1']);
+    await expect.poll(() => rowTexts(page, 'Month')).toEqual(['January']);
+    await expect.poll(() => rowTexts(page, 'Day')).toEqual(['1']);
     await page.getByRole('button', { name: 'Done' }).click();
     expect((await results(page)).confirmed.map((t) => t.ms)).toEqual([at(2200, 1, 1)]);
   });

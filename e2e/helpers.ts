@@ -73,6 +73,17 @@ export const field = (form: Locator, label: string) => form.getByLabel(label, { 
 export const pressAdd = (form: Locator) => form.locator('.detail-add [role="button"]').click();
 export const pressWrite = (form: Locator) => form.locator('.detail-write [role="button"]').click();
 
+/** The write tab's add button, then the kind's row of the add-content list: the record form. */
+export async function openRecordForm(page: Page, tab: Locator, rowTitle: string): Promise<Locator> {
+  await tab.locator('.app-button').first().click();
+  const list = screenAt(page, '/addContentScreen');
+  await expect(list.locator('.app-header h1')).toHaveText('ADD CONTENT');
+  await list.locator('.add-content-row .app-info-row-title').getByText(rowTitle, { exact: true }).click();
+  const form = screenAt(page, '/addContentDetailScreen');
+  await expect(form.locator('.app-header h1')).toHaveText(rowTitle.toUpperCase());
+  return form;
+}
+
 /** Presses a scan button of the read tab and, once its poll waits, holds the tag to the phone. */
 export async function scan(page: Page, tagId: string, button = '.read-tab-scan'): Promise<void> {
   await page.locator(`${button} [role="button"]`).click();
@@ -84,3 +95,27 @@ export const writeList = (page: Page) => page.evaluate(() => window.appHooks.wri
 export const actionList = (page: Page) => page.evaluate(() => window.appHooks.actionList() as Json[]);
 export const setWriteList = (page: Page, list: unknown[]) => page.evaluate((l) => window.appHooks.setWriteList(l), list);
 export const setActionList = (page: Page, list: unknown[]) => page.evaluate((l) => window.appHooks.setActionList(l), list);
+
+/**
+ * The box of an element once it has stopped moving: the animations of its page that end have ended, and
+ * two frames in a row give the same box. A sheet or dialog measured while it slides in reads wrong.
+ */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const ending = () =>
+      el.ownerDocument.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+    let last = '';
+    for (;;) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+      await frame();
+      const r = el.getBoundingClientRect();
+      const now = [r.x, r.y, r.width, r.height].join();
+      if (now === last) return;
+      last = now;
+    }
+  });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}

@@ -58,10 +58,10 @@ test.describe('hostile tags and damaged storage', () => {
 
     await page.evaluate(() => window.virtualDevice.pressBack());
     await expect(page.locator('[data-route="/mainScreen"].app-page-top')).toBeVisible();
-    expect(await writeList(page)).toEqual([
+    await expect.poll(() => writeList(page)).toEqual([
       expect.objectContaining({ data: writeRecord.data }),
     ]);
-    expect(await violations(page)).toEqual([]);
+    await expect.poll(() => violations(page)).toEqual([]);
   });
 
   test('a 2,000-record tag draws the rows in view, reaches its last row, and shares every record in order', async ({ page }) => {
@@ -71,7 +71,7 @@ test.describe('hostile tags and damaged storage', () => {
     await scanFromTab(page);
     const screen = resultScreen(page);
     await expect(screen.locator('.result-scan-record').first().locator('.app-info-row-subtitle')).toHaveText('first');
-    expect(await screen.locator('.result-scan-record').count()).toBeLessThan(100);
+    await expect.poll(() => screen.locator('.result-scan-record').count()).toBeLessThan(100);
 
     const lastRow = screen.locator('.result-scan-row-slot[data-index="1999"]');
     await expect(async () => {
@@ -110,9 +110,9 @@ test.describe('hostile tags and damaged storage', () => {
     const damaged = '["{\\"listRecordModel\\":null,\\"id\\":\\"p1\\",\\"na';
     await toMainScreen(page, { listProfilePref: damaged });
     await page.evaluate(() => window.appHooks.saveProfile({ id: 'p2', name: 'Saved', listRecordModel: [] }));
-    const stored = await page.evaluate((prefix) => [localStorage.getItem(`${prefix}listProfilePref.unreadable`), localStorage.getItem(`${prefix}listProfilePref`)], PREF);
-    expect(stored[0]).toBe(damaged);
-    expect((JSON.parse(stored[1]!) as string[]).map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['p2']);
+    const stored = () => page.evaluate((prefix) => [localStorage.getItem(`${prefix}listProfilePref.unreadable`), localStorage.getItem(`${prefix}listProfilePref`)], PREF);
+    await expect.poll(async () => (await stored())[0]).toBe(damaged);
+    await expect.poll(async () => (JSON.parse((await stored())[1] ?? '[]') as string[]).map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['p2']);
   });
 
   test('direction overrides in tag text are not drawn; the share text keeps the stored value', async ({ page }) => {
@@ -145,7 +145,7 @@ test.describe('content security policy', () => {
       document.body.append(script);
     });
     await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src/)]);
-    expect(await page.evaluate(() => (window as unknown as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
   });
 
   test('the main roads run without a violation', async ({ page }) => {
@@ -168,6 +168,6 @@ test.describe('content security policy', () => {
     await resultScreen(page).locator('.result-scan-record').click();
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await resultScreen(page).locator('.result-scan-share [role="button"]').click();
-    expect(await violations(page)).toEqual([]);
+    await expect.poll(() => violations(page)).toEqual([]);
   });
 });

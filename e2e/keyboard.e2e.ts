@@ -209,7 +209,7 @@ test('in a long list, of which only the rows in view are drawn, Home and End mov
   const texts = () => writeList(page).then((list) => list.map((r) => (r.data as { text: string }).text));
   const handle = (name: string) => mainTab(page, 1).getByRole('button', { name: `Move: ${name}` });
   const focusedRow = () => page.evaluate(() => document.activeElement?.closest('[data-index]')?.getAttribute('data-index'));
-  expect(await mainTab(page, 1).locator('.record-list-row').count()).toBeLessThan(count);
+  await expect.poll(() => mainTab(page, 1).locator('.record-list-row').count()).toBeLessThan(count);
   await handle('Text').first().focus();
   await page.keyboard.press('End');
   await expect.poll(async () => (await texts()).slice(-2)).toEqual([`row ${count - 1}`, 'row 0']);
@@ -220,5 +220,5 @@ test('in a long list, of which only the rows in view are drawn, Home and End mov
   await page.keyboard.press('Home');
   await expect.poll(async () => (await texts()).slice(0, 2)).toEqual(['row 0', 'row 1']);
   await expect.poll(focusedRow).toBe('0');
-  expect(await texts()).toEqual(Array.from({ length: count }, (_, i) => `row ${i}`));
+  await expect.poll(() => texts()).toEqual(Array.from({ length: count }, (_, i) => `row ${i}`));
 });

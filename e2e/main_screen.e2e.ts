@@ -36,8 +36,7 @@ test.describe('main screen', () => {
     await expect(dialog.getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
     await dialog.getByRole('button', { name: 'Setting' }).click();
     await expect(dialog).toHaveCount(0);
-    const opened = await calls(page, 'settings', 'open').then((list) => list.map((a) => a.page));
-    expect(opened).toEqual(['nfc']);
+    await expect.poll(() => calls(page, 'settings', 'open')).toEqual([{ page: 'nfc' }]);
   });
 });
 
@@ -80,8 +79,7 @@ test.describe('downloads', () => {
     await expect(card.locator('.main-download-percent')).toHaveText(/^\d+%$/);
     await expect(page.getByRole('status').filter({ hasText: 'File has been downloaded successfully' })).toBeVisible({ timeout: 10000 });
     await expect(card).toHaveCount(0);
-    const saved = await calls(page, 'documents', 'save');
-    expect(saved).toEqual([{ fileName: 'report.pdf', mimeType: 'application/pdf', length: 64 * 1024 }]);
+    await expect.poll(() => calls(page, 'documents', 'save')).toEqual([{ fileName: 'report.pdf', mimeType: 'application/pdf', length: 64 * 1024 }]);
   });
 
   for (const path of ['/missing', '/broken']) {

@@ -91,8 +91,8 @@ test.describe('option page and profiles', () => {
     await expect(importTo.locator('.app-info-row-title')).toHaveText(['Current list', 'Work', 'Empty']);
     await importTo.getByRole('button', { name: 'Current list' }).click();
     await expect.poll(() => route(page)).toBe('/mainScreen');
-    expect(await writeList(page)).toEqual([TEXT, URL, COPY, WIFI]);
-    expect(await storedProfiles(page)).toEqual([WORK, EMPTY]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, URL, COPY, WIFI]);
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, EMPTY]);
 
     await openOptions(page, 1);
     await option(page, 'Import from NFC tag').click();
@@ -100,24 +100,24 @@ test.describe('option page and profiles', () => {
     await page.getByRole('dialog', { name: 'Import to' }).getByRole('button', { name: 'Work' }).click();
     await expect.poll(() => toasts(page)).toContain('Import record to profile Work successfully');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await route(page)).toBe('/addOptionScreen');
-    expect(await storedProfiles(page)).toEqual([{ ...WORK, listRecordModel: [WIFI, MAIL, URL, COPY, WIFI] }, EMPTY]);
-    expect(await writeList(page)).toEqual([TEXT, URL, COPY, WIFI]);
+    await expect.poll(() => route(page)).toBe('/addOptionScreen');
+    await expect.poll(() => storedProfiles(page)).toEqual([{ ...WORK, listRecordModel: [WIFI, MAIL, URL, COPY, WIFI] }, EMPTY]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, URL, COPY, WIFI]);
 
     // A tag with nothing but an empty record gives no record: the toast, and the page stays.
     await option(page, 'Import from NFC tag').click();
     await holdTag(page, BLANK_TAG);
     await expect.poll(() => toasts(page)).toContain("Can't read any records, please try again");
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await route(page)).toBe('/addOptionScreen');
+    await expect.poll(() => route(page)).toBe('/addOptionScreen');
 
     // Cancel leaves everything as it was.
     await option(page, 'Import from NFC tag').click();
     await holdTag(page, tag);
     await page.getByRole('dialog', { name: 'Import to' }).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await route(page)).toBe('/addOptionScreen');
-    expect(await storedProfiles(page)).toEqual([{ ...WORK, listRecordModel: [WIFI, MAIL, URL, COPY, WIFI] }, EMPTY]);
+    await expect.poll(() => route(page)).toBe('/addOptionScreen');
+    await expect.poll(() => storedProfiles(page)).toEqual([{ ...WORK, listRecordModel: [WIFI, MAIL, URL, COPY, WIFI] }, EMPTY]);
   });
 
   test('save: an empty list is refused; a new profile gets a trimmed name and an empty list; overwrite stores a copy; load brings it back', async ({
@@ -127,7 +127,7 @@ test.describe('option page and profiles', () => {
     await openOptions(page, 1);
     await option(page, 'Save').click();
     await expect.poll(() => toasts(page)).toEqual(['No records to save']);
-    expect(await route(page)).toBe('/addOptionScreen');
+    await expect.poll(() => route(page)).toBe('/addOptionScreen');
 
     await setWriteList(page, [TEXT, URL]);
     await openProfiles(page, 'Save', 'SAVE TO PROFILE');
@@ -141,10 +141,8 @@ test.describe('option page and profiles', () => {
     await expect(dialog.getByRole('alert')).toHaveCount(0);
     await dialog.getByRole('button', { name: '+  Add Profile' }).click();
     await expect(dialog).toHaveCount(0);
-    let stored = await storedProfiles(page);
-    expect(stored.slice(0, 2)).toEqual([WORK, EMPTY]);
-    expect(stored[2]).toEqual({ listRecordModel: [], id: expect.stringMatching(UUID_V4) as unknown as string, name: 'Trip' });
-    const tripId = stored[2].id;
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, EMPTY, { listRecordModel: [], id: expect.stringMatching(UUID_V4) as unknown as string, name: 'Trip' }]);
+    const tripId = (await storedProfiles(page))[2].id;
 
     // A name that is too long is cut at 50 characters by the field.
     await topScreen(page).getByRole('button', { name: '+  New Profile' }).click();
@@ -153,7 +151,7 @@ test.describe('option page and profiles', () => {
     await dialog.getByRole('textbox', { name: 'Name' }).pressSequentially('x'.repeat(55));
     await expect(dialog.getByRole('textbox', { name: 'Name' })).toHaveValue('x'.repeat(50));
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    expect(await storedProfiles(page)).toHaveLength(3);
+    await expect.poll(() => storedProfiles(page)).toHaveLength(3);
 
     await profileRow(page, 'Trip').click();
     const overwrite = page.getByRole('dialog', { name: 'Overwrite profile' });
@@ -163,9 +161,8 @@ test.describe('option page and profiles', () => {
     await profileRow(page, 'Trip').click();
     await page.getByRole('dialog', { name: 'Overwrite profile' }).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => toasts(page)).toContain('Save record to profile Trip successfully');
-    stored = await storedProfiles(page);
-    expect(stored).toEqual([WORK, EMPTY, { listRecordModel: [TEXT, URL], id: tripId, name: 'Trip' }]);
-    expect(await route(page)).toBe('/profileScreen');
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, EMPTY, { listRecordModel: [TEXT, URL], id: tripId, name: 'Trip' }]);
+    await expect.poll(() => route(page)).toBe('/profileScreen');
 
     // Load replaces the list by a copy and closes both screens.
     await topScreen(page).locator('.app-header-back').click();
@@ -177,22 +174,22 @@ test.describe('option page and profiles', () => {
     await openProfiles(page, 'Load', 'LOAD PROFILE');
     await profileRow(page, 'Empty').click();
     await expect.poll(() => toasts(page)).toContain('Profile has no records');
-    expect(await route(page)).toBe('/profileScreen');
+    await expect.poll(() => route(page)).toBe('/profileScreen');
     await profileRow(page, 'Trip').click();
     await expect.poll(() => route(page)).toBe('/mainScreen');
-    expect(await writeList(page)).toEqual([TEXT, URL]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, URL]);
 
     // Deleting a loaded record leaves the profile whole; loading again brings it back.
     const write = mainTab(page, 1);
     await write.locator('.record-list-row').nth(0).locator('.app-info-row-title').click();
     await page.getByRole('dialog').getByText('Delete', { exact: true }).click();
-    expect(await writeList(page)).toEqual([URL]);
+    await expect.poll(() => writeList(page)).toEqual([URL]);
     await openOptions(page, 1);
     await openProfiles(page, 'Load', 'LOAD PROFILE');
     await profileRow(page, 'Trip').click();
     await expect.poll(() => route(page)).toBe('/mainScreen');
-    expect(await writeList(page)).toEqual([TEXT, URL]);
-    expect(await storedProfiles(page)).toEqual([WORK, EMPTY, { listRecordModel: [TEXT, URL], id: tripId, name: 'Trip' }]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, URL]);
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, EMPTY, { listRecordModel: [TEXT, URL], id: tripId, name: 'Trip' }]);
   });
 
   test('a profile written to a tag gives the bytes of the same list written from the write tab', async ({ page }) => {
@@ -219,11 +216,11 @@ test.describe('option page and profiles', () => {
     await holdTag(page, target);
     const done = page.getByRole('dialog', { name: 'Write tag' }).filter({ hasText: 'Write completed' });
     await expect(done).toBeVisible();
-    expect(await tagBytes(page, target)).toBe(fromTab);
+    await expect.poll(() => tagBytes(page, target)).toBe(fromTab);
     await done.getByRole('button', { name: 'Close' }).click();
-    expect(await route(page)).toBe('/profileScreen');
-    expect(await writeList(page)).toEqual([MAIL]);
-    expect(await storedProfiles(page)).toEqual([{ listRecordModel: list, id: WORK.id, name: 'Work' }, EMPTY]);
+    await expect.poll(() => route(page)).toBe('/profileScreen');
+    await expect.poll(() => writeList(page)).toEqual([MAIL]);
+    await expect.poll(() => storedProfiles(page)).toEqual([{ listRecordModel: list, id: WORK.id, name: 'Work' }, EMPTY]);
   });
 
   test('view: rename keeps place and records, duplicate appends a new id, delete asks first', async ({ page }) => {
@@ -247,7 +244,7 @@ test.describe('option page and profiles', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog.getByRole('alert')).toHaveText('Enter profile name');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    expect(await storedProfiles(page)).toEqual([WORK, EMPTY]);
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, EMPTY]);
     // Opened again, the field shows the name and no error.
     await rowOptions('Work', 'Edit');
     dialog = await nameDialog(page, 'Edit name');
@@ -255,28 +252,24 @@ test.describe('option page and profiles', () => {
     await dialog.getByRole('textbox', { name: 'Name' }).fill(' Office  ');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await storedProfiles(page)).toEqual([{ ...WORK, name: 'Office' }, EMPTY]);
+    await expect.poll(() => storedProfiles(page)).toEqual([{ ...WORK, name: 'Office' }, EMPTY]);
 
     await rowOptions('Office', 'Duplicate');
     await expect(topScreen(page).locator('.profile-row')).toHaveCount(3);
-    let stored = await storedProfiles(page);
-    expect(stored.slice(0, 2)).toEqual([{ ...WORK, name: 'Office' }, EMPTY]);
-    expect(stored[2].id).toMatch(UUID_V4);
-    expect(stored[2].id).not.toBe(WORK.id);
-    expect(stored[2]).toEqual({ ...WORK, name: 'Office', id: stored[2].id });
+    await expect.poll(() => storedProfiles(page)).toEqual([{ ...WORK, name: 'Office' }, EMPTY, { ...WORK, name: 'Office', id: expect.stringMatching(UUID_V4) as unknown as string }]);
+    expect((await storedProfiles(page))[2].id).not.toBe(WORK.id);
 
     await profileRow(page, 'Office').nth(1).locator('.app-info-row-trailing').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     const ask = page.getByRole('dialog', { name: 'Delete profile' });
     await expect(ask.getByText('Are you sure want to delete  this profile?')).toBeVisible();
     await ask.getByRole('button', { name: 'Cancel' }).click();
-    expect(await storedProfiles(page)).toHaveLength(3);
+    await expect.poll(() => storedProfiles(page)).toHaveLength(3);
     await profileRow(page, 'Office').nth(1).locator('.app-info-row-trailing').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('dialog', { name: 'Delete profile' }).getByRole('button', { name: 'Delete' }).click();
     await expect(topScreen(page).locator('.profile-row')).toHaveCount(2);
-    stored = await storedProfiles(page);
-    expect(stored).toEqual([{ ...WORK, name: 'Office' }, EMPTY]);
+    await expect.poll(() => storedProfiles(page)).toEqual([{ ...WORK, name: 'Office' }, EMPTY]);
 
     // No profiles left: the empty state with its new-profile button, in this mode too.
     for (const name of ['Office', 'Empty']) {
@@ -285,7 +278,7 @@ test.describe('option page and profiles', () => {
     }
     await expect(topScreen(page).getByText("You don't have any profile yet")).toBeVisible();
     await expect(topScreen(page).getByRole('button', { name: '+  New Profile' })).toBeVisible();
-    expect(await storedProfiles(page)).toEqual([]);
+    await expect.poll(() => storedProfiles(page)).toEqual([]);
   });
 
   test('from the action tab every entry acts on the action list and leaves the write list alone', async ({ page }) => {
@@ -299,7 +292,7 @@ test.describe('option page and profiles', () => {
     await holdTag(page, tag);
     await page.getByRole('dialog', { name: 'Import to' }).getByRole('button', { name: 'Current list' }).click();
     await expect.poll(() => route(page)).toBe('/mainScreen');
-    expect(await actionList(page)).toEqual([COPY, URL, COPY]);
+    await expect.poll(() => actionList(page)).toEqual([COPY, URL, COPY]);
 
     await openOptions(page, 2);
     await openProfiles(page, 'Save', 'SAVE TO PROFILE');
@@ -312,7 +305,7 @@ test.describe('option page and profiles', () => {
     await openProfiles(page, 'Load', 'LOAD PROFILE');
     await profileRow(page, 'Work').click();
     await expect.poll(() => route(page)).toBe('/mainScreen');
-    expect(await actionList(page)).toEqual([WIFI, MAIL]);
+    await expect.poll(() => actionList(page)).toEqual([WIFI, MAIL]);
 
     await openOptions(page, 2);
     await option(page, 'Clear contents list').click();
@@ -322,8 +315,8 @@ test.describe('option page and profiles', () => {
     await openOptions(page, 2);
     await option(page, 'Save').click();
     await expect.poll(() => toasts(page)).toContain('No records to save');
-    expect(await writeList(page)).toEqual([TEXT]);
-    expect(await storedProfiles(page)).toEqual([WORK, { ...EMPTY, listRecordModel: [COPY, URL, COPY] }]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT]);
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, { ...EMPTY, listRecordModel: [COPY, URL, COPY] }]);
   });
 });
 
@@ -352,11 +345,11 @@ cameraTest.describe('QR import through the camera', () => {
     await option(page, 'QR code import').click();
     await expect(page.getByRole('dialog', { name: 'Import from QR code' }).getByText('Take your camera to QR code')).toBeVisible();
     await expect.poll(() => route(page), { timeout: 20_000 }).toBe('/mainScreen');
-    expect(await writeList(page)).toEqual([TEXT, { recordType: 'text', actionType: null, data: { text: QR_TEXT } }]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, { recordType: 'text', actionType: null, data: { text: QR_TEXT } }]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await cameraCalls(page, 'started')).toBe(1);
-    expect(await cameraCalls(page, 'stop')).toBe(1);
-    expect(await storedProfiles(page)).toEqual([WORK, EMPTY]);
+    await expect.poll(() => cameraCalls(page, 'started')).toBe(1);
+    await expect.poll(() => cameraCalls(page, 'stop')).toBe(1);
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, EMPTY]);
   });
 });
 
@@ -373,8 +366,8 @@ test.describe('QR import dialog', () => {
     expect(await show(page, '')).toBe(true);
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => toasts(page)).toEqual(["Can't read any records, please try again"]);
-    expect(await cameraCalls(page, 'stop')).toBe(1);
-    expect(await route(page)).toBe('/addOptionScreen');
+    await expect.poll(() => cameraCalls(page, 'stop')).toBe(1);
+    await expect.poll(() => route(page)).toBe('/addOptionScreen');
 
     // Cancel: closed, and the camera with it.
     await option(page, 'QR code import').click();
@@ -393,9 +386,9 @@ test.describe('QR import dialog', () => {
       camera.show('second');
     });
     await expect.poll(() => route(page)).toBe('/mainScreen');
-    expect(await actionList(page)).toEqual([{ recordType: 'text', actionType: null, data: { text: 'first' } }]);
-    expect(await writeList(page)).toEqual([]);
-    expect(await cameraCalls(page, 'stop')).toBe(3);
+    await expect.poll(() => actionList(page)).toEqual([{ recordType: 'text', actionType: null, data: { text: 'first' } }]);
+    await expect.poll(() => writeList(page)).toEqual([]);
+    await expect.poll(() => cameraCalls(page, 'stop')).toBe(3);
   });
 
   test('a refused camera permission opens no dialog', async ({ page }) => {
@@ -406,7 +399,7 @@ test.describe('QR import dialog', () => {
     await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText(
       "Please go to settings and allow the app to access your device's camera to scan the code",
     );
-    expect(await cameraCalls(page, 'open')).toBe(0);
+    await expect.poll(() => cameraCalls(page, 'open')).toBe(0);
   });
 });
 
@@ -452,7 +445,7 @@ test.describe('profile saves that must hold', () => {
     await mainTab(page, 1).getByText('Write list').click();
     await holdTag(page, target);
     await expect(page.getByRole('dialog', { name: 'Write tag' }).filter({ hasText: 'Write completed' })).toBeVisible();
-    expect(await tagBytes(page, target)).toBe(deepHex);
+    await expect.poll(() => tagBytes(page, target)).toBe(deepHex);
   });
 
   test('with the storage full, a save shows the failure and stores nothing; with room again it is stored', async ({ page }) => {
@@ -475,8 +468,8 @@ test.describe('profile saves that must hold', () => {
     await profileRow(page, 'Empty').click();
     await page.getByRole('dialog', { name: 'Overwrite profile' }).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => toasts(page)).toContain('Unknown error please try again later (Code: 01)');
-    expect(await toasts(page)).not.toContain('Save record to profile Empty successfully');
-    expect(await storedProfiles(page)).toEqual([WORK, EMPTY]);
+    await expect.poll(() => toasts(page)).not.toContain('Save record to profile Empty successfully');
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, EMPTY]);
 
     // A new profile is not listed either, since it was not stored.
     await topScreen(page).getByRole('button', { name: '+  New Profile' }).click();
@@ -490,6 +483,6 @@ test.describe('profile saves that must hold', () => {
     await profileRow(page, 'Empty').click();
     await page.getByRole('dialog', { name: 'Overwrite profile' }).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => toasts(page)).toContain('Save record to profile Empty successfully');
-    expect(await storedProfiles(page)).toEqual([WORK, { ...EMPTY, listRecordModel: [TEXT, URL] }]);
+    await expect.poll(() => storedProfiles(page)).toEqual([WORK, { ...EMPTY, listRecordModel: [TEXT, URL] }]);
   });
 });

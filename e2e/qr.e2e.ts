@@ -153,10 +153,7 @@ test.describe('the scanner with a code in view', () => {
     await qrResultScreen(page).locator('.app-header-back').click();
     await qrResultScreen(page).waitFor();
     await expect(page.locator('[data-route="/qrResultScreen"]')).toHaveCount(1);
-    const camera = (await calls(page, 'camera'));
-    expect(camera.length).toBeGreaterThan(0);
-    const methods = await page.evaluate(() => window.virtualDevice.callsOf('camera').map((c) => c.method));
-    expect(methods.filter((m) => m === 'pause').length).toBe(2);
+    await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('camera', 'pause').length)).toBe(2);
     // The code stays in view, so the scanner is left before it can open the result again.
     await page.evaluate(() => {
       const device = window.virtualDevice;
@@ -165,10 +162,9 @@ test.describe('the scanner with a code in view', () => {
     });
     await screenAt(page, '/mainScreen').waitFor();
     await expect.poll(() => page.evaluate(() => window.virtualDevice.callsOf('camera', 'stop').length)).toBe(1);
-    const tracks = await page.evaluate(() =>
-      (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks().map((t) => t.readyState)),
-    );
-    expect(tracks).toEqual(['ended']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks().map((t) => t.readyState))))
+      .toEqual(['ended']);
   });
 
   test('Share writes the picture and hands it to the share sheet; a failed gallery save says so', async ({ page }) => {
@@ -188,7 +184,7 @@ test.describe('the scanner with a code in view', () => {
     await expect
       .poll(() => toasts(page))
       .toContain('Unknown error please try again later (Code: 02)');
-    expect(await toasts(page)).not.toContain('Save image successfully');
+    await expect.poll(() => toasts(page)).not.toContain('Save image successfully');
     await expect(page.locator('.app-loading')).toHaveCount(0);
   });
 
@@ -197,8 +193,7 @@ test.describe('the scanner with a code in view', () => {
     await allowCamera(page);
     await qrResultScreen(page).waitFor();
     await qrResultScreen(page).getByRole('link').click();
-    const [launch] = (await calls(page, 'urlOpener', 'launch')) as { url: string }[];
-    expect(launch.url).toBe('https://example.org/again');
+    await expect.poll(() => calls(page, 'urlOpener', 'launch')).toEqual([{ url: 'https://example.org/again' }]);
   });
 });
 
@@ -264,5 +259,5 @@ test('a code that no longer fits a QR Code once redrawn leaves Save and Share di
   for (const button of ['Save', 'Share']) await expect(qrResultScreen(page).getByRole('button', { name: button })).toBeDisabled();
   await qrResultScreen(page).getByRole('button', { name: 'Save' }).click({ force: true });
   await page.clock.runFor(2000);
-  expect(await calls(page, 'toast', 'show')).toEqual([]);
+  await expect.poll(() => calls(page, 'toast', 'show')).toEqual([]);
 });

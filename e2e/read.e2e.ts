@@ -47,7 +47,7 @@ test.describe('read tab', () => {
     // The scan dialog closes 400 ms after the read; the result follows 400 ms later.
     await expect(dialog(page)).toHaveCount(0);
     await expect(resultScreen(page)).toBeVisible();
-    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/resultScanScreen');
+    await expect.poll(() => page.evaluate(() => window.appHooks.currentRoute())).toBe('/resultScanScreen');
 
     const screen = resultScreen(page);
     await expect(screen.locator('.app-header h1')).toHaveText('RESULT');
@@ -121,12 +121,12 @@ test.describe('read tab', () => {
       return button.y >= box.y && button.y + button.height <= box.y + box.height;
     };
     await expect(close).toBeInViewport({ ratio: 1 });
-    expect(await within()).toBe(true);
-    expect(await lines.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect.poll(() => within()).toBe(true);
+    await expect.poll(() => lines.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await lines.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(info.getByText(/line 120$/)).toBeInViewport();
     await expect(close).toBeInViewport({ ratio: 1 });
-    expect(await within()).toBe(true);
+    await expect.poll(() => within()).toBe(true);
     await close.click();
     await expect(info).toHaveCount(0);
   });
@@ -140,7 +140,7 @@ test.describe('read tab', () => {
     await expect(scanDialog).toBeFocused();
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      expect(await scanDialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await expect.poll(() => scanDialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     }
     await scanDialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(scanDialog).toHaveCount(0);
@@ -172,7 +172,7 @@ test.describe('read tab', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Lưu thành công' })).toBeVisible();
     await save.click();
     await expect.poll(async () => (await calls(page, 'toast', 'show')).length).toBe(2);
-    expect(await writeList(page)).toEqual([
+    await expect.poll(() => writeList(page)).toEqual([
       earlier,
       { recordType: 'text', actionType: null, data: { text: 'Hello tag' } },
       { recordType: 'url', actionType: null, data: { url: 'example.com' } },
@@ -233,8 +233,8 @@ test.describe('read tab', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     // Past every gap of the read road: a failed poll reads nothing and opens no result.
     await page.clock.runFor(1000);
-    expect(await calls(page, 'nfc', 'readNdef')).toEqual([]);
-    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
+    await expect.poll(() => calls(page, 'nfc', 'readNdef')).toEqual([]);
+    await expect.poll(() => page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
   });
 
   test('cancelling the scan dialog opens nothing, even when a tag comes later', async ({ page }) => {
@@ -244,8 +244,8 @@ test.describe('read tab', () => {
     await expect(dialog(page)).toHaveCount(0);
     await page.evaluate((id) => window.virtualDevice.hold(id), BLANK_ID);
     await page.clock.runFor(1200);
-    expect(await calls(page, 'nfc', 'readNdef')).toEqual([]);
-    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
+    await expect.poll(() => calls(page, 'nfc', 'readNdef')).toEqual([]);
+    await expect.poll(() => page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -258,7 +258,7 @@ test.describe('read tab', () => {
     await expect.poll(() => calls(page, 'nfc', 'readNdef')).toEqual([{ id: BLANK_ID }]);
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.runFor(1000);
-    expect(await page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
+    await expect.poll(() => page.evaluate(() => window.appHooks.currentRoute())).toBe('/mainScreen');
     const events = (await calls(page, 'analytics', 'logEvent')).map((a) => (a as { name: string }).name);
     expect(events).toEqual(['scan_go_nfc_tag']);
   });
@@ -286,6 +286,6 @@ test.describe('read tab', () => {
     await expect(dialog(page).getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Setting' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    expect(await calls(page, 'settings', 'open')).toEqual([{ page: 'nfc' }]);
+    await expect.poll(() => calls(page, 'settings', 'open')).toEqual([{ page: 'nfc' }]);
   });
 });

@@ -1,24 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import type { DeviceSettingsPatch } from '../src/platform/virtual/virtual_settings';
 import { holdTag, holdToWrite, tagBytes, type Json } from './device';
-import { field, pressAdd, pressWrite, rowTexts, screenAt, setWriteList, toMainTab, writeList } from './helpers';
+import { field, openRecordForm as openForm, pressAdd, pressWrite, rowTexts, screenAt, setWriteList, toMainTab, writeList } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 
 const setDevice = (page: Page, settings: DeviceSettingsPatch) => page.evaluate((s) => window.virtualDevice.set(s), settings);
 
 const toWriteTab = (page: Page, prefs: Record<string, string> = {}) => toMainTab(page, 1, prefs);
-
-/** The write tab's add button, then the kind's row of the add-content list. */
-async function openForm(page: Page, tab: Locator, rowTitle: string): Promise<Locator> {
-  await tab.locator('.app-button').first().click();
-  const list = screenAt(page, '/addContentScreen');
-  await expect(list.locator('.app-header h1')).toHaveText('ADD CONTENT');
-  await list.locator('.add-content-row .app-info-row-title').getByText(rowTitle, { exact: true }).click();
-  const form = screenAt(page, '/addContentDetailScreen');
-  await expect(form.locator('.app-header h1')).toHaveText(rowTitle.toUpperCase());
-  return form;
-}
 
 interface Kind {
   row: string;
@@ -186,14 +175,14 @@ test.describe('record form: every kind', () => {
 
       await pressAdd(form);
       await expect(page.locator('[data-route="/mainScreen"]')).toHaveClass(/app-page-top/);
-      expect(await writeList(page)).toEqual([{ recordType: kind.kind, actionType: null, data: kind.data }]);
+      await expect.poll(() => writeList(page)).toEqual([{ recordType: kind.kind, actionType: null, data: kind.data }]);
       await expect.poll(() => rowTexts(tab)).toEqual([kind.view]);
 
       // Erase the tag, then write the list.
       await page.evaluate((id) => window.virtualDevice.tags.add({ id }, 'D0 00 00'), BLANK_TAG);
       await tab.locator('.record-list-write [role="button"]').click();
       await holdToWrite(page, BLANK_TAG);
-      expect(await tagBytes(page, BLANK_TAG)).toBe(fromForm);
+      await expect.poll(() => tagBytes(page, BLANK_TAG)).toBe(fromForm);
     });
   }
 });
@@ -205,11 +194,11 @@ test.describe('record form: checks', () => {
     const tab = await toWriteTab(page);
     let form = await openForm(page, tab, 'Add Mail');
     await pressAdd(form);
-    expect(await errorsOf(form)).toEqual(['Please enter your e-mail', 'Please enter object', 'Please enter e-mail content']);
+    await expect.poll(() => errorsOf(form)).toEqual(['Please enter your e-mail', 'Please enter object', 'Please enter e-mail content']);
     await field(form, 'To:').fill('ann@example');
-    expect(await errorsOf(form)).toEqual(['Please enter object', 'Please enter e-mail content']);
+    await expect.poll(() => errorsOf(form)).toEqual(['Please enter object', 'Please enter e-mail content']);
     await pressWrite(form);
-    expect(await errorsOf(form)).toEqual(['The e-mail address is incorrect', 'Please enter object', 'Please enter e-mail content']);
+    await expect.poll(() => errorsOf(form)).toEqual(['The e-mail address is incorrect', 'Please enter object', 'Please enter e-mail content']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await form.locator('.app-header-back [role="button"]').click();
 
@@ -226,13 +215,13 @@ test.describe('record form: checks', () => {
       form = screenAt(page, '/addContentDetailScreen');
       await expect(form.locator('.app-header h1')).toHaveText(row.toUpperCase());
       await pressAdd(form);
-      expect(await errorsOf(form)).toEqual(errors);
+      await expect.poll(() => errorsOf(form)).toEqual(errors);
       await form.locator('.app-header-back [role="button"]').click();
       await expect(list).toBeVisible();
     }
     // Back from the forms added nothing.
     await list.locator('.app-header-back [role="button"]').click();
-    expect(await writeList(page)).toEqual([]);
+    await expect.poll(() => writeList(page)).toEqual([]);
   });
 
   test('a field stops at its most characters and asks for its keyboard', async ({ page }) => {
@@ -255,21 +244,21 @@ test.describe('record form: checks', () => {
     let form = screenAt(page, '/addContentDetailScreen');
     await field(form, 'E-Mail:').fill('nobody');
     await pressAdd(form);
-    expect(await errorsOf(form)).toEqual(['Vui lòng nhập tên liên hệ', 'Vui lòng nhập sđt', 'Địa chỉ e-mail không đúng']);
+    await expect.poll(() => errorsOf(form)).toEqual(['Vui lòng nhập tên liên hệ', 'Vui lòng nhập sđt', 'Địa chỉ e-mail không đúng']);
     await expect(form.getByText('Website:', { exact: true })).toBeVisible();
     await form.locator('.app-header-back [role="button"]').click();
 
     await list.locator('.add-content-row[data-kind="wifi"] [role="button"]').first().click();
     form = screenAt(page, '/addContentDetailScreen');
     await pressAdd(form);
-    expect(await errorsOf(form)).toEqual(['Vui lòng nhập tên wifi', 'Vui lòng nhập mật khẩu wifi']);
+    await expect.poll(() => errorsOf(form)).toEqual(['Vui lòng nhập tên wifi', 'Vui lòng nhập mật khẩu wifi']);
     await expect(field(form, 'SSID:')).toHaveAttribute('placeholder', 'SSID');
     await form.locator('.app-header-back [role="button"]').click();
 
     await list.locator('.add-content-row[data-kind="url"] [role="button"]').first().click();
     form = screenAt(page, '/addContentDetailScreen');
     await pressAdd(form);
-    expect(await errorsOf(form)).toEqual(['Vui lòng nhập url']);
+    await expect.poll(() => errorsOf(form)).toEqual(['Vui lòng nhập url']);
   });
 });
 
@@ -308,7 +297,7 @@ test.describe('record form: choosers', () => {
 
     form = await edit(1);
     const select = field(form, 'Search engine');
-    expect(await select.evaluate((s: HTMLSelectElement) => s.selectedOptions.item(0)?.textContent ?? '')).toBe('');
+    await expect.poll(() => select.evaluate((s: HTMLSelectElement) => s.selectedOptions.item(0)?.textContent ?? '')).toBe('');
     await field(form, 'Keyword').fill('b2');
     await pressAdd(form);
     await expect.poll(() => writeList(page)).toEqual([
@@ -348,9 +337,11 @@ test.describe('record form: editing', () => {
     await expect(field(form, 'Phone:')).toHaveValue('0123 456');
     await expect(field(form, 'Address:')).toHaveValue('12 Main St Town');
     await pressAdd(form);
-    const list = await writeList(page);
-    expect(list.slice(0, 2)).toEqual([same, { ...same, data: { text: 'changed' } }]);
-    expect(list[2]).toEqual({ recordType: 'contact', actionType: null, data: { name: 'Jane', address: '12 Main St Town', phone: '0123 456', email: '', website: '' } });
+    await expect.poll(() => writeList(page)).toEqual([
+      same,
+      { ...same, data: { text: 'changed' } },
+      { recordType: 'contact', actionType: null, data: { name: 'Jane', address: '12 Main St Town', phone: '0123 456', email: '', website: '' } },
+    ]);
   });
 });
 
@@ -384,7 +375,7 @@ test.describe('add-content list: import from a tag', () => {
     await expect(page.getByRole('dialog').getByText('Import from NFC tag')).toBeVisible();
     await holdTag(page, id);
     await expect(page.locator('[data-route="/mainScreen"]')).toHaveClass(/app-page-top/);
-    expect(await writeList(page)).toEqual([
+    await expect.poll(() => writeList(page)).toEqual([
       { recordType: 'text', actionType: null, data: { text: 'first' } },
       { recordType: 'text', actionType: null, data: { text: 'one' } },
       { recordType: 'url', actionType: null, data: { url: 'example.com' } },
@@ -407,7 +398,7 @@ test.describe('add-content list: import from a tag', () => {
     await expect(page.getByRole('status').filter({ hasText: "Can't read any records, please try again" })).toBeVisible();
     await expect(list).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await writeList(page)).toEqual([]);
+    await expect.poll(() => writeList(page)).toEqual([]);
   });
 });
 
@@ -419,7 +410,7 @@ test.describe('record form: pickers', () => {
     await field(form, 'To:').fill('555');
     await form.locator('.detail-contact-button [role="button"]').click();
     await expect(field(form, 'To:')).toHaveValue('+44 (20) 7946-0958');
-    expect(await errorsOf(form)).toEqual(['Please enter text sms']);
+    await expect.poll(() => errorsOf(form)).toEqual(['Please enter text sms']);
     await setDevice(page, { contacts: { pick: null } });
     await field(form, 'To:').fill('777');
     await form.locator('.detail-contact-button [role="button"]').click();
@@ -432,12 +423,12 @@ test.describe('record form: pickers', () => {
     const form = await openForm(page, tab, 'Add file');
     await expect(form.locator('.detail-file-path')).toHaveText('File://storage/...');
     await pressAdd(form);
-    expect(await errorsOf(form)).toEqual(['Please select file']);
+    await expect.poll(() => errorsOf(form)).toEqual(['Please select file']);
     const chooser = page.waitForEvent('filechooser');
     await form.locator('.detail-file-box [role="button"]').click();
     await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hi') });
     await expect(form.locator('.detail-file-path')).toHaveText('notes.txt');
-    expect(await errorsOf(form)).toEqual([]);
+    await expect.poll(() => errorsOf(form)).toEqual([]);
     await pressAdd(form);
     await expect.poll(() => writeList(page)).toEqual([{ recordType: 'file', actionType: null, data: { path: 'notes.txt' } }]);
   });

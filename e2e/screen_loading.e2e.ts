@@ -79,7 +79,7 @@ test.describe('screens that load as their own chunks', () => {
       const drawn = await screenAt(page, route).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
       expect(drawn.length).toBeGreaterThan(0);
       expect(drawn.every((src) => src !== null && /\.(svg|png)$/.test(src))).toBe(true);
-      expect(await page.evaluate(() => (window as { firstFramePictures?: unknown }).firstFramePictures)).toEqual(drawn);
+      await expect.poll(() => page.evaluate(() => (window as { firstFramePictures?: unknown }).firstFramePictures)).toEqual(drawn);
     });
   }
 

@@ -48,7 +48,7 @@ test.describe('settings tab', () => {
     await expect(dialog).toHaveCount(0);
     await expect(tab.locator('.setting-language-label')).toHaveText('EN');
     await expect(page.getByRole('tab').nth(SETTINGS_TAB)).toHaveText('Setting');
-    expect(await page.evaluate((k) => localStorage.getItem(k), `${PREF}language`)).toBeNull();
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), `${PREF}language`)).toBeNull();
   });
 
   test('Share hands the Android invitation to the share sheet; the pages open through the URL opener', async ({ page }) => {

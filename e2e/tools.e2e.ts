@@ -45,7 +45,7 @@ test.describe('tools tab', () => {
       const success = dialog(page);
       await expect(success.locator('.app-dialog-title')).toHaveText(tool.name);
       await expect(success.getByText(tool.success)).toBeVisible();
-      expect(await tagBytes(page, TAG_ID)).toBe('D0 00 00');
+      await expect.poll(() => tagBytes(page, TAG_ID)).toBe('D0 00 00');
       await expect
         .poll(() => analytics(page))
         .toEqual([
@@ -77,7 +77,7 @@ test.describe('tools tab', () => {
     await runTool(page, '.tool-tab-format', READ_ONLY_ID, 'Format memory');
     await expect(dialog(page).getByText('Unable to write data to the tag, please try again later')).toBeVisible();
     await expect(dialog(page).locator('.app-dialog-title')).toHaveText('Error');
-    expect(await tagBytes(page, READ_ONLY_ID)).toBe(before);
+    await expect.poll(() => tagBytes(page, READ_ONLY_ID)).toBe(before);
     await expect
       .poll(() => analytics(page))
       .toEqual([
@@ -94,6 +94,6 @@ test.describe('tools tab', () => {
     await page.locator('.tool-tab-erase [role="button"]').first().click();
     await expect(dialog(page).getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
     await expect(dialog(page).getByRole('button', { name: 'Setting' })).toBeVisible();
-    expect(await analytics(page)).toEqual([['tool_nfc', { tool_name: 'tool_erase' }]]);
+    await expect.poll(() => analytics(page)).toEqual([['tool_nfc', { tool_name: 'tool_erase' }]]);
   });
 });

@@ -17,12 +17,13 @@ test.describe('the Virtual device panel', () => {
     await expect(panel).toContainText('Alarms: 07:05 Wake');
     await expect(panel).toContainText('Notifications due: (none)');
     await expect(panel).toContainText('Calendar events: (none)');
-    const aside = await page.evaluate(() => localStorage.getItem('virtualDevice.settings.unreadable'));
-    expect(JSON.parse(aside!)).toMatchObject({ phone });
+    const aside = () => page.evaluate(() => localStorage.getItem('virtualDevice.settings.unreadable'));
+    await expect.poll(async () => JSON.parse((await aside()) ?? 'null') as unknown).toMatchObject({ phone });
+    const kept = await aside();
     // A change saves the items that read; the damaged text stays aside.
     await panel.getByLabel('Wi-Fi on').check();
-    expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('virtualDevice.settings')!) as { phone: { alarms: unknown } }).phone.alarms)).toEqual([ALARM]);
-    expect(await page.evaluate(() => localStorage.getItem('virtualDevice.settings.unreadable'))).toBe(aside);
+    await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('virtualDevice.settings')!) as { phone: { alarms: unknown } }).phone.alarms)).toEqual([ALARM]);
+    expect(await aside()).toBe(kept);
   });
 
   test.describe('at phone width', () => {

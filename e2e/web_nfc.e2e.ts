@@ -1,41 +1,13 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { createTextRecord, createUriRecord, decodeNdefMessage, encodeNdefMessage, type NdefRecord } from '../src/platform/ndef';
-import { addTag, calls, clearCalls, hex, holdTag, toasts } from './device';
-import { dialog, mainTab, resultScreen, setWriteList, toMainScreen } from './helpers';
-import { installNdefReader } from './ndef_stand_in';
+import { addTag, clearCalls, hex, holdTag, toasts } from './device';
+import { mainTab, resultScreen, setWriteList } from './helpers';
+import { openOnPhone, pressScan, scanWith, STAND_IN_SERIAL as SERIAL, standIn } from './ndef_stand_in';
 
 // The app on a phone's browser with NFC: the browser's reader (a stand-in that keeps tags as bytes
 // and answers as the browser does) in place before the page loads.
 
-const TAG = 'tag';
-const SERIAL = '04:a2:3b:1c:5d:80:00';
 const EMPTY_MESSAGE = 'D0 00 00';
-
-const standIn = (page: Page) => ({
-  add: (bytesHex: string | null, options: { readOnly?: boolean; capacity?: number } = {}) =>
-    page.evaluate(([b, o, serialNumber]) => window.ndefStandIn.addTag('tag', b, { ...o, serialNumber }), [bytesHex, options, SERIAL] as const),
-  bytes: () => page.evaluate(() => window.ndefStandIn.bytes('tag')),
-  set: (settings: Parameters<Window['ndefStandIn']['set']>[0]) => page.evaluate((s) => window.ndefStandIn.set(s), settings),
-});
-const polls = (page: Page) => calls(page, 'nfc', 'poll').then((list) => list.length);
-
-async function openOnPhone(page: Page, path = '/'): Promise<void> {
-  await installNdefReader(page);
-  await toMainScreen(page, {}, undefined, path);
-  // The main screen's own NFC check at start is over before a test changes the radio.
-  await page.waitForFunction(() => window.virtualDevice.callsOf('nfc', 'availability').length > 0);
-}
-
-/** Taps a control that starts a scan and, once that scan (not an older one) listens, holds the tag to the phone. */
-async function scanWith(page: Page, start: () => Promise<void>): Promise<void> {
-  const before = await polls(page);
-  await start();
-  await expect(dialog(page).getByText('Take your phone to near NFC tag')).toBeVisible();
-  await expect.poll(async () => (await polls(page)) > before && (await page.evaluate(() => window.ndefStandIn.scanning())) > 0).toBe(true);
-  expect(await page.evaluate((id) => window.ndefStandIn.tap(id), TAG)).toBe(true);
-}
-
-const pressScan = (page: Page, button: '.read-tab-scan' | '.read-tab-scan-go') => () => page.locator(`${button} [role="button"]`).click();
 
 test.describe('on a phone browser with NFC', () => {
   test('the app fills the screen, without the phone frame or the Virtual device panel', async ({ page }) => {
@@ -56,7 +28,7 @@ test.describe('on a phone browser with NFC', () => {
     await holdTag(page, 'vt');
     await expect(resultScreen(page).locator('.result-scan-record .app-info-row-subtitle')).toHaveText(['virtual']);
     await expect(resultScreen(page).locator('.result-scan-tag-row')).toHaveCount(7);
-    expect(await page.evaluate(() => window.ndefStandIn.scanning())).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.ndefStandIn.scanning())).toBe(0);
   });
 
   test('Scan reads a tag into the result screen, whose card shows only what the browser knows', async ({ page }) => {
@@ -74,10 +46,13 @@ test.describe('on a phone browser with NFC', () => {
   test('NFC off, a denied permission and a tag without NDEF end as the read road reports them', async ({ page }) => {
     await openOnPhone(page);
     const error = page.getByRole('dialog', { name: 'Error' });
-    for (const settings of [{ nfcOn: false }, { nfcOn: true, permission: 'denied' as const }]) {
+    for (const [settings, text] of [
+      [{ nfcOn: false }, 'NFC function has been disabled, please turn it on and try again'],
+      [{ nfcOn: true, permission: 'denied' as const }, /^NFC is not allowed for this page\. To allow it, open the browser’s site settings/],
+    ] as const) {
       await standIn(page).set(settings);
       await pressScan(page, '.read-tab-scan')();
-      await expect(error.getByText('NFC function has been disabled, please turn it on and try again')).toBeVisible();
+      await expect(error.getByText(text)).toBeVisible();
       // The browser opens no settings page, so there is no button for one.
       await expect(error.getByRole('button')).toHaveText(['Cancel']);
       await error.getByRole('button', { name: 'Cancel' }).click();
@@ -120,7 +95,7 @@ test.describe('on a phone browser with NFC', () => {
       await scanWith(page, () => mainTab(page, 1).getByText('Write list').click());
       const error = page.getByRole('dialog', { name: 'Error' });
       await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
-      expect(await standIn(page).bytes()).toBe(EMPTY_MESSAGE);
+      await expect.poll(() => standIn(page).bytes()).toBe(EMPTY_MESSAGE);
       await error.getByRole('button', { name: 'Cancel' }).click();
     }
   });
@@ -141,8 +116,9 @@ test.describe('on a phone browser with NFC', () => {
     await scanWith(page, pressScan(page, '.read-tab-scan-go'));
     await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['Successfully copy content to clipboard', 'Function not supported']));
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'Function not supported')).toHaveLength(3);
-    const calls = await page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
-    expect(calls).toEqual(expect.arrayContaining(['clipboard.setText', 'urlOpener.launch', 'intents.launch']));
+    const made = () => page.evaluate(() => window.virtualDevice.calls.map((c) => `${c.service}.${c.method}`));
+    await expect.poll(made).toEqual(expect.arrayContaining(['clipboard.setText', 'urlOpener.launch', 'intents.launch']));
+    const calls = await made();
     expect(calls).not.toContain('wifi.setEnabled');
     expect(calls).not.toContain('alarmClock.createAlarm');
     expect(calls.filter((c) => c.startsWith('native.'))).toEqual([]);

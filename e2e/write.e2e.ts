@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { decodeNdefMessage } from '../src/platform/ndef';
 import { convertRecordWriteToLocal } from '../src/app/util/record_conversion';
 import { holdTag, tagBytes } from './device';
-import { actionList, mainTab, openApp, rowTexts, setActionList, setWriteList, topScreen, writeList } from './helpers';
+import { actionList, mainTab, openApp, rowTexts, setActionList, setWriteList, settledBox, topScreen, writeList } from './helpers';
 
 const BLANK_TAG = '04:A2:3B:1C:5D:80:00';
 const READ_ONLY_TAG = '04:C7:88:2D:41:6B:80';
@@ -40,9 +40,8 @@ async function openRowOption(page: Page, list: Locator, index: number, entry: st
 
 /** Drags a row by its move handle to the vertical middle of another row. */
 async function dragRow(page: Page, list: Locator, from: number, onto: number) {
-  const handle = await rowAt(list, from).locator('.record-list-handle').boundingBox();
-  const target = await rowAt(list, onto).boundingBox();
-  if (!handle || !target) throw new Error('rows not laid out');
+  const handle = await settledBox(rowAt(list, from).locator('.record-list-handle'));
+  const target = await settledBox(rowAt(list, onto));
   const x = handle.x + handle.width / 2;
   await page.mouse.move(x, handle.y + handle.height / 2);
   await page.mouse.down();
@@ -63,7 +62,7 @@ test.describe('write tab and action tab', () => {
     await setWriteList(page, [TEXT, URL, WIFI, COPY]);
     await expect(write.getByText('Content list')).toBeVisible();
     await expect(write.getByText('+  Add More')).toBeVisible();
-    expect(await rowTexts(write)).toEqual([
+    await expect.poll(() => rowTexts(write)).toEqual([
       ['Text', 'Hello'],
       ['URL', 'example.com'],
       ['Wifi', 'Home - secret'],
@@ -94,7 +93,7 @@ test.describe('write tab and action tab', () => {
 
     await done.getByText('Close').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await writeList(page)).toEqual([TEXT, URL, WIFI, COPY]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, URL, WIFI, COPY]);
   });
 
   for (const [name, tagId] of [
@@ -110,8 +109,8 @@ test.describe('write tab and action tab', () => {
       await holdTag(page, tagId);
       const error = page.getByRole('dialog', { name: 'Error' });
       await expect(error.getByText('Unable to write data to the tag, please try again later')).toBeVisible();
-      expect(await tagBytes(page, tagId)).toBe(before);
-      expect(await writeList(page)).toEqual([TEXT, URL]);
+      await expect.poll(() => tagBytes(page, tagId)).toBe(before);
+      await expect.poll(() => writeList(page)).toEqual([TEXT, URL]);
     });
   }
 
@@ -139,11 +138,11 @@ test.describe('write tab and action tab', () => {
 
     await openRowOption(page, write, 1, 'Duplicate');
     await expect(rowsOf(write)).toHaveCount(4);
-    expect(await writeList(page)).toEqual([TEXT, URL, URL, WIFI]);
+    await expect.poll(() => writeList(page)).toEqual([TEXT, URL, URL, WIFI]);
 
     await openRowOption(page, write, 0, 'Delete');
     await expect(rowsOf(write)).toHaveCount(3);
-    expect(await rowTexts(write)).toEqual([
+    await expect.poll(() => rowTexts(write)).toEqual([
       ['URL', 'example.com'],
       ['URL', 'example.com'],
       ['Wifi', 'Home - secret'],
@@ -183,9 +182,9 @@ test.describe('write tab and action tab', () => {
     await expect.poll(() => writeList(page)).toEqual(moved);
     await openRowOption(page, write, k, 'Duplicate');
     const duplicated = [...moved.slice(0, k), text(k + 1), ...moved.slice(k)];
-    expect(await writeList(page)).toEqual(duplicated);
+    await expect.poll(() => writeList(page)).toEqual(duplicated);
     await openRowOption(page, write, k + 3, 'Delete');
-    expect(await writeList(page)).toEqual([...duplicated.slice(0, k + 3), ...duplicated.slice(k + 4)]);
+    await expect.poll(() => writeList(page)).toEqual([...duplicated.slice(0, k + 3), ...duplicated.slice(k + 4)]);
 
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(rowAt(write, all.length - 1).locator('.app-info-row-subtitle')).toHaveText(`Row ${all.length - 1}`);
@@ -201,13 +200,13 @@ test.describe('write tab and action tab', () => {
     const popup = { recordType: 'action', actionType: 'popup', data: { title: 'Hi', message: 'there' } };
     await setActionList(page, [COPY, popup]);
     await expect(actions.getByText('Write list')).toBeVisible();
-    expect(await rowTexts(actions)).toEqual([
+    await expect.poll(() => rowTexts(actions)).toEqual([
       ['Action - Copy to clipboard', 'copied text'],
       ['Action - Pop-up a message', 'Hi - there'],
     ]);
 
     await openRowOption(page, actions, 1, 'Delete');
-    expect(await actionList(page)).toEqual([COPY]);
+    await expect.poll(() => actionList(page)).toEqual([COPY]);
     await openRowOption(page, actions, 0, 'Delete');
     await expect(actions.getByText('You don’t have any action')).toBeVisible();
   });

@@ -6,6 +6,10 @@ import { resetServices, services, setServices, setServicesFactory } from './plat
 import { createWebServices } from './platform/web/web_services';
 import { resetVirtualDevice } from './platform/virtual/virtual_device';
 import { mainDelegate } from './main';
+import { takeConsole } from '../test/console';
+
+// React's act() is how this test drives the start; it warns unless told it runs under a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('start-up', () => {
   afterEach(() => {
@@ -28,6 +32,8 @@ describe('start-up', () => {
     expect(torchInit).toHaveBeenCalled();
     expect(navigator.currentRoute).toBe('/splashScreen');
     expect(document.querySelector('.splash-screen')?.textContent).toContain('BREVANTO');
+    // Each failing service is logged under its own label, and the start goes on.
+    expect(takeConsole('debug')).toEqual(expect.arrayContaining(['---ANALYTICS ERROR---: Error: service down', '---NOTIFICATION ERROR---: Error: service down']));
     // Unmounted here, so no drawing of the app outlives the test's environment.
     act(() => root.unmount());
   });

@@ -13,6 +13,7 @@ import { AppConstant } from './app/util/app_constant';
 import { attempt } from './app/util/app_log';
 import { LoadingOverlay } from './app/ui/loading/loading_overlay';
 import { ImageCacheContext } from './app/ui/widget/image_cache_context';
+import { mayTakeOver } from './app/update/take_over';
 import './app/ui/theme/app_theme.css';
 
 const HIGH_IMPORTANCE_CHANNEL = {
@@ -46,7 +47,7 @@ const AppShell = () =>
 
 /** Start-up: each step is awaited unless said; a failing optional service is logged and start-up goes on. */
 export async function mainDelegate(): Promise<Root> {
-  installPlatform(() => void systemBack());
+  installPlatform(() => void systemBack(), mayTakeOver);
   initToolkitBinding();
 
   await attempt(() => services().analytics.start(), undefined, 'ANALYTICS');

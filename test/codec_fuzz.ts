@@ -3,9 +3,11 @@
 // throw except the codec's own format error; a run reports what it found instead of failing.
 import { BuildConstants } from '../src/build_constants';
 import { buildBenchMessage } from '../src/platform/ndef/bench';
-import { createExternalRecord, decodeNdefMessage, encodeNdefMessage, NdefFormatError, utf8Encode, type NdefRecord } from '../src/platform/ndef';
+import { createExternalRecord, decodeNdefMessage, encodeNdefMessage, NdefFormatError, parseUriRecord, utf8Encode, type NdefRecord } from '../src/platform/ndef';
 import { convertRecordLocalToWrite, convertRecordWriteToLocal } from '../src/app/util/record_conversion';
-import { ProfileModel, profileToJsonText } from '../src/app/data/model/profile_model';
+import { ProfileModel, profileFromJsonText, profileToJsonText } from '../src/app/data/model/profile_model';
+import { RecordModel, type RecordData } from '../src/app/data/model/record_model';
+import { ActionType, RecordType } from '../src/app/data/model/record_type';
 import { getNFCTypeDataForView } from '../src/app/util/record_view_text';
 import { buildShareText } from '../src/app/util/share_text';
 import { deepActionJson, VCARD_SHAPES } from './hostile_inputs';
@@ -17,12 +19,16 @@ export interface FuzzReport {
   rejected: number;
   records: number;
   unexpected: { input: string; error: string }[];
+  /** Records the app writes from typed values, and those that did not read back as typed (a few kept). */
+  typed: number;
+  mismatches: number;
+  mismatched: string[];
   slowestMs: number;
   ms: number;
 }
 
-/** Each message's road after decoding; only the codec's own format error may end it early. */
-type Road = (records: NdefRecord[], report: FuzzReport) => void;
+/** Each message's road after decoding, with the run's seeded `int(n)`; only the codec's own format error may end it early. */
+type Road = (records: NdefRecord[], report: FuzzReport, int: (n: number) => number) => void;
 
 /**
  * `count` messages, each random bytes or a seed with bits flipped, bytes replaced or its end cut, decoded by
@@ -31,7 +37,7 @@ type Road = (records: NdefRecord[], report: FuzzReport) => void;
 function runFuzz(count: number, seed: number, seeds: readonly Uint8Array[], road: Road): FuzzReport {
   const next = random(seed);
   const int = (n: number) => Math.floor(next() * n);
-  const report: FuzzReport = { messages: count, decoded: 0, rejected: 0, records: 0, unexpected: [], slowestMs: 0, ms: 0 };
+  const report: FuzzReport = { messages: count, decoded: 0, rejected: 0, records: 0, unexpected: [], typed: 0, mismatches: 0, mismatched: [], slowestMs: 0, ms: 0 };
   const started = performance.now();
   for (let i = 0; i < count; i++) {
     let bytes: Uint8Array;
@@ -49,7 +55,7 @@ function runFuzz(count: number, seed: number, seeds: readonly Uint8Array[], road
       const records = decodeNdefMessage(bytes);
       report.decoded++;
       report.records += records.length;
-      road(records, report);
+      road(records, report, int);
     } catch (error) {
       if (error instanceof NdefFormatError) report.rejected++;
       else if (report.unexpected.length < 10) report.unexpected.push({ input: Array.from(bytes.slice(0, 48), (b) => b.toString(16).padStart(2, '0')).join(' '), error: String(error) });
@@ -77,19 +83,107 @@ export function fuzzCodec(count: number, seed = 1): FuzzReport {
   });
 }
 
+// What people type and paste: every separator and escape of the formats, percent signs, blanks, line and
+// paragraph separators, combining marks and Vietnamese.
+const TYPED_PIECES = [';', ':', ',', '"', '\\', '\n', '\r\n', '%', '%41', '?', '#', '&', '=', '+', ' ', '@', '/', '<', '>', '\u2028', '\u2029', '\u0301', 'ệ', 'a', 'Z', '9', 'n', 'P:', 'H:', 'WIFI:', 'END:VCARD', 'https://', 'localhost:', 'user:pw@'];
+
+/** The typed value of `kind` and the data map a tag gives back for it (a contact's lists as the reader makes them). */
+type TypedCase = (text: (exclude?: string) => string, int: (n: number) => number) => { record: RecordModel; read: RecordData };
+
+const textOf = (record: RecordModel, read: RecordData = record.data as RecordData): { record: RecordModel; read: RecordData } => ({ record, read });
+const typedRecord = (recordType: RecordType, data: RecordData) => textOf(new RecordModel({ recordType, data }));
+const typedAction = (actionType: ActionType, data: RecordData) => textOf(new RecordModel({ recordType: RecordType.action, actionType, data }));
+const entries = (value: string) => (value === '' ? [] : [[value, []]]);
+// A vCard holds every line break as "\n": one typed as CR LF comes back as LF.
+const lf = (value: string) => value.replace(/\r\n|\r/g, '\n');
+
+const TYPED_CASES: TypedCase[] = [
+  (t) => typedRecord(RecordType.text, { text: t() }),
+  (t) => typedRecord(RecordType.url, { url: t() }),
+  (t) => typedRecord(RecordType.app, { package: t() }),
+  (t) => typedRecord(RecordType.file, { path: t() }),
+  (t) => typedRecord(RecordType.mail, { to: t(), object: t(), message: t() }),
+  (t) => typedRecord(RecordType.wifi, { ssid: t(), password: t() }),
+  (t) => typedRecord(RecordType.sms, { to: t(), message: t() }),
+  (t) => typedRecord(RecordType.facetime, { facetime: t() }),
+  (t) => typedRecord(RecordType.audioFacetime, { 'facetime-audio': t() }),
+  // The separators of their payloads are not typed into these fields.
+  (t) => typedRecord(RecordType.location, { latitude: t(','), longitude: t(',') }),
+  (t) => typedRecord(RecordType.data, { content: t('/'), type: t('/'), data: t() }),
+  (t) => typedRecord(RecordType.bluetooth, { address: t() }),
+  (t) => {
+    const [name, address, phone, email, website] = [t(), t(), t(), t(), t()];
+    // The reader gives a contact's values as lists: the value of each entry is compared, not its type words.
+    return textOf(new RecordModel({ recordType: RecordType.contact, data: { name, address, phone, email, website } }), {
+      name: lf(name),
+      address: [[[lf(address), '', '', '', ''], []]],
+      phone: entries(lf(phone)),
+      email: entries(lf(email)),
+      website: entries(lf(website)),
+    });
+  },
+  (t) => typedAction(ActionType.launchUrl, { url: t() }),
+  (t) => typedAction(ActionType.popup, { title: t(), message: t() }),
+  (t, int) => typedAction(ActionType.alarm, { title: t(), time: int(2 ** 31) * 1000 - 2 ** 40 }),
+  (_t, int) => typedAction(ActionType.brightness, { value: int(256) + int(10) / 10 }),
+];
+
+/** A contact's data map as it is compared: the value of every typed entry, without its type words. */
+function comparable(record: RecordModel): unknown {
+  const data = record.data as RecordData;
+  if (record.recordType !== RecordType.contact || data === null) return data;
+  const values = (list: unknown): unknown => (Array.isArray(list) ? list.map((entry: unknown): unknown => (Array.isArray(entry) ? (entry[0] as unknown) : entry)) : list);
+  return { ...data, address: values(data.address), phone: values(data.phone), email: values(data.email), website: values(data.website) };
+}
+
+/** The URI a url record stands for: the same link may be held under another code ("HTTPS://x" as https://x). */
+function linkOf(record: RecordModel): string {
+  const { prefix, rest } = parseUriRecord(convertRecordLocalToWrite(record));
+  return prefix + rest;
+}
+
+/**
+ * One record of the app's own from typed values, through a tag (encoded, decoded, converted) and through a
+ * saved profile: what comes back must be what was typed. A url must stand for the same link.
+ */
+function checkTyped(report: FuzzReport, int: (n: number) => number): void {
+  const text = (exclude = '') => {
+    let out = '';
+    for (let n = int(8); n > 0; n--) out += TYPED_PIECES[int(TYPED_PIECES.length)];
+    return exclude === '' ? out : out.split(exclude).join('');
+  };
+  const { record, read } = TYPED_CASES[int(TYPED_CASES.length)](text, int);
+  report.typed++;
+  const fromTag = convertRecordWriteToLocal(decodeNdefMessage(encodeNdefMessage([convertRecordLocalToWrite(record)]))[0]);
+  const fromProfile = profileFromJsonText(profileToJsonText(new ProfileModel({ id: 't', name: 't', listRecordModel: [record] }))).listRecordModel?.[0];
+  const same = (back: RecordModel | undefined, data: RecordData) =>
+    back !== undefined &&
+    back.recordType === record.recordType &&
+    back.actionType === record.actionType &&
+    (record.recordType === RecordType.url && back === fromTag
+      ? linkOf(back) === linkOf(record)
+      : JSON.stringify(comparable(back)) === JSON.stringify(comparable(new RecordModel({ recordType: record.recordType, data }))));
+  // A profile keeps the data map as it is; a tag gives a contact's values as lists.
+  if (same(fromTag, read) && same(fromProfile, record.data as RecordData)) return;
+  report.mismatches++;
+  if (report.mismatched.length < 10) report.mismatched.push(`${record.recordType}${record.actionType ? `/${record.actionType}` : ''} ${JSON.stringify(record.data)}`);
+}
+
 /**
  * The codec, the conversion to records, then the JSON writer: the records as a saved profile and each one's
- * tag payload. Seeds hold actions nested 3,000 deep, beyond what a recursive writer survives.
+ * tag payload. Seeds hold actions nested 3,000 deep, beyond what a recursive writer survives. Each message
+ * also writes one record of the app's own from typed values and reads it back.
  */
 export function fuzzJsonRoad(count: number, seed = 1): FuzzReport {
   const seeds = [
     encodeNdefMessage(buildBenchMessage()),
     encodeNdefMessage([action(deepActionJson(3000)), action('{"url":[{"a":[1.5,{"b":null}]}],"x":"\\u0000"}')]),
   ];
-  return runFuzz(count, seed, seeds, (records) => {
+  return runFuzz(count, seed, seeds, (records, report, int) => {
     const models = records.map(convertRecordWriteToLocal);
     const text = profileToJsonText(new ProfileModel({ id: 'fuzz', name: 'fuzz', listRecordModel: models }));
     if (!text.startsWith('{"listRecordModel":[')) throw new Error('the profile text lost its list');
     for (const model of models) convertRecordLocalToWrite(model);
+    checkTyped(report, int);
   });
 }

@@ -5,7 +5,7 @@ import type { NdefRecord } from '../src/platform/ndef';
 
 /** The three vCard shapes that made the old line reader quadratic, each about `bytes` long. */
 export const VCARD_SHAPES: Record<string, (bytes: number) => string> = {
-  // TEL: then "a:" over and over, then a line separator: every ":" used to rescan to the line end.
+  // TEL: then "a:" over and over, then a line separator (a character of the value, not a line end): every ":" used to rescan to the line end.
   telColons: (bytes) => card('3.0', `TEL:${'a:'.repeat(Math.floor(bytes / 2))}\u2028`),
   // EMAIL: then ":" over and over, then a line separator.
   emailColons: (bytes) => card('3.0', `EMAIL:${':'.repeat(bytes)}\u2028`),

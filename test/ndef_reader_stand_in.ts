@@ -1,6 +1,8 @@
 // A stand-in for the browser's NDEFReader, for tests: tags are our codec's bytes, and the reader
-// answers as the browser does (permission, NFC off, reading and readingerror events, abort, writes to
-// the tag in the field, read-only and full tags). In browser tests it is installed before the page loads.
+// answers as the browser does (a permission prompt only within a user gesture, a refusal kept, NFC off,
+// reading and readingerror events, a tag already in the field read when a scan starts, abort, writes to
+// the tag in the field, read-only and full tags failing as one I/O error). In browser tests it is
+// installed before the page loads.
 import { browserReading, browserWrite } from './web_nfc_browser';
 
 export interface StandInTagOptions {
@@ -36,22 +38,33 @@ export interface NdefStandInHandle {
   scanning(): number;
   /** Performance time of the last reading event. */
   lastReadingAt(): number;
+  /** How many times the browser asked the person for the NFC permission. */
+  prompts(): number;
 }
 
 const hexOf = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const bytesOfHex = (hex: string) => Uint8Array.from((hex.match(/[0-9a-f]{2}/gi) ?? []).map((h) => parseInt(h, 16)));
 const domError = (name: string, message: string) => new DOMException(message, name);
 
-export function createNdefReaderStandIn(documentLang = () => 'en') {
+/** Whether the page is within a user gesture, as the browser tells it; outside a browser every call counts as one. */
+const pageGesture = () => (typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive);
+
+export function createNdefReaderStandIn(documentLang = () => 'en', inGesture: () => boolean = pageGesture) {
   const settings: StandInSettings = { permission: 'granted', promptAnswer: 'granted', nfcOn: true };
   const tags = new Map<string, StandInTag>();
   let inField: string | null = null;
   let readingAt = 0;
+  let prompts = 0;
   const scanners = new Set<StandInReader>();
   const pendingWrites = new Set<() => void>();
 
   function allowed(): DOMException | undefined {
-    if (settings.permission === 'prompt') settings.permission = settings.promptAnswer;
+    if (settings.permission === 'prompt') {
+      // Without a gesture the browser asks nothing and refuses this call only; the permission stays unasked.
+      if (!inGesture()) return domError('NotAllowedError', 'NFC permission request denied.');
+      prompts++;
+      settings.permission = settings.promptAnswer;
+    }
     if (settings.permission === 'denied') return domError('NotAllowedError', 'NFC permission request denied.');
     if (!settings.nfcOn) return domError('NotReadableError', 'NFC is not enabled.');
     return undefined;
@@ -70,6 +83,9 @@ export function createNdefReaderStandIn(documentLang = () => 'en') {
       if (refused) throw refused;
       scanners.add(this);
       signal?.addEventListener('abort', () => scanners.delete(this), { once: true });
+      // A tag already held to the phone is read as soon as the scan runs.
+      const held = inField === null ? undefined : tags.get(inField);
+      if (held) queueMicrotask(() => scanners.has(this) && deliver(this, held));
     }
 
     async write(message: { records?: unknown }, options: { signal?: AbortSignal; overwrite?: boolean } = {}): Promise<void> {
@@ -151,6 +167,7 @@ export function createNdefReaderStandIn(documentLang = () => 'en') {
     },
     scanning: () => scanners.size,
     lastReadingAt: () => readingAt,
+    prompts: () => prompts,
   };
 
   async function queryPermission(name: string): Promise<{ state: string } | undefined> {

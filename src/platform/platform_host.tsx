@@ -9,18 +9,18 @@ import { registerPickerPanelSection } from './web/picker_panel_section';
 import { registerPhonePanelSection } from './web/phone_panel_section';
 import { registerCameraPanelSection } from './web/camera_panel';
 import { createPhoneBrowserServices, phoneBrowserReader } from './web/phone_browser_services';
-import { registerAppShellCache } from './web/app_shell_cache';
+import { registerAppShellCache, type TakeOverMoment } from './web/app_shell_cache';
 import './web/full_screen.css';
 
 /**
  * Chooses the platform services: the phone's browser where it has an NFC reader, else the virtual
- * device, whose back key runs `onBack`.
+ * device, whose back key runs `onBack`; a new version of the web app takes over when `mayTakeOver` allows.
  */
-export function installPlatform(onBack: () => void): void {
+export function installPlatform(onBack: () => void, mayTakeOver: (moment: TakeOverMoment) => boolean = () => false): void {
   const device = virtualDevice();
   const reader = phoneBrowserReader();
   setServicesFactory(() => (reader ? createPhoneBrowserServices(device, reader) : createWebServices(device)));
-  registerAppShellCache();
+  registerAppShellCache(mayTakeOver, (method, args) => device.record('appShell', method, args));
   device.onBack(onBack);
   registerNfcPanelSection();
   registerPickerPanelSection();

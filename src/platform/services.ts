@@ -95,7 +95,12 @@ export type PhoneFeature =
   | 'installedApps'
   | 'displaySleep'
   | 'autoRotate'
-  | 'voiceAssistant';
+  | 'voiceAssistant'
+  /** Sending the app to the background (the home action). */
+  | 'homeScreen'
+  /** Writing data records (an external type holding "/") and file records (a path on this phone). */
+  | 'dataRecords'
+  | 'fileRecords';
 
 interface DeviceInfoService {
   platform(): DevicePlatform;

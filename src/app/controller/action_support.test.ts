@@ -5,8 +5,10 @@ import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { performActions } from './actions/perform_actions';
 import type { ActionContext } from './actions/action_context';
+import { offerRecordKind, writableHere } from './action_support';
 
 const NOT_REACHED = [
+  ActionType.home,
   ActionType.wifi,
   ActionType.hotspot,
   ActionType.bluetooth,
@@ -49,6 +51,33 @@ describe('actions out of the platform\'s reach', () => {
   it('run as they are where the platform reaches everything', async () => {
     const { ran, toasts } = run(undefined);
     await vi.waitFor(() => expect(ran).toHaveLength(Object.values(ActionType).length));
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('records out of the platform\'s reach', () => {
+  afterEach(() => resetServices());
+
+  function withReach(reaches: ((feature: PhoneFeature) => boolean) | undefined): string[] {
+    freshAppEnvironment();
+    const toasts: string[] = [];
+    setServices({ device: { ...services().device, reaches }, toast: { show: (o) => toasts.push(o.text) } });
+    return toasts;
+  }
+  const record = (recordType: RecordType) => new RecordModel({ recordType, data: {} });
+
+  it('are refused where chosen, and a list names the first of them by place and kind', () => {
+    const toasts = withReach(() => false);
+    expect([RecordType.text, RecordType.data, RecordType.file, RecordType.wifi].map(offerRecordKind)).toEqual([true, false, false, true]);
+    expect(writableHere([record(RecordType.text), record(RecordType.url)])).toBe(true);
+    expect(writableHere([record(RecordType.text), record(RecordType.url), record(RecordType.file), record(RecordType.data)])).toBe(false);
+    expect(toasts).toEqual(['Function not supported', 'Function not supported', 'Record 3 (File) cannot be written from this browser; remove it from the list and try again']);
+  });
+
+  it('pass where the platform writes every kind', () => {
+    const toasts = withReach(undefined);
+    expect(offerRecordKind(RecordType.data)).toBe(true);
+    expect(writableHere([record(RecordType.file), record(RecordType.data)])).toBe(true);
     expect(toasts).toEqual([]);
   });
 });

@@ -78,6 +78,18 @@ describe('AddContentController', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a tag holding a number past a double is refused with its other records, and the list stays open', async () => {
+    const payload = utf8Encode('{"url":"x.example","n":9.38E103269}');
+    const bytes = encodeNdefMessage([createTextRecord('one', 'en'), createExternalRecord(`${BuildConstants.recordTypeDomain}:action-launchUrl`, payload)]);
+    const id = device.tags.add({ id: '04:11:22:33:44:55:66' }, bytes);
+    const { c } = openList();
+    await c.onPressImportFromOther();
+    device.nfc.hold(id);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(toasts()).toEqual(['A record cannot be saved, so nothing was added']);
+    expect(navigator.currentRoute).toBe('/addContentScreen');
+  });
+
   it('a tag with only empty records shows the toast and keeps the list open', async () => {
     const { c } = openList();
     await c.onPressImportFromOther();

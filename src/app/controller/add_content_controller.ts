@@ -7,6 +7,8 @@ import type { RecordType } from '../data/model/record_type';
 import { showToast } from '../util/app_toast';
 import { closeRouteOf } from '../util/controller_route';
 import { convertRecordWriteToLocal } from '../util/record_conversion';
+import { acceptWritable } from '../util/record_list';
+import { offerRecordKind } from './action_support';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 
 const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
@@ -27,6 +29,7 @@ export class AddContentController extends Controller {
 
   /** The form's record closes this screen as a one-record list; back from the form keeps the list open. */
   onPressTypeRecord = async (recordType: RecordType): Promise<void> => {
+    if (!offerRecordKind(recordType)) return;
     const result = await navigator.toNamed(ROUTE_ADD_CONTENT_DETAIL, { recordType });
     if (result instanceof RecordModel) closeRouteOf(this, [result]);
   };
@@ -39,6 +42,8 @@ export class AddContentController extends Controller {
         await delay(DIALOG_GAP_MS);
         for (const ndef of ndefRecords) records.push(convertRecordWriteToLocal(ndef));
         if (records.length > 0) {
+          // A record that could not be written back as read is refused, with the others; the list stays open.
+          if (!acceptWritable(records)) return;
           // Only this screen, and only while it is still on top: the user may have left meanwhile.
           closeRouteOf(this, records);
         } else {

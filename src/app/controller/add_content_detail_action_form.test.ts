@@ -3,6 +3,7 @@ import { registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
 import { AddContentDetailBinding } from '../binding/add_content_detail_binding';
 import { ActionType, RecordType } from '../data/model/record_type';
+import { momentText } from '../util/app_constant';
 import { actionPrefill } from '../util/form_prefill';
 import { FORM_ROWS } from '../util/form_rows';
 import { listActionCommon, listActionSleepDisplay, listSearch } from '../util/app_option_list';
@@ -44,7 +45,13 @@ describe('reading a stored action', () => {
     ['an option id as text is the first entry', ActionType.flash, { id: '1' }, { options: { flashOption: listActionCommon[0] } }],
     ['a time with a fraction is none', ActionType.alarm, { title: 'A', time: 1.5 }, { times: { alarmTimeMs: 0 }, texts: { alarmTitle: 'A', alarmTime: '' } }],
     ['a time beyond any date is none', ActionType.noti, { time: 9e15 }, { times: { alarmTimeMs: 0 } }],
-    ['a negative time shows nothing', ActionType.insertEvent, { from: -5, to: 0 }, { times: { ieFromMs: -5, ieToMs: 0 }, texts: { ieFrom: '', ieTo: '', ieObject: '', ieMessage: '' } }],
+    [
+      'times before 1970 and at the epoch are moments',
+      ActionType.insertEvent,
+      { from: Date.UTC(1950, 5, 15, 12), to: 0 },
+      { times: { ieFromMs: Date.UTC(1950, 5, 15, 12), ieToMs: 0 }, texts: { ieFrom: momentText(Date.UTC(1950, 5, 15, 12), 'dd/MM/yyyy'), ieTo: momentText(0, 'dd/MM/yyyy'), ieObject: '', ieMessage: '' } },
+    ],
+    ['a time that is no number is none', ActionType.insertEvent, { from: '5', to: null }, { times: { ieFromMs: 0, ieToMs: 0 }, texts: { ieFrom: '', ieTo: '' } }],
     ['a slider value as text is none', ActionType.brightness, { value: '9' }, { sliderValue: undefined }],
     ['a fractional slider value stays', ActionType.volumeCall, { value: 127.9 }, { sliderValue: 127.9 }],
     ['an engine that is no entry stays', ActionType.searchOnline, { keyword: 'k', search: other }, { selectedSearch: other, texts: { searchText: 'k' } }],

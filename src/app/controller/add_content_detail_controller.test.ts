@@ -92,6 +92,15 @@ describe('opening the form', () => {
   });
 });
 
+describe('the URL test', () => {
+  it('opens the typed address with https:// in front and its control characters percent-encoded', async () => {
+    const { c } = openForm({ recordType: RecordType.action, actionType: ActionType.launchUrl });
+    c.urlController.setText('x.example/\u0000a\nb\u001b');
+    await c.onPressTestUrl();
+    expect(device.calls.filter((x) => x.service === 'urlOpener').map((x) => x.args)).toEqual([{ url: 'https://x.example/%00a%0Ab%1B' }]);
+  });
+});
+
 describe('Add', () => {
   it('shows every failing check in the current language, never clears an error, and stays open', async () => {
     const { c, result } = openForm({ recordType: RecordType.wifi });

@@ -19,9 +19,11 @@ import { attempt, log } from '../util/app_log';
 import { listActionCommon, listActionSleepDisplay, listActionSoundProfile, listSearch } from '../util/app_option_list';
 import { AppController } from './app_controller';
 import { showToast } from '../util/app_toast';
+import { openableUri } from '../util/uri_parts';
 import { closeRouteOf } from '../util/controller_route';
 import { convertRecordLocalToWrite } from '../util/record_conversion';
 import { _generateNdefRecordAction, _generateRecordModelAction, _initUIAction, actionAnalyticsName } from './add_content_detail_action';
+import { offerRecordKind } from './action_support';
 import { MainController } from './main_controller';
 
 /** An option entry as a record stores it: a list entry itself, or the map an edited record held. */
@@ -270,6 +272,7 @@ export class AddContentDetailController extends FormController {
     const title = tr('writeTag');
     const kind = this.recordType;
     if (isContentKind(kind)) {
+      if (!offerRecordKind(kind)) return;
       const content = { content_name: RECORD_KINDS[kind].contentName };
       logAnalyticsEvent('write_content', content);
       await this.mainController.doScanNFC(
@@ -311,7 +314,8 @@ export class AddContentDetailController extends FormController {
     if (this.isClosed) return;
     const locale = registry.find(AppController).locale.toLanguageTag() === 'vi-VN' ? LocaleType.vi : LocaleType.en;
     const options = {
-      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this[picker.ms], Date.now())),
+      // The field's text tells whether a moment is picked: every moment, 0 and those before 1970 too, is one.
+      currentTime: DateTime.fromMillisecondsSinceEpoch(pickerStartMs(this.controllerOf(row.field).text === '' ? undefined : this[picker.ms], Date.now())),
       locale,
       maxTime: DateTime.fromMillisecondsSinceEpoch(pickerMaxTime().getTime()),
       minTime: DateTime.fromMillisecondsSinceEpoch(pickerMinTime().getTime()),
@@ -329,7 +333,7 @@ export class AddContentDetailController extends FormController {
     let opened = false;
     if (url !== '') {
       try {
-        opened = await services().urlOpener.launch(url);
+        opened = await services().urlOpener.launch(openableUri(url));
       } catch (e) {
         log(`---Action URl---${String(e)}`);
       }

@@ -7,6 +7,7 @@ import { ProfileModel, profileToJsonText } from '../data/model/profile_model';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
 import { deepProfileJson } from '../../../test/hostile_inputs';
+import { takeConsole } from '../../../test/console';
 import { AppController, PREF_LIST_PROFILE, PREF_LIST_PROFILE_UNREADABLE } from './app_controller';
 
 const profile = (id: string, name = id) =>
@@ -93,6 +94,11 @@ describe('AppController saved profiles', () => {
     expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}`)).toBe('older damage');
     expect(localStorage.getItem(`app.${PREF_LIST_PROFILE_UNREADABLE}.2`)).toBe('[broken');
     expect((await stored())!.map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['B']);
+    // The log says where the damaged list went, so it can be found again.
+    expect(takeConsole('debug')).toEqual([
+      '---PROFILE ERROR---: the saved profiles are not a readable list; they are kept aside before the next save',
+      `---PROFILE ERROR---: the unreadable saved profiles were kept under "${PREF_LIST_PROFILE_UNREADABLE}.2"`,
+    ]);
   });
 
   it('does not replace an unreadable list whose backup cannot be written', async () => {

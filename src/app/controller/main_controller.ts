@@ -4,7 +4,7 @@ import { delay } from '../../framework/frame';
 import { tr } from '../../framework/i18n';
 import { services } from '../../platform/services';
 import type { NdefRecord } from '../../platform/ndef';
-import type { NfcPollOptions, NfcTag } from '../../platform/nfc/nfc_service';
+import { NfcPollError, type NfcPollOptions, type NfcTag } from '../../platform/nfc/nfc_service';
 import { attempt, log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
 import { showDialogError, showDialogSuccess, type AppDialogRef } from '../util/app_dialog';
@@ -122,10 +122,14 @@ export class MainController extends Controller {
       this.showError(tr('messageScanError03'), { showButtonToSetting: true });
       return;
     }
+    if (availability === 'notAllowed') {
+      this.showError(tr('messageNfcNotAllowed'));
+      return;
+    }
     if (justCheck) {
       if (services().device.platform() === 'android') {
         services()
-          .nfc.poll(this.pollOptions())
+          .nfc.poll({ ...this.pollOptions(), quiet: true })
           .then(
             () => {},
             () => {},
@@ -192,7 +196,7 @@ export class MainController extends Controller {
     session.open = false;
     session.closeDialog();
     await delay(DIALOG_GAP_MS);
-    const message = tr('messageScanError01');
+    const message = tr(error instanceof NfcPollError && error.code === 'notAllowed' ? 'messageNfcNotAllowed' : 'messageScanError01');
     this.showError(message);
     this.endIOSSession(message);
   }

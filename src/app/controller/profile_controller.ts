@@ -15,6 +15,7 @@ import { acceptWritable } from '../util/record_list';
 import { showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { TextEditingController } from '../ui/widget/text_editing_controller';
 import { AppController, toastProfileChange } from './app_controller';
+import { writableHere } from './action_support';
 import { DIALOG_GAP_MS, MainController } from './main_controller';
 import { ROUTE_ADD_OPTION } from './add_option_controller';
 import { isProfileScreenState, ProfileScreenState } from './profile_screen_state';
@@ -140,6 +141,7 @@ export class ProfileController extends Controller {
       showToast(tr('errorProfileRecordLoadEmpty'));
       return;
     }
+    if (!writableHere(records)) return;
     const ndef = records.map(convertRecordLocalToWrite);
     await this.mainController.doScanNFC(
       async (tag) => {

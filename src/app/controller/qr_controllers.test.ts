@@ -203,6 +203,13 @@ describe('QRResultController', () => {
     expect(shareFiles).toHaveBeenCalledTimes(1);
   });
 
+  it('opens a link with its control characters percent-encoded', async () => {
+    const controller = openResult();
+    controller.openUri('https://x.example/\u0000a\r\nb\u001b');
+    await settle();
+    expect(device.calls.filter((c) => c.service === 'urlOpener').map((c) => c.args)).toEqual([{ url: 'https://x.example/%00a%0D%0Ab%1B' }]);
+  });
+
   it('a text too long for a QR Code leaves the card empty', async () => {
     void navigator.toNamed(ROUTE_QR_RESULT, { generateType: 'text', titleScreen: 'Text', codeType: 'qr', text: 'x'.repeat(8000) });
     await settle();

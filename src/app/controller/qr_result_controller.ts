@@ -10,6 +10,7 @@ import { CaptureController } from '../ui/widget/capture_controller';
 import { logAnalyticsEvent } from '../util/app_analytics';
 import { attempt, log } from '../util/app_log';
 import { showToast } from '../util/app_toast';
+import { openableUri } from '../util/uri_parts';
 import type { CodeType, GenerateType, QRFields } from '../util/qr_content';
 
 type Writer = (fields: QRFields) => string;
@@ -102,7 +103,7 @@ export class QRResultController extends Controller {
   /** A value's link: a URI the system cannot open is only logged. */
   readonly openUri = (uri: string): void => {
     services()
-      .urlOpener.launch(uri)
+      .urlOpener.launch(openableUri(uri))
       .catch((e: unknown) => log(e instanceof Error ? e.message : String(e)));
   };
 

@@ -10,7 +10,9 @@ import type { NdefRecord } from '../../platform/ndef';
 import { nextFrame } from '../../framework/frame';
 import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from '../util/record_list';
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
+import { writableHere } from './action_support';
 import { MainController } from './main_controller';
+import { keepAsUnsaved } from '../update/take_over';
 
 const ROUTE_ADD_OPTION = '/addOptionScreen';
 export const ROUTE_ADD_CONTENT_DETAIL = '/addContentDetailScreen';
@@ -38,6 +40,8 @@ export abstract class RecordListController extends Controller {
 
   /** The options dialog of the row last tapped, so its entries close exactly that dialog. */
   private optionsDialog: AppDialogRef | undefined;
+  /** While it lives, the list is the person's work: a new version of the app does not reload under it. */
+  private readonly forgetList = keepAsUnsaved(() => this.listRecord.length);
 
   protected abstract readonly writeEvents: ListWriteEvents;
   /** What the option page is told about the list it serves. */
@@ -56,6 +60,10 @@ export abstract class RecordListController extends Controller {
 
   abstract onPressAddNew(): Promise<void>;
 
+  override onClose(): void {
+    this.forgetList();
+  }
+
   /** The screens this tab opens at a tap load once it is up (after the read tab's first), so they draw at once. */
   override onReady(): void {
     navigator.preload(ROUTE_ADD_OPTION, 'later');
@@ -70,7 +78,7 @@ export abstract class RecordListController extends Controller {
     // Taken at the press: a change of the list during the scan does not change what is written. Records
     // are replaced, never changed in place, so the list's items are the press's.
     const listed = this.listRecord.slice();
-    if (listed.length === 0) return;
+    if (listed.length === 0 || !writableHere(listed)) return;
     // A long list takes a while to convert: the scan dialog is drawn first, and the conversion runs while
     // it shows (the tag is brought long after).
     let converted: Promise<NdefRecord[]> | undefined;

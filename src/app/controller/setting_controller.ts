@@ -7,6 +7,7 @@ import { AppConstant } from '../util/app_constant';
 import type { AppDialogRef } from '../util/app_dialog';
 import { AppLinks, ownStoreLink, storeLink, type OtherApp } from '../util/app_links';
 import { attempt } from '../util/app_log';
+import { openableUri } from '../util/uri_parts';
 import { AppController } from './app_controller';
 
 export type LanguageLabel = '' | 'EN' | 'VI';
@@ -75,7 +76,7 @@ export class SettingController extends Controller {
     // A link that does not parse fails here, before the system is asked.
     new URL(link);
     if (!(await services().urlOpener.canLaunch(link))) throw new Error(`Could not launch ${link}`);
-    await services().urlOpener.launch(link);
+    await services().urlOpener.launch(openableUri(link));
   }
 
   /** The user sees nothing when a page cannot be opened; the failure goes to the log. */

@@ -7,6 +7,9 @@ import { ProfileBinding } from '../binding/profile_binding';
 import { ProfileModel } from '../data/model/profile_model';
 import { RecordModel } from '../data/model/record_model';
 import { ActionType, RecordType } from '../data/model/record_type';
+import { BuildConstants } from '../../build_constants';
+import { createExternalRecord, utf8Encode } from '../../platform/ndef';
+import { convertRecordWriteToLocal } from '../util/record_conversion';
 import { closeAppEnvironment, freshAppEnvironment, openMainScreen } from '../../../test/app_env';
 import { AddOptionController } from './add_option_controller';
 import { AppController } from './app_controller';
@@ -18,10 +21,16 @@ const REFUSED = 'A record cannot be saved, so nothing was added';
 const kept = new RecordModel({ recordType: RecordType.text, data: { text: 'kept' } });
 
 /** A record whose data map holds itself: no writer can give it a text. */
-function unwritable(): RecordModel {
+function cyclic(): RecordModel {
   const data: Record<string, unknown> = { url: 'https://example.com' };
   data.self = data;
   return new RecordModel({ recordType: RecordType.action, actionType: ActionType.launchUrl, data });
+}
+
+/** An action read from a tag with a number past a double: it would be written back as null. */
+function pastDouble(): RecordModel {
+  const payload = utf8Encode('{"url":"https://example.com","n":9.38E103269}');
+  return convertRecordWriteToLocal(createExternalRecord(`${BuildConstants.recordTypeDomain}:action-launchUrl`, payload));
 }
 
 let device: VirtualDevice;
@@ -40,7 +49,10 @@ afterEach(() => {
 
 const toasts = () => device.calls.filter((x) => x.service === 'toast').map((x) => (x.args as { text: string }).text);
 
-describe('a record that cannot be written', () => {
+describe.each([
+  ['holding itself', cyclic],
+  ['holding a number past a double', pastDouble],
+])('a record %s', (_kind, unwritable) => {
   it.each<[string, (records: RecordModel[]) => Promise<void> | void]>([
     [
       'from a scan result, saved to the write list',

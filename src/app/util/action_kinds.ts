@@ -323,7 +323,7 @@ export const ACTION_KINDS: Readonly<Record<ActionType, ActionKind>> = {
     addParameter: 'content_name',
     floatKeys: NO_FLOATS,
     preCheck: null,
-    phoneFeature: null,
+    phoneFeature: 'homeScreen',
     rowText: hint('homeAHint'),
   },
   [ActionType.aiAssistant]: {

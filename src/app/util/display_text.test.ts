@@ -8,6 +8,16 @@ describe('displayText', () => {
     expect(displayText('\u202Emoc.knab-eruces')).toBe('moc.knab-eruces');
     expect(displayText('Xin chào \u200F עברית')).toBe('Xin chào \u200F עברית');
   });
+
+  it.each([
+    ['one letter with 10,000 marks', `a${'\u0301'.repeat(10_000)}b`, `a${'\u0301'.repeat(30)}b`],
+    ['marks of several kinds in one run', `x${'\u0301\u0323\u0903'.repeat(20)}`, `x${'\u0301\u0323\u0903'.repeat(10)}`],
+    ['two runs, each cut on its own', `${'e'}${'\u0300'.repeat(40)} ${'o'}${'\u0302'.repeat(31)}`, `e${'\u0300'.repeat(30)} o${'\u0302'.repeat(30)}`],
+    ['30 marks, as they are', `a${'\u0301'.repeat(30)}`, `a${'\u0301'.repeat(30)}`],
+    ['Vietnamese and Devanagari', 'Tiếng Việt ệ\u0323 हिन्दी', 'Tiếng Việt ệ\u0323 हिन्दी'],
+  ])('keeps at most 30 combining marks after a base character: %s', (_name, text, shown) => {
+    expect(displayText(text)).toBe(shown);
+  });
 });
 
 describe('unbrokenRunPieces', () => {

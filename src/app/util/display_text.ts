@@ -2,9 +2,14 @@
 // it ("moc.knab-eruces" shown as "secure-bank.com"). They are dropped for display only; stored values keep them.
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
+// One base character with thousands of combining marks takes the browser a long task to shape. Unicode's
+// stream-safe text format (UAX #15) allows 30 in a row; the rest are dropped for display.
+const MAX_MARKS = 30;
+const MARK_RUN = new RegExp(`(\\p{M}{${MAX_MARKS}})\\p{M}+`, 'gu');
+
 /** Text from a tag or a QR code, made safe to draw. */
 export function displayText(value: string): string {
-  return value.replace(BIDI_CONTROLS, '');
+  return value.replace(BIDI_CONTROLS, '').replace(MARK_RUN, '$1');
 }
 
 // The browser lays out a word with no break opportunity in time that grows with the square of its

@@ -50,14 +50,14 @@ export interface ActionPrefill {
   ringtoneTitle: string;
 }
 
-/** A stored moment: a whole number of milliseconds that is a date, else 0 (nothing picked). */
-function storedTime(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && Math.abs(value) <= MAX_DATE_MS ? value : 0;
+/** A stored moment: a whole number of milliseconds that is a date, before 1970 too; else undefined (nothing picked). */
+function storedTime(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && Math.abs(value) <= MAX_DATE_MS ? value : undefined;
 }
 
-/** A picked moment as its field shows it; "" when nothing is picked. */
+/** A picked moment as its field shows it, whenever it lies. */
 export function timeText(ms: number, pattern: string): string {
-  return ms > 0 ? (momentText(ms, pattern) ?? '') : '';
+  return momentText(ms, pattern) ?? '';
 }
 
 /** The entry of an option list whose "id" is the stored one, else the list's first entry. */
@@ -78,8 +78,8 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
         const value = map[row.dataKey];
         if (row.picker) {
           const ms = storedTime(value);
-          prefill.times[row.picker.ms] = ms;
-          prefill.texts[row.field] = timeText(ms, row.picker.pattern);
+          prefill.times[row.picker.ms] = ms ?? 0;
+          prefill.texts[row.field] = ms === undefined ? '' : timeText(ms, row.picker.pattern);
         } else {
           prefill.texts[row.field] = stringAt(map, row.dataKey);
         }
@@ -114,9 +114,9 @@ export function actionPrefill(actionType: ActionType, data: unknown): ActionPref
 export const pickerMinTime = (): Date => new Date(1900, 0, 1);
 export const pickerMaxTime = (): Date => new Date(2200, 0, 1);
 
-/** Where a picker sheet opens: the picked moment when it lies in the sheets' range, else now. */
-export function pickerStartMs(ms: number, now: number): number {
-  return ms > 0 && ms >= pickerMinTime().getTime() && ms <= pickerMaxTime().getTime() ? ms : now;
+/** Where a picker sheet opens: the picked moment (undefined: none) when it lies in the sheets' range, else now. */
+export function pickerStartMs(ms: number | undefined, now: number): number {
+  return ms !== undefined && ms >= pickerMinTime().getTime() && ms <= pickerMaxTime().getTime() ? ms : now;
 }
 
 /**

@@ -197,10 +197,17 @@ describe('form checks', () => {
   it.each([
     ['end one millisecond before the start', 1000, 999, false],
     ['equal start and end', 1000, 1000, true],
-    ['no start picked', 0, 5, true],
+    ['days before 1970 in order', -86_400_000 * 400, -86_400_000, true],
+    ['an end before 1970 before a start at the epoch', 0, -86_400_000, false],
   ])('calendar event: %s', (_name, ieFromMs, ieToMs, passed) => {
     const result = checkForm(RecordType.action, ActionType.insertEvent, emptyForm({ ...event, ieFromMs, ieToMs }));
     expect(result.passed).toBe(passed);
     expect(result.toast).toBe(passed ? undefined : 'dateRangeError');
+  });
+
+  it('compares no days when one is not picked', () => {
+    const result = checkForm(RecordType.action, ActionType.insertEvent, emptyForm({ ...event, ieFrom: '', ieFromMs: 0, ieToMs: -5 }));
+    expect(result.errors).toEqual([['ieFrom', 'errorEmptyIEFrom']]);
+    expect(result.toast).toBeUndefined();
   });
 });

@@ -71,7 +71,8 @@ export function checkForm(recordType: RecordType, actionType: ActionType | undef
   const errors = id === undefined ? [] : rowChecks(FORM_ROWS[id], v);
   if (recordType !== RecordType.action) return { passed: errors.length === 0, errors };
   if (actionType === ActionType.ringtone) return { passed: v.ringtoneCount > 0, errors };
-  if (actionType === ActionType.insertEvent && v.ieFromMs > 0 && v.ieToMs > 0 && v.ieToMs < v.ieFromMs) {
+  // Both days picked (a picked day shows its text), before 1970 too, and the end before the start.
+  if (actionType === ActionType.insertEvent && v.ieFrom !== '' && v.ieTo !== '' && v.ieToMs < v.ieFromMs) {
     return { passed: false, errors, toast: 'dateRangeError' };
   }
   return { passed: errors.length === 0, errors };

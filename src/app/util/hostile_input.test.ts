@@ -93,23 +93,22 @@ describe('the tag of many tiny records', () => {
 });
 
 describe('the vCard reader on crafted lines', () => {
-  const first = (pattern: string, text: string) => new RegExp(pattern).exec(text)?.[0] ?? '';
+  // "." of a vCard line: anything but CR and LF, so U+2028 and U+2029 count as characters.
+  const first = (pattern: string, text: string) => new RegExp(pattern.replaceAll('.+', '[^\\r\\n]+')).exec(text)?.[0] ?? '';
 
   it.each(Object.keys(VCARD_SHAPES))('%s at 4 KB agrees with the regular expressions', (shape) => {
     const vcard = new VCard(VCARD_SHAPES[shape](4096));
     const word = vcard.lines[2];
-    if (shape === 'telColons') expect(vcard.typedTelephone).toEqual([]);
-    if (shape === 'telColons') expect(first('(?<=:).+$', word.slice(3))).toBe('');
-    if (shape === 'emailColons') expect(vcard.typedEmail).toEqual([]);
-    if (shape === 'emailColons') expect(first('(?<=:).+$', word.slice(5))).toBe('');
+    if (shape === 'telColons') expect(vcard.typedTelephone).toEqual([[first('(?<=:).+$', word.slice(3)), []]]);
+    if (shape === 'emailColons') expect(vcard.typedEmail).toEqual([[first('(?<=:).+$', word.slice(5)), []]]);
     if (shape === 'adrLabels') expect(vcard.typedAddress).toEqual([[[first('(?<=LABEL=").+(?=":;)', word.slice(3))], []]]);
   });
 
   it('reads each shape at 64 KB to the values of its line (the bench prints the time)', () => {
     const tel = new VCard(VCARD_SHAPES.telColons(64 * 1024));
-    expect(tel.typedTelephone).toEqual([]);
+    expect(tel.typedTelephone).toEqual([[`${'a:'.repeat(32 * 1024)}\u2028`, []]]);
     expect(tel.formattedName).toBe('Crafted');
-    expect(new VCard(VCARD_SHAPES.emailColons(64 * 1024)).typedEmail).toEqual([]);
+    expect(new VCard(VCARD_SHAPES.emailColons(64 * 1024)).typedEmail).toEqual([[`${':'.repeat(64 * 1024)}\u2028`, []]]);
     expect(new VCard(`VERSION:3.0\nEMAIL:${':'.repeat(64 * 1024)}`).typedEmail).toEqual([[':'.repeat(64 * 1024), []]]);
     expect(new VCard(VCARD_SHAPES.adrLabels(64 * 1024)).typedAddress).toEqual([[[''], []]]);
   });
@@ -146,9 +145,11 @@ describe('mutated tags through the codec, the conversion, the rows and the share
     expect(report.rejected).toBeGreaterThan(0);
   });
 
-  it('then written by the JSON writer, as a profile and as tag payloads, give no error (the bench runs a million)', () => {
+  it('then written by the JSON writer, as a profile and as tag payloads, give no error, and typed records read back as typed (the bench runs a million)', () => {
     const report = fuzzJsonRoad(300, 7);
     expect(report.unexpected).toEqual([]);
+    expect(report.mismatched).toEqual([]);
+    expect(report.typed).toBeGreaterThan(0);
     expect(report.decoded).toBeGreaterThan(0);
   });
 });

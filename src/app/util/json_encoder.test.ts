@@ -32,6 +32,14 @@ describe('encodeJson', () => {
     expect(() => encodeJson({ data: cyclic })).toThrow(JsonWriteError);
   });
 
+  it('refuses, when asked for the exact text, a number that would be written as null', () => {
+    const past: unknown = JSON.parse('{"n":[9.38E103269]}');
+    expect(encodeJson(past)).toBe('{"n":[null]}');
+    expect(() => encodeJson(past, undefined, true)).toThrow(JsonWriteError);
+    expect(() => encodeJson({ n: -Infinity }, undefined, true)).toThrow(JsonWriteError);
+    expect(encodeJson({ n: 1.7976931348623157e308, m: 5e-324 }, undefined, true)).toBe('{"n":1.7976931348623157e+308,"m":5e-324}');
+  });
+
   const floats: FloatAt = (path) => path[path.length - 1] === 'f';
   it.each<[string, unknown, string]>([
     ['keys in insertion order, integer-like keys first as JavaScript holds them', { b: 1, a: 2, 10: 'x', 2: 'y' }, '{"2":"y","10":"x","b":1,"a":2}'],

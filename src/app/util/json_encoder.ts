@@ -23,7 +23,7 @@ export function floatText(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** A value that has no JSON text: a list or map that holds itself. */
+/** A value that has no JSON text: a list or map that holds itself, or (when asked) a number JSON cannot hold. */
 export class JsonWriteError extends Error {}
 
 /** A list or map being written: its members still to come, and how far the writer has got. */
@@ -36,7 +36,7 @@ interface Frame {
 
 // An explicit stack rather than recursion: data read from a tag or from storage may nest as deep as the
 // JSON reader accepts, far beyond the call stack.
-function write(root: unknown, floatAt: FloatAt, out: string[]): void {
+function write(root: unknown, floatAt: FloatAt, exact: boolean, out: string[]): void {
   const path: (string | number)[] = [];
   const open = new Set<object>();
   const stack: Frame[] = [];
@@ -46,6 +46,8 @@ function write(root: unknown, floatAt: FloatAt, out: string[]): void {
       value = (value as { toJSON: () => unknown }).toJSON();
     }
     if (typeof value === 'number') {
+      // A number past a double (9e999 on a tag reads as Infinity) would be written as null.
+      if (exact && !Number.isFinite(value)) throw new JsonWriteError('a number that JSON cannot hold');
       out.push(floatAt(path) ? floatText(value) : (JSON.stringify(value) ?? 'null'));
       return;
     }
@@ -86,11 +88,12 @@ function write(root: unknown, floatAt: FloatAt, out: string[]): void {
 /**
  * Compact JSON: no white space, members in key order, non-ASCII as itself, integers as plain digits,
  * and the numbers that `floatAt` marks written as floating-point ("100.0"), so that a whole slider
- * value keeps its kind through a tag or a profile where parsing has made it an integer.
+ * value keeps its kind through a tag or a profile where parsing has made it an integer. With `exact`,
+ * a value that would not read back as itself (a number that is not finite) throws `JsonWriteError`.
  */
-export function encodeJson(value: unknown, floatAt: FloatAt = never): string {
+export function encodeJson(value: unknown, floatAt: FloatAt = never, exact = false): string {
   const out: string[] = [];
-  write(value === undefined ? null : value, floatAt, out);
+  write(value === undefined ? null : value, floatAt, exact, out);
   return out.join('');
 }
 

@@ -42,7 +42,7 @@ describe('parseContact', () => {
     expect(parseContact(card)).toEqual({ fName: 'John', lName: 'Doe', phone: '0123', email: 'j@d.org' });
   });
   it.each([
-    ['BEGIN:VCARD\nVERSION:3.0\nN:Doe\nTEL;TYPE=HOME:0456\nEND:VCARD', { fName: '', lName: 'Doe', phone: '', email: '' }],
+    ['BEGIN:VCARD\nVERSION:3.0\nN:Doe\nEND:VCARD', { fName: '', lName: 'Doe', phone: '', email: '' }],
     ['BEGIN:VCARD\nVERSION:3.0\nEND:VCARD', { fName: '', lName: '', phone: '', email: '' }],
   ])('gives empty fields where the card lacks them: %j', (card, expected) => {
     expect(parseContact(card)).toEqual(expected);
@@ -55,6 +55,15 @@ describe('parseContact', () => {
     ['an empty N beside the formatted name', 'N:;;;;\nFN:An Tran', { fName: 'An Tran', lName: '' }],
     ['N after NOTE and NICKNAME', 'NOTE:call me\nNICKNAME:Bo\nN:Doe;John', { fName: 'John', lName: 'Doe' }],
     ['escaped names', 'N:Doe\\; Jr;J\\,K\\\\\nFN:x', { fName: 'J,K\\', lName: 'Doe; Jr' }],
+    ['an escaped comma in the cell number', 'TEL;CELL:0912\\,345', { phone: '0912,345' }],
+    ['a phone list at its first unescaped comma', 'TEL;CELL:0912\\,345,0999', { phone: '0912,345' }],
+    ['an escaped comma in the e-mail', 'EMAIL;TYPE=INTERNET;TYPE=WORK:a\\,b@x.vn', { email: 'a,b@x.vn' }],
+    ['an escaped ";" in the e-mail, one address', 'EMAIL:a@x.vn\\;evil@y.example', { email: 'a@x.vn;evil@y.example' }],
+    ['a plain TEL without the cell', 'TEL:+34 600 000 000', { phone: '+34 600 000 000' }],
+    ['the cell before the first TEL', 'TEL;TYPE=HOME:0456\nTEL;TYPE=CELL:0123', { phone: '0123' }],
+    ['group prefixes', 'item1.EMAIL;type=INTERNET:g@x.vn\nitem2.TEL;type=CELL:0777\nitem3.N:Le;Vy', { email: 'g@x.vn', phone: '0777', fName: 'Vy', lName: 'Le' }],
+    ['a folded e-mail line', 'EMAIL;TYPE=INTERNET:averylongname.with.dots@exa\n mple.vn', { email: 'averylongname.with.dots@example.vn' }],
+    ['a folded name with a tab', 'N:Nguy\n\tễn;An', { fName: 'An', lName: 'Nguyễn' }],
   ])('reads %s', (_name, lines, expected) => {
     expect(parseContact(`BEGIN:VCARD\r\nVERSION:3.0\r\n${lines.replace(/\n/g, '\r\n')}\r\nEND:VCARD`)).toMatchObject(expected);
   });
@@ -70,7 +79,18 @@ describe('parseIsoDateTime', () => {
   ])('reads %s', (text, expected) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
   });
-  it.each(['', 'tomorrow', '20241315T000000', '20240231T000000', '20240115T250000', '2024-01-15 09:30'])('refuses %j', (text) => {
+  it.each([
+    ['00500101T000000Z', 50, 0, 1],
+    ['00000229T120000Z', 0, 1, 29],
+    ['0099-12-31T23:59:59+01:00', 99, 11, 31],
+  ])('takes the year of %s as written', (text, year, month, day) => {
+    const date = parseIsoDateTime(text) as Date;
+    expect([date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()]).toEqual([year, month, day]);
+  });
+  it('takes the year of a local time as written', () => {
+    expect(parseIsoDateTime('00500101T090000')?.getFullYear()).toBe(50);
+  });
+  it.each(['', 'tomorrow', '20241315T000000', '20240231T000000', '20240115T250000', '2024-01-15 09:30', '19000229T000000Z'])('refuses %j', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
   });
 });
@@ -116,7 +136,13 @@ describe('event codes as phones and generators write them', () => {
     ['extended UTC', 'DTSTART:2024-01-15T09:30:00Z', new Date(Date.UTC(2024, 0, 15, 9, 30))],
     ['date only', 'DTSTART;VALUE=DATE:20240115', new Date(2024, 0, 15)],
     ['extended date only', 'DTSTART:2024-01-15', new Date(2024, 0, 15)],
-    ['a zone named by a parameter, read as local', 'DTSTART;TZID="Asia/Ho_Chi_Minh":20240115T093000', new Date(2024, 0, 15, 9, 30)],
+    ['in a zone named in quotes', 'DTSTART;TZID="Asia/Ho_Chi_Minh":20240115T093000', new Date(Date.UTC(2024, 0, 15, 2, 30))],
+    ['in a zone with summer time', 'DTSTART;TZID=America/New_York:20250301T090000', new Date(Date.UTC(2025, 2, 1, 14))],
+    ['in the same zone in summer', 'DTSTART;VALUE=DATE-TIME;TZID=America/New_York:20250701T090000', new Date(Date.UTC(2025, 6, 1, 13))],
+    ['in a zone named globally', 'DTSTART;TZID=/Europe/Paris:20240115T093000', new Date(Date.UTC(2024, 0, 15, 8, 30))],
+    ['in a zone the platform does not know, read as local', 'DTSTART;TZID=Mars/Olympus:20240115T093000', new Date(2024, 0, 15, 9, 30)],
+    ['a date alone in a zone, a local date', 'DTSTART;TZID=America/New_York;VALUE=DATE:20240115', new Date(2024, 0, 15)],
+    ['UTC of a year below 100, as written', 'DTSTART:00500101T000000Z', new Date(new Date(0).setUTCFullYear(50, 0, 1))],
   ])('start %s', (_name, line, start) => {
     expect(parseEvent(`BEGIN:VEVENT\r\n${line}\r\nEND:VEVENT`, NOW).start.getTime()).toBe(start.getTime());
   });
@@ -147,6 +173,12 @@ describe('generateDataString', () => {
     );
     expect(generateDataString(fields({ generateType: 'contact' })).split('\n').slice(2, 4)).toEqual(['N:;', 'FN: ']);
   });
+  it('writes the event with blank lines between fields, its texts escaped as calendars escape them', () => {
+    const start = new Date(2024, 0, 15, 9, 30);
+    expect(generateDataString(fields({ generateType: 'event', title: 'Talk, at 10:30; \\o/', description: 'a\n\nb', start, end: start }))).toBe(
+      'BEGIN:VEVENT\n\nSUMMARY:Talk\\, at 10:30\\; \\\\o/\n\nLOCATION:\n\nDTSTART:20240115T093000\n\nDTEND:20240115T093000\n\nDESCRIPTION:a\\n\\nb\n\nEND:VEVENT',
+    );
+  });
   it('writes the event with blank lines between fields', () => {
     const start = new Date(2024, 0, 15, 9, 30, 0, 999);
     expect(generateDataString(fields({ generateType: 'event', title: 'Review', location: 'Room', description: 'D', start, end: start }))).toBe(
@@ -169,6 +201,7 @@ describe('round trip: reading what the result screen writes gives the same field
     { generateType: 'contact', fName: 'John', lName: 'Doe', phone: '+84 912', email: 'j@d.org' },
     { generateType: 'contact' },
     { generateType: 'event', title: 'Review', location: 'Room 2', description: 'Notes', start: new Date(2024, 0, 15, 9, 30), end: new Date(2024, 0, 15, 10, 0) },
+    { generateType: 'event', title: 'Founding', start: new Date(new Date(2024, 0, 15, 9, 30).setFullYear(50)), end: new Date(1900, 0, 1) },
     { generateType: 'wifi', ssid: 'Home', password: 'secret' },
     { generateType: 'wifi', ssid: 'WPA', password: '' },
     { generateType: 'url', url: 'https://example.org/?a=1' },
@@ -179,8 +212,35 @@ describe('round trip: reading what the result screen writes gives the same field
   });
 
   const special = fc
-    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', 'n', 'a', ' ', 'ệ', '\\;', 'S:', 'P:'), { maxLength: 12 })
+    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', '\n\n', 'n', 'a', ' ', 'ệ', '\\;', 'S:', 'P:', 'END:', 'SUMMARY:'), { maxLength: 12 })
     .map((parts) => parts.join(''));
+  it.each<[string, string]>([
+    ['SUMMARY', 'Talk at 10:30'],
+    ['LOCATION', 'https://meet.example/x'],
+    ['DESCRIPTION', 'First paragraph.\n\nSecond: LOCATION:x\n\nEND:VEVENT'],
+  ])('an event whose %s is %j', (_name, value) => {
+    const event = fields({ generateType: 'event', title: value, location: value, description: value });
+    expect(fieldsOfQRText(generateDataString(event), NOW)).toEqual(event);
+  });
+
+  it.each<[string, Partial<QRFields>]>([
+    ['a time and a link', { title: 'Talk at 10:30', location: 'https://meet.example/x' }],
+    ['paragraphs', { description: 'First.\n\nSecond.\n\n\n\nThird' }],
+  ])('an event code drawn before escaping, with %s, reads whole', (_name, patch) => {
+    const f = fields({ generateType: 'event', title: ' ', location: ' ', description: ' ', ...patch });
+    const text = ['BEGIN:VEVENT', `SUMMARY:${f.title}`, `LOCATION:${f.location}`, 'DTSTART:20240115T093000', 'DTEND:20240115T093000', `DESCRIPTION:${f.description}`, 'END:VEVENT'].join('\n\n');
+    expect(parseEvent(text, NOW)).toMatchObject({ title: f.title, location: f.location, description: f.description });
+  });
+
+  it('event texts of any special characters', () => {
+    fc.assert(
+      fc.property(special, special, special, (title, location, description) => {
+        const event = fields({ generateType: 'event', title, location, description });
+        expect(fieldsOfQRText(generateDataString(event), NOW)).toEqual(event);
+      }),
+    );
+  });
+
   it('Wi-Fi names and passwords of any special characters', () => {
     fc.assert(
       fc.property(special, special, (ssid, password) => {
@@ -202,8 +262,10 @@ describe('round trip: reading what the result screen writes gives the same field
 describe('tel: and mailto:', () => {
   it.each([
     [telUri('0123 456'), 'tel:0123%20456'],
-    [telUri('0123?body=x#y'), 'tel:0123%3Fbody=x%23y'],
-    [mailtoUri('a@b.c?cc=evil@x.y&bcc=z'), 'mailto:a@b.c%3Fcc=evil@x.y%26bcc=z'],
+    [telUri('0123?body=x#y'), 'tel:0123%3Fbody%3Dx%23y'],
+    [telUri('+1 555'), 'tel:+1%20555'],
+    [mailtoUri('a@b.c?cc=evil@x.y&bcc=z'), 'mailto:a@b.c%3Fcc%3Devil@x.y%26bcc%3Dz'],
+    [mailtoUri('a@x.vn;evil@y.example'), 'mailto:a@x.vn%3Bevil@y.example'],
     [mailtoUri('a@b.c\nSubject'), 'mailto:a@b.c%0ASubject'],
     [mailtoUri('100%@x'), 'mailto:100%25@x'],
   ])('%s', (uri, expected) => {

@@ -1,7 +1,8 @@
 import { withWebScheme } from './web_url';
 import { DateFormat } from './app_constant';
 import type { TranslationKey } from '../../framework/i18n';
-import { escapeVCardText, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
+import { escapeVCardText, splitUnescaped, unescapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
+import { dialAddress, mailAddress } from './uri_parts';
 import { VCard } from './vcard';
 
 /** The kind of a QR content. */
@@ -53,94 +54,158 @@ export function titleKeyOf(type: GenerateType): TranslationKey {
   return TITLE_KEYS[type];
 }
 
-/** The text between a part's first and second ":", or to its end; null when it has no ":". */
-function valueOfPart(part: string): string | null {
-  const first = part.indexOf(':');
-  if (first < 0) return null;
-  const second = part.indexOf(':', first + 1);
-  return second < 0 ? part.slice(first + 1) : part.slice(first + 1, second);
-}
-
-/** The value up to, not including, the first ",". */
-const beforeComma = (value: string): string => value.split(',', 1)[0];
+/** A value up to its first "," that is not escaped, then unescaped: a list's first value. */
+const firstOfList = (value: string): string => unescapeVCardText(splitUnescaped(value, ',')[0]);
 
 export function parseContact(text: string): Pick<QRFields, 'fName' | 'lName' | 'phone' | 'email'> {
-  const card = new VCard(text);
+  const card = new VCard(text, { exported: true });
   const name = card.name;
-  const cell = card.typedTelephone.find(([value, types]) => types.includes('CELL') || value.includes('CELL'));
-  const emails = card.typedEmail;
+  const phones = card.telephones(firstOfList);
+  const cell = phones.find(([value, types]) => types.includes('CELL') || value.includes('CELL')) ?? phones[0];
+  const emails = card.emails(firstOfList);
   const email =
     emails.find(([value, types]) => (types.includes('INTERNET') && types.includes('WORK')) || value.includes('INTERNET, WORK')) ??
     emails[0];
-  const phone = cell ? beforeComma(cell[0]) : '';
-  const mail = email ? beforeComma(email[0]) : '';
+  const phone = cell ? cell[0] : '';
+  const mail = email ? email[0] : '';
   // Many codes carry only a formatted name, or an empty N beside it: the whole name is then the first name.
   if (name.every((part) => part.trim() === '')) return { lName: '', fName: card.formattedName.trim(), phone, email: mail };
   return { lName: name[0], fName: name.length >= 2 ? name[1] : '', phone, email: mail };
+}
+
+/** The instant of a UTC date and time, the year taken as written (Date.UTC makes 0–99 into 1900–1999). */
+function utcMs(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
+}
+
+/** The platform's clock of a named time zone; null for a zone it does not know. */
+function zoneClock(zone: string): Intl.DateTimeFormat | null {
+  try {
+    return new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      era: 'short',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** How far the zone's wall clock is ahead of UTC at the instant `at`, in milliseconds. */
+function zoneOffset(clock: Intl.DateTimeFormat, at: number): number {
+  const parts = clock.formatToParts(at);
+  const text = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '0';
+  const value = (type: Intl.DateTimeFormatPartTypes) => Number(text(type));
+  // Years before 1 are counted backwards in the era before.
+  const year = text('era').startsWith('B') ? 1 - value('year') : value('year');
+  const wall = utcMs(year, value('month'), value('day'), value('hour') % 24, value('minute'), value('second'), 0);
+  return wall - Math.floor(at / 1000) * 1000;
+}
+
+/** The instant at which the zone's wall clock shows `wall` (a UTC reading of the same fields). */
+function fromZone(clock: Intl.DateTimeFormat, wall: number): number {
+  const guess = wall - zoneOffset(clock, wall);
+  return wall - zoneOffset(clock, guess);
 }
 
 const BASIC = /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?:\d{2})?)?$/;
 const EXTENDED = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
- * An ISO 8601 date and time in basic ("20240115T093000") or extended ("2024-01-15T09:30:00") form;
- * without a zone it is local time. Null for anything else, impossible dates included.
+ * An ISO 8601 date and time in basic ("20240115T093000") or extended ("2024-01-15T09:30:00") form. A time
+ * without an offset is that of `zone` (an IANA name, as a TZID gives it) where the platform knows the zone,
+ * else local time; a date alone is a local date. Years are taken as written. Null for anything else,
+ * impossible dates included.
  */
-export function parseIsoDateTime(value: string): Date | null {
+export function parseIsoDateTime(value: string, zone?: string): Date | null {
   const m = BASIC.exec(value.trim()) ?? EXTENDED.exec(value.trim());
   if (!m) return null;
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => (m[i] === undefined ? 0 : Number(m[i])));
   const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
-    date.setFullYear(year);
-  } else {
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-    let offset = 0;
-    if (zone !== 'Z') {
-      const digits = zone.slice(1).replace(':', '');
-      offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone.startsWith('-') ? -1 : 1);
-    }
-    date = new Date(utc - offset * 60_000);
-  }
   // A day past the month's end (20240231) rolls over: refuse it.
-  const check = zone === undefined ? date.getDate() : new Date(Date.UTC(year, month - 1, day)).getUTCDate();
-  return check === day ? date : null;
+  if (new Date(utcMs(year, month, day, 0, 0, 0, 0)).getUTCDate() !== day) return null;
+  const offset = m[8];
+  const wall = utcMs(year, month, day, hour, minute, second, ms);
+  if (offset === 'Z') return new Date(wall);
+  if (offset !== undefined) {
+    const digits = offset.slice(1).replace(':', '');
+    const minutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (offset.startsWith('-') ? -1 : 1);
+    return new Date(wall - minutes * 60_000);
+  }
+  const clock = zone === undefined || m[4] === undefined ? null : zoneClock(zone);
+  if (clock !== null) return new Date(fromZone(clock, wall));
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
+  date.setFullYear(year, month - 1, day);
+  return date;
 }
 
 type EventFields = Pick<QRFields, 'title' | 'location' | 'description' | 'start' | 'end'>;
 
-/** The app's own layout: fields separated by blank lines, read by the text between ":"s as it always was. */
+// The fields of the layout the result screen draws, in its order, and the line that ends it.
+const OWN_EVENT_FIELDS = ['SUMMARY', 'LOCATION', 'DTSTART', 'DTEND', 'DESCRIPTION', 'END'];
+
+/**
+ * The app's own layout: fields separated by blank lines, each value everything after its name's ":",
+ * unescaped. A part that starts with no field's name is a blank line inside the value before it (codes drawn
+ * before the values were escaped held them).
+ */
 function parseBlankLineEvent(text: string, now: Date): EventFields {
-  const parts = text.split('\n\n');
-  const field = (word: string): string => {
-    const part = parts.find((p) => p.includes(word));
-    return (part === undefined ? null : valueOfPart(part)) ?? ' ';
+  const values = new Map<string, string>();
+  let current: string | null = null;
+  for (const part of text.split('\n\n')) {
+    const colon = part.indexOf(':');
+    const name = colon < 0 ? '' : part.slice(0, colon);
+    if (OWN_EVENT_FIELDS.includes(name)) {
+      current = values.has(name) ? null : name;
+      if (current !== null) values.set(current, part.slice(colon + 1));
+    } else if (current !== null) {
+      values.set(current, `${values.get(current)}\n\n${part}`);
+    }
+  }
+  const field = (name: string): string => {
+    const value = values.get(name);
+    return value === undefined ? ' ' : unescapeVCardText(value);
   };
-  // A date runs to the end of its part: the extended form has ":" of its own.
-  const date = (word: string): Date => {
-    const part = parts.find((p) => p.includes(word));
-    const colon = part?.indexOf(':') ?? -1;
-    const parsed = part === undefined || colon < 0 ? null : parseIsoDateTime(part.slice(colon + 1));
-    return parsed ?? new Date(now.getTime());
+  const date = (name: string): Date => {
+    const value = values.get(name);
+    return (value === undefined ? null : parseIsoDateTime(value)) ?? new Date(now.getTime());
   };
   return { title: field('SUMMARY'), location: field('LOCATION'), description: field('DESCRIPTION'), start: date('DTSTART'), end: date('DTEND') };
 }
 
-/** A content line's name (upper case) and value: the value starts after the first ":" outside a quoted parameter. */
-function contentLine(line: string): { name: string; value: string } | null {
+/**
+ * A content line's name (upper case), parameters (the text between the name and the value) and value: the
+ * value starts after the first ":" outside a quoted parameter.
+ */
+function contentLine(line: string): { name: string; params: string; value: string } | null {
   let quoted = false;
   let nameEnd = -1;
   for (let i = 0; i < line.length; i++) {
     const c = line[i];
     if (c === '"') quoted = !quoted;
     else if (!quoted && c === ';' && nameEnd < 0) nameEnd = i;
-    else if (!quoted && c === ':') return { name: line.slice(0, nameEnd < 0 ? i : nameEnd).toUpperCase(), value: line.slice(i + 1) };
+    else if (!quoted && c === ':') {
+      const end = nameEnd < 0 ? i : nameEnd;
+      return { name: line.slice(0, end).toUpperCase(), params: line.slice(end, i), value: line.slice(i + 1) };
+    }
   }
   return null;
+}
+
+/** The zone a TZID parameter names, without its quotes and the "/" of a global name; undefined without one. */
+function zoneParameter(params: string): string | undefined {
+  const m = /;TZID=("[^"]*"|[^;]*)/i.exec(params);
+  return m === null ? undefined : m[1].replace(/^"|"$/g, '').replace(/^\//, '');
 }
 
 const EVENT_TEXTS = { SUMMARY: 'title', LOCATION: 'location', DESCRIPTION: 'description' } as const;
@@ -163,7 +228,7 @@ function parseLineEvent(text: string, now: Date): EventFields {
   for (const line of lines) {
     const property = contentLine(line);
     if (property === null) continue;
-    const { name, value } = property;
+    const { name, params, value } = property;
     const component = value.trim().toUpperCase();
     if (!inEvent) {
       inEvent = name === 'BEGIN' && component === 'VEVENT';
@@ -176,7 +241,7 @@ function parseLineEvent(text: string, now: Date): EventFields {
       seen.add(name);
       if (name === 'SUMMARY' || name === 'LOCATION' || name === 'DESCRIPTION') fields[EVENT_TEXTS[name]] = unescapeVCardText(value);
       else if (name === 'DTSTART' || name === 'DTEND') {
-        const date = parseIsoDateTime(value);
+        const date = parseIsoDateTime(value, zoneParameter(params));
         if (date !== null) fields[name === 'DTSTART' ? 'start' : 'end'] = date;
       }
     }
@@ -245,7 +310,7 @@ export function urlWithScheme(url: string): string {
   return withWebScheme(url, 'exact');
 }
 
-/** The data string the result screen draws; contact and Wi-Fi values are escaped as their formats want. */
+/** The data string the result screen draws; contact, event and Wi-Fi values are escaped as their formats want. */
 export function generateDataString(f: QRFields): string {
   switch (f.generateType) {
     case 'contact':
@@ -267,11 +332,11 @@ export function generateDataString(f: QRFields): string {
     case 'event':
       return [
         'BEGIN:VEVENT',
-        `SUMMARY:${f.title}`,
-        `LOCATION:${f.location}`,
+        `SUMMARY:${escapeVCardText(f.title)}`,
+        `LOCATION:${escapeVCardText(f.location)}`,
         `DTSTART:${formatBasicDateTime(f.start)}`,
         `DTEND:${formatBasicDateTime(f.end)}`,
-        `DESCRIPTION:${f.description}`,
+        `DESCRIPTION:${escapeVCardText(f.description)}`,
         'END:VEVENT',
       ].join('\n\n');
     case 'text':
@@ -283,27 +348,12 @@ export function generateDataString(f: QRFields): string {
   }
 }
 
-/** Characters that would end the address or add to it, and anything outside printable ASCII. */
-// eslint-disable-next-line no-control-regex -- control characters are exactly what must not reach the link raw
-const UNSAFE_IN_ADDRESS = /[?#&%\s"<>\\^`{|}\u0000-\u001f\u007f-\uffff]/gu;
-
-function encodeAddress(value: string): string {
-  return value.replace(UNSAFE_IN_ADDRESS, (c) => {
-    try {
-      return encodeURIComponent(c);
-    } catch {
-      // A lone surrogate has no UTF-8 form.
-      return '%EF%BF%BD';
-    }
-  });
-}
-
 /** "tel:" and the number, encoded so that a code cannot add parameters or change the scheme. */
 export function telUri(phone: string): string {
-  return `tel:${encodeAddress(phone)}`;
+  return `tel:${dialAddress(phone)}`;
 }
 
-/** "mailto:" and the address, encoded the same way. */
+/** "mailto:" and the contact's one address. */
 export function mailtoUri(email: string): string {
-  return `mailto:${encodeAddress(email)}`;
+  return `mailto:${mailAddress(email)}`;
 }

@@ -77,7 +77,7 @@ describe('records both ways', () => {
       'contact',
       model(RecordType.contact, { name: 'Jane Doe', address: '12 Main St', phone: '0123', email: 'jane@x.com', website: 'x.com/jane' }),
       TNF.media,
-      '',
+      'text/vcard',
       ascii(vcard),
       model(RecordType.contact, {
         name: 'Jane Doe',
@@ -91,7 +91,7 @@ describe('records both ways', () => {
       'contact with only name and phone',
       model(RecordType.contact, { name: 'A', address: '', phone: '1', email: '', website: '' }),
       TNF.media,
-      '',
+      'text/vcard',
       ascii('BEGIN:VCARD\nVERSION:3.0\nFN:A\nORG:\nADR:;;;;;;\nTEL:1\nEMAIL:\nURL:\nEND:VCARD'),
       model(RecordType.contact, { name: 'A', address: [[['', '', '', '', ''], []]], phone: [['1', []]], email: [], website: [] }),
     ],
@@ -179,8 +179,10 @@ describe('reading records of other sources', () => {
       'mailto address that a URI cannot hold',
       createUriRecord(0x06, 'a b@x.cöm?body=é'),
       RecordType.mail,
-      { to: 'a%20b@x.c%C3%B6m', object: '', message: 'é' },
+      { to: 'a b@x.cöm', object: '', message: 'é' },
     ],
+    ['mailto address escape that is no UTF-8', createUriRecord(0x06, 'a%FF@x.com'), RecordType.mail, { to: 'a%FF@x.com', object: '', message: '' }],
+    ['mailto address "+" is no blank', createUriRecord(0x06, 'a+b@x.com'), RecordType.mail, { to: 'a+b@x.com', object: '', message: '' }],
     ['mailto without query', createUriRecord(0x06, 'a@x.com'), RecordType.mail, { to: 'a@x.com', object: '', message: '' }],
     ['mailto fragment ends the query', createUriRecord(0x06, 'a@x?subject=s#f&body=b'), RecordType.mail, { to: 'a@x', object: 's', message: '' }],
     ['vCard under a media type', createMediaRecord('text/vcard', ascii('BEGIN:VCARD\nFN:Z\nEND:VCARD')), RecordType.contact, {
@@ -195,6 +197,16 @@ describe('reading records of other sources', () => {
       ssid: 'my:net',
       password: 'p:w:',
     }],
+    ['Wi-Fi fields in the order phones use', createMediaRecord('', ascii('WIFI:S:Home;T:WPA;P:pw;;')), RecordType.wifi, { ssid: 'Home', password: 'pw' }],
+    ['Wi-Fi fields by letter, escaped, the first of each', createMediaRecord('', ascii('WIFI:P:a\\;b;S:N\\:1;H:true;S:2;;')), RecordType.wifi, {
+      ssid: 'N:1',
+      password: 'a;b',
+    }],
+    ['Wi-Fi enterprise fields', createMediaRecord('', ascii('WIFI:T:WPA2-EAP;E:PEAP;PH2:MSCHAPV2;S:Corp;I:me;P:pw;;')), RecordType.wifi, {
+      ssid: 'Corp',
+      password: 'pw',
+    }],
+    ['Wi-Fi with a part of no letter, by position', createMediaRecord('', ascii('WIFI:S:a;b;P:c;;')), RecordType.wifi, { ssid: '', password: 'c' }],
     ['Wi-Fi without parts', createMediaRecord('', ascii('WIFI:')), RecordType.wifi, { ssid: '', password: '' }],
     ['Wi-Fi parts without ":"', createMediaRecord('', ascii('WIFI:T;S;P')), RecordType.wifi, { ssid: '', password: '' }],
     ['social of no known network', ext(':social', 'jdoe'), RecordType.social, { username: 'jdoe', social: {} }],
@@ -300,6 +312,20 @@ describe('URL records', () => {
   it.each(['http://x.com/a', 'https://www.x.com', 'tel:+123', 'sip:a@b', 'example.com', 'geo:1,2', 'example.com:8080'])('%j reads back unchanged', (url) => {
     expect(convertRecordWriteToLocal(buildUrlRecord(url)).data).toEqual({ url });
   });
+
+  it.each<[string, number, string, string]>([
+    ['a host with a port', 0x04, 'localhost:8080/admin', 'https://localhost:8080/admin'],
+    ['user and password', 0x04, 'user:pw@example.com/x', 'https://user:pw@example.com/x'],
+    ['a scheme twice', 0x04, 'https://x', 'https://https://x'],
+    ['a prefix in capitals', 0x04, 'HTTP://x', 'https://HTTP://x'],
+    ['a plain address', 0x04, 'example.com/a', 'example.com/a'],
+    ['http://www.', 0x01, 'localhost:1', 'http://www.localhost:1'],
+    ['no prefix', 0x00, 'geo:1,2?z=3', 'geo:1,2?z=3'],
+  ])('a tag URL of %s is shown whole and written back byte for byte', (_name, code, rest, shown) => {
+    const read = convertRecordWriteToLocal(createUriRecord(code, rest));
+    expect(read.data).toEqual({ url: shown });
+    expect(fields(convertRecordLocalToWrite(read))).toEqual(fields(createUriRecord(code, rest)));
+  });
 });
 
 describe('mail records', () => {
@@ -308,8 +334,21 @@ describe('mail records', () => {
     expect(parseUriRecord(written).rest).toBe('a@b.c?subject=%25%26%23%2B =?&body=é%2B');
   });
 
-  it('reads back any subject and body unchanged', () => {
-    const to = fc.stringMatching(/^[a-z0-9.-]{1,8}@[a-z0-9.-]{1,8}$/);
+  it.each([
+    ['100%off@shop.example', '100%25off@shop.example'],
+    ['a?b@x.example', 'a%3Fb@x.example'],
+    ['a#b&c=d e@x.example', 'a%23b%26c%3Dd%20e@x.example'],
+    ['a+b,c;d@x.example', 'a+b%2Cc%3Bd@x.example'],
+    ['ví@x.vn\u2028', 'v%C3%AD@x.vn%E2%80%A8'],
+  ])('writes the address %j percent-encoded and reads it back with subject and body', (to, written) => {
+    const mail = model(RecordType.mail, { to, object: 'S?&', message: 'B#' });
+    const record = convertRecordLocalToWrite(mail);
+    expect(parseUriRecord(record).rest).toBe(`${written}?subject=S?%26&body=B%23`);
+    expect(shape(convertRecordWriteToLocal(record))).toEqual(shape(mail));
+  });
+
+  it('reads back any address, subject and body unchanged', () => {
+    const to = fc.string({ unit: 'grapheme' });
     fc.assert(
       fc.property(to, fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), (address, object, message) => {
         const data = { to: address, object, message: message.replace(/[\ud800-\udfff]/g, '') };
@@ -363,9 +402,10 @@ describe('typed values with the formats’ own separators come back unchanged fr
   const throughTag = (record: RecordModel): RecordModel =>
     convertRecordWriteToLocal(decodeNdefMessage(encodeNdefMessage([convertRecordLocalToWrite(record)]))[0]);
   const payloadOf = (record: RecordModel): string => new TextDecoder().decode(convertRecordLocalToWrite(record).payload);
-  // Every character that a Wi-Fi code or a vCard escapes, with plain ones and escapes that are no escapes.
+  // Every character that a Wi-Fi code or a vCard escapes, with plain ones, escapes that are no escapes and the
+  // line and paragraph separators that pasted text holds.
   const special = fc
-    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', 'n', 'N', 'a', ' ', 'ệ', '\\n', '\\;', 'WIFI:', 'P:'), { maxLength: 12 })
+    .array(fc.constantFrom(';', ':', ',', '"', '\\', '\n', 'n', 'N', 'a', ' ', 'ệ', '\\n', '\\;', 'WIFI:', 'P:', '\u2028', '\u2029', 'H:'), { maxLength: 12 })
     .map((parts) => parts.join(''));
 
   it.each([
@@ -412,6 +452,9 @@ describe('typed values with the formats’ own separators come back unchanged fr
   it.each<[string, string, RecordData]>([
     ['Wi-Fi', 'WIFI:T:WPA;S:Home Net;P:s3cret, "x";H:;', { ssid: 'Home Net', password: 's3cret, "x"' }],
     ['Wi-Fi with backslashes before plain letters', 'WIFI:T:WPA;S:C:\\dir;P:a\\b\\n;H:;', { ssid: 'C:\\dir', password: 'a\\b\\n' }],
+    ['Wi-Fi whose password ended in a backslash', 'WIFI:T:WPA;S:x;P:pass\\;H:;', { ssid: 'x', password: 'pass\\' }],
+    ['Wi-Fi whose name ended in a backslash', 'WIFI:T:WPA;S:C:\\net\\;P:x\\y;H:;', { ssid: 'C:\\net\\', password: 'x\\y' }],
+    ['Wi-Fi whose name held ";" and ":"', 'WIFI:T:WPA;S:a;b:c;P:x;H:;', { ssid: 'a', password: 'c' }],
     [
       'contact',
       'BEGIN:VCARD\nVERSION:3.0\nFN:Doe, John\nORG:\nADR:;;12 Main St, Springfield;;;;\nTEL:0123\nEMAIL:j@x.example\nURL:https://x.example/?a=1,2\nEND:VCARD',

@@ -19,7 +19,8 @@ import { dataMapOf } from '../data/model/data_map';
 import { isJsonMap, RecordModel, type RecordData } from '../data/model/record_model';
 import { actionTypeFromTagName, ActionType, RecordType } from '../data/model/record_type';
 import { encodeActionData } from './json_encoder';
-import { escapeVCardText, wifiCodeText, wifiParts } from './text_escapes';
+import { escapeVCardText, wifiCodeText, wifiFieldsByLetter, wifiParts } from './text_escapes';
+import { mailAddress } from './uri_parts';
 import { VCard } from './vcard';
 import { CONTENT_KINDS, RECORD_KINDS, type ContentKind, type LaidOutKind } from './record_kinds';
 import { contactValueText, dataText } from './value_text';
@@ -92,9 +93,10 @@ const LAID_OUT: Readonly<Record<LaidOutKind, (data: unknown) => NdefRecord>> = {
   [RecordType.mail]: (data) =>
     createUriRecord(
       URI_MAILTO,
-      `${dataText(data, 'to')}?subject=${encodeMailQueryValue(dataText(data, 'object'))}&body=${encodeMailQueryValue(dataText(data, 'message'))}`,
+      `${mailAddress(dataText(data, 'to'))}?subject=${encodeMailQueryValue(dataText(data, 'object'))}&body=${encodeMailQueryValue(dataText(data, 'message'))}`,
     ),
-  [RecordType.contact]: (data) => createMediaRecord('', utf8Encode(vCardText(data))),
+  // The type other phones open as a contact; a browser would give an empty one its own default.
+  [RecordType.contact]: (data) => createMediaRecord('text/vcard', utf8Encode(vCardText(data))),
   [RecordType.wifi]: (data) => createMediaRecord('', utf8Encode(wifiCodeText(dataText(data, 'ssid'), dataText(data, 'password')))),
   [RecordType.data]: (data) => external(`:data:${dataText(data, 'content')}/${dataText(data, 'type')}`, dataText(data, 'data')),
 };
@@ -145,10 +147,19 @@ function decodeQueryValue(text: string): string {
   }
 }
 
+/** The address as it was typed; one whose escapes are no UTF-8 stays as the URI holds it. */
+function decodeAddress(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function readMail(rest: string): RecordData {
   const uri = uriNormalized(rest);
   const q = uri.indexOf('?');
-  const to = q < 0 ? uri : uri.slice(0, q);
+  const to = decodeAddress(q < 0 ? uri : uri.slice(0, q));
   const params = new Map<string, string>();
   if (q >= 0) {
     let query = uri.slice(q + 1);
@@ -167,8 +178,13 @@ function readMail(rest: string): RecordData {
 function readUri(record: NdefRecord): RecordModel {
   const { code, prefix, rest } = parseUriRecord(record);
   switch (code) {
-    case URI_HTTPS:
-      return new RecordModel({ recordType: RecordType.url, data: { url: rest } });
+    case URI_HTTPS: {
+      // The url is the address after "https://", unless writing it would give another URI: a rest that looks
+      // as if it had a scheme ("localhost:8080", "user:pw@host") or a prefix ("https://x") keeps "https://".
+      const back = parseUriRecord(buildUrlRecord(rest));
+      const url = back.prefix + back.rest === prefix + rest ? rest : prefix + rest;
+      return new RecordModel({ recordType: RecordType.url, data: { url } });
+    }
     case URI_FILE:
       return new RecordModel({ recordType: RecordType.file, data: { path: rest } });
     case URI_MAILTO:
@@ -194,12 +210,32 @@ function readMedia(record: NdefRecord): RecordModel {
       },
     });
   }
-  if (text.startsWith('WIFI:')) {
-    // By position, as tags have always been read: the name second, the password third.
-    const parts = wifiParts(text);
-    return new RecordModel({ recordType: RecordType.wifi, data: { ssid: parts[1]?.value ?? '', password: parts[2]?.value ?? '' } });
-  }
+  if (text.startsWith('WIFI:')) return new RecordModel({ recordType: RecordType.wifi, data: readWifi(text) });
   return new RecordModel();
+}
+
+/** The text of a part after its first ":", as codes were read before values were escaped; "" without one. */
+function rawWifiValue(part: string | undefined): string {
+  const colon = part?.indexOf(':') ?? -1;
+  return part === undefined || colon < 0 ? '' : part.slice(colon + 1);
+}
+
+/**
+ * The app's own layout (T, S, P, H) by position, as tags have always been read: the name second, the password
+ * third. Written before values were escaped, a value ending in "\" swallows the ";" after it when read
+ * escaped; when the layout's P or H goes missing so, the code is read unescaped, as it was then. Codes of
+ * other writers are read by their field letters where every field has one (phones put S first), else by position.
+ */
+function readWifi(text: string): RecordData {
+  const parts = wifiParts(text);
+  const ownLayout = text.startsWith('WIFI:T:WPA;S:') && text.endsWith(';H:;');
+  if (ownLayout && (parts[2]?.key !== 'P' || parts[3]?.key !== 'H')) {
+    const raw = text.split(';');
+    return { ssid: rawWifiValue(raw[1]), password: rawWifiValue(raw[2]) };
+  }
+  const fields = ownLayout ? null : wifiFieldsByLetter(text.slice('WIFI:'.length));
+  if (fields !== null) return { ssid: fields.get('S') ?? '', password: fields.get('P') ?? '' };
+  return { ssid: parts[1]?.value ?? '', password: parts[2]?.value ?? '' };
 }
 
 function readAction(type: string, payload: Uint8Array): RecordModel {

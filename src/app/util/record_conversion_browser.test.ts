@@ -45,8 +45,8 @@ describe('records the app writes, through the browser', () => {
   it.each(CONTENT)('%s reaches the tag as the simulated phone writes it and reads back the same', (kind, data) => {
     const record = convertRecordLocalToWrite(model(kind, data));
     const { onTag, readBack } = throughBrowser([record]);
-    // Media records without a type get the browser's default type; the app reads them by their payload.
-    const expected = record.tnf === TNF.media ? { ...fields(record), type: 'application/octet-stream' } : fields(record);
+    // A media record without a type (Wi-Fi) gets the browser's default type; the app reads it by its payload.
+    const expected = record.tnf === TNF.media && record.type.length === 0 ? { ...fields(record), type: 'application/octet-stream' } : fields(record);
     expect(onTag.map(fields)).toEqual([expected]);
     expect(readBack.map(convertRecordWriteToLocal).map(shape)).toEqual([shape(convertRecordWriteToLocal(record))]);
   });

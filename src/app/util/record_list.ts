@@ -72,12 +72,13 @@ export function slotBeforeRemoval(from: number, to: number): number {
 }
 
 /**
- * True when every record can be written, to a tag and into a profile; else the user is told and none of them
- * is to be taken: a list holding such a record could never be written or saved again.
+ * True when every record can be written, to a tag and into a profile, as it is; else the user is told and
+ * none of them is to be taken: a list holding such a record could never be written or saved again, or would
+ * be written changed (a number past a double as null).
  */
 export function acceptWritable(records: readonly RecordModel[]): boolean {
   try {
-    encodeJson(records.map((record) => record.toJson()));
+    encodeJson(records.map((record) => record.toJson()), undefined, true);
     return true;
   } catch (e) {
     log(`---RECORD ERROR---: ${String(e)}`);

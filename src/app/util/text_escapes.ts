@@ -93,3 +93,22 @@ export function wifiParts(text: string): WifiPart[] {
     return { key: part.slice(0, colon), value: unescapeWith(part.slice(colon + 1), WIFI_UNESCAPE) };
   });
 }
+
+// A field letter as phones write them: S, T, P, H, and the longer ones of enterprise networks (PH2).
+const FIELD_LETTERS = /^[A-Za-z][A-Za-z0-9]*$/;
+
+/**
+ * A Wi-Fi code's fields by their letters, values unescaped, the first of each letter counting; null when
+ * a part (other than an empty one) has no letter, so that the code can only be read by position.
+ */
+export function wifiFieldsByLetter(body: string): Map<string, string> | null {
+  const fields = new Map<string, string>();
+  for (const piece of splitUnescaped(body, ';')) {
+    if (piece === '') continue;
+    const colon = indexOfUnescaped(piece, ':');
+    const key = colon < 0 ? '' : piece.slice(0, colon);
+    if (!FIELD_LETTERS.test(key)) return null;
+    if (!fields.has(key)) fields.set(key, unescapeWith(piece.slice(colon + 1), WIFI_UNESCAPE));
+  }
+  return fields;
+}

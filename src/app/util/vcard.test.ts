@@ -87,7 +87,8 @@ describe('VCard typed readers', () => {
 
 describe('VCard readers without look-behind', () => {
   // The look-behind forms exist only here, as the reference the readers must agree with.
-  const first = (pattern: string, text: string) => new RegExp(pattern).exec(text)?.[0] ?? '';
+  // "." of a vCard line: anything but CR and LF, so U+2028 and U+2029 count as characters.
+  const first = (pattern: string, text: string) => new RegExp(pattern.replaceAll('.+', '[^\\r\\n]+')).exec(text)?.[0] ?? '';
   const word = fc
     .array(fc.constantFrom(':', ';', 'tel:', 'LABEL="', '"', '":;', 'a', ' ', '\u2028', 'x;'), { maxLength: 12 })
     .map((parts) => parts.join(''));

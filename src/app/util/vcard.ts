@@ -9,9 +9,9 @@ const propertyTypes = ['HOME', 'INTERNET', 'WORK', 'OTHER'];
 
 const propertyStart = /^\S+(:|;)/;
 
-/** What a regular expression's "." refuses. */
+/** Only CR and LF end a vCard line: U+2028 and U+2029 (pasted text holds them) are ordinary characters. */
 function isLineTerminator(char: string): boolean {
-  return char === '\n' || char === '\r' || char === '\u2028' || char === '\u2029';
+  return char === '\n' || char === '\r';
 }
 
 /** The index of the first line terminator at or after `from`; the text's length when there is none. */
@@ -33,7 +33,7 @@ function lastTerminator(text: string): number {
 
 /**
  * The first match of (?<=marker).+ — or of (?<=marker).+$ with `toEnd` — written without look-behind,
- * which older web views cannot parse.
+ * which older web views cannot parse; "." is any character but a line terminator.
  */
 function textAfter(text: string, marker: string, toEnd: boolean): string {
   if (toEnd) {
@@ -90,14 +90,27 @@ function typesIn(word: string, types: readonly string[]): string[] {
   return types.filter((type) => upper.includes(type));
 }
 
+// The group of a property line as phones export it: "item1.EMAIL;type=INTERNET:…".
+const groupPrefix = /^[A-Za-z0-9-]+\.(?=[A-Za-z])/;
+
+/** How a reader takes lines beyond the tag reader's rules. */
+export interface VCardReading {
+  /**
+   * As phones export cards: a line folded by a blank or tab continues the line before it directly (RFC 6350),
+   * and a group prefix is dropped, so that the line reads as the one without it.
+   */
+  exported?: boolean;
+}
+
 /** A forgiving, line-oriented vCard reader: it never rejects a text. */
 export class VCard {
   readonly source: string;
   readonly lines: string[];
   readonly version: string;
 
-  constructor(source: string) {
+  constructor(source: string, reading: VCardReading = {}) {
     this.source = source;
+    const exported = reading.exported === true;
     // Built anew rather than spliced in place, so that a text of many lines is read in linear time.
     const kept = source
       .split(/\r\n|\r|\n/)
@@ -106,8 +119,10 @@ export class VCard {
     // from the last line would give); a continuation with no line before it stays a line of its own.
     const lines: string[] = [];
     for (const line of kept) {
-      if (lines.length === 0 || propertyStart.test(line)) lines.push(line);
-      else lines[lines.length - 1] = `${lines[lines.length - 1]}, ${line}`;
+      const last = lines.length - 1;
+      if (exported && last >= 0 && (line.startsWith(' ') || line.startsWith('\t'))) lines[last] += line.slice(1);
+      else if (last < 0 || propertyStart.test(line)) lines.push(exported ? line.replace(groupPrefix, '') : line);
+      else lines[last] = `${lines[last]}, ${line}`;
     }
     this.lines = lines;
     this.version = this.getWordOfPrefix('VERSION:');
@@ -145,13 +160,18 @@ export class VCard {
   }
 
   get typedTelephone(): VCardEntry<string>[] {
+    return this.telephones(unescapeVCardText);
+  }
+
+  /** The telephone entries, each value given to `value` as the card holds it (escaped). */
+  telephones(value: (text: string) => string): VCardEntry<string>[] {
     const entries: VCardEntry<string>[] = [];
     for (const word of this.getWordsOfPrefix('TEL')) {
-      let value: string;
-      if (this.version === '2.1' || this.version === '3.0') value = textAfter(word, ':', true);
-      else if (this.version === '4.0') value = textAfter(word, 'tel:', true);
-      else value = word;
-      if (value !== '') entries.push([unescapeVCardText(value), typesIn(word, telephoneTypes)]);
+      let text: string;
+      if (this.version === '2.1' || this.version === '3.0') text = textAfter(word, ':', true);
+      else if (this.version === '4.0') text = textAfter(word, 'tel:', true);
+      else text = word;
+      if (text !== '') entries.push([value(text), typesIn(word, telephoneTypes)]);
     }
     return entries;
   }
@@ -172,15 +192,20 @@ export class VCard {
     return this._typedProperty('EMAIL');
   }
 
+  /** The e-mail entries, each value given to `value` as the card holds it (escaped). */
+  emails(value: (text: string) => string): VCardEntry<string>[] {
+    return this._typedProperty('EMAIL', value);
+  }
+
   get typedURL(): VCardEntry<string>[] {
     return this._typedProperty('URL');
   }
 
-  _typedProperty(property: string): VCardEntry<string>[] {
+  _typedProperty(property: string, value: (text: string) => string = unescapeVCardText): VCardEntry<string>[] {
     const entries: VCardEntry<string>[] = [];
     for (const word of this.getWordsOfPrefix(property)) {
-      const value = textAfter(word, ':', true);
-      if (value !== '') entries.push([unescapeVCardText(value), typesIn(word, propertyTypes)]);
+      const text = textAfter(word, ':', true);
+      if (text !== '') entries.push([value(text), typesIn(word, propertyTypes)]);
     }
     return entries;
   }

@@ -1,6 +1,7 @@
 import type { NdefRecord } from '../ndef';
 
-export type NfcAvailability = 'notSupported' | 'disabled' | 'available';
+/** `notAllowed`: the radio is there, but this page may not use it (the person refused it in the browser). */
+export type NfcAvailability = 'notSupported' | 'disabled' | 'notAllowed' | 'available';
 
 export type NfcTechnology =
   | 'iso7816'
@@ -44,11 +45,13 @@ export interface NfcPollOptions {
   iosAlertMessage: string;
   iosMultipleTagMessage: string;
   probeWebUSB: boolean;
+  /** A poll nobody asked for (the start's check): where starting it would ask the person something, it ends at once ('cancelled'). */
+  quiet?: boolean;
 }
 
-export type NfcPollErrorCode = 'timeout' | 'cancelled' | 'superseded' | 'platform';
+export type NfcPollErrorCode = 'timeout' | 'cancelled' | 'superseded' | 'notAllowed' | 'platform';
 
-/** Why a poll ended without a tag: its time-out, the session ended, a newer poll, or the radio itself. */
+/** Why a poll ended without a tag: its time-out, the session ended, a newer poll, a refused permission, or the radio itself. */
 export class NfcPollError extends Error {
   constructor(
     readonly code: NfcPollErrorCode,

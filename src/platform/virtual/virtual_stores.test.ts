@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { NfcTagError } from '../nfc/nfc_service';
 import { resetVirtualDevice } from './virtual_device';
 import { UNREADABLE_TAGS_KEY, VirtualTagStore } from './virtual_tags';
+import { takeConsole } from '../../../test/console';
 
 const TAGS = 'virtualDevice.tags';
 const SETTINGS = 'virtualDevice.settings';
+/** The warning of a stored text that did not read and was kept under another key. */
+const keptAside = (key: string, backup: string) => [`virtual device: the stored "${key}" did not read; it is kept under "${backup}"`];
 const tagEntry = (id: string, bytesHex: unknown) => ({ label: id, description: { type: 'mifare_ultralight', standard: 'A', id, ndefAvailable: true }, bytesHex });
 
 describe('the virtual tag library in storage', () => {
@@ -17,6 +20,7 @@ describe('the virtual tag library in storage', () => {
     const store = new VirtualTagStore();
     store.add({ id: 'NEW' });
     expect(localStorage.getItem(UNREADABLE_TAGS_KEY)).toBe(raw);
+    expect(takeConsole('warn')).toEqual(keptAside(TAGS, UNREADABLE_TAGS_KEY));
     expect(store.find('NEW')).toBeDefined();
   });
 
@@ -26,6 +30,7 @@ describe('the virtual tag library in storage', () => {
     new VirtualTagStore().resetPresets();
     expect(localStorage.getItem(UNREADABLE_TAGS_KEY)).toBe('older');
     expect(localStorage.getItem(`${UNREADABLE_TAGS_KEY}.2`)).toBe('broken');
+    expect(takeConsole('warn')).toEqual(keptAside(TAGS, `${UNREADABLE_TAGS_KEY}.2`));
   });
 
   it('shows a tag whose bytes do not read as damaged, keeps them as stored, and fails its reads', async () => {
@@ -50,6 +55,7 @@ describe('the virtual device settings in storage', () => {
     const device = resetVirtualDevice();
     expect(device.settings.platform).toBe('android');
     expect(localStorage.getItem(`${SETTINGS}.unreadable`)).toBe(raw);
+    expect(takeConsole('warn')).toEqual(keptAside(SETTINGS, `${SETTINGS}.unreadable`));
   });
 
   it('falls back to the default for each answer of the wrong type', () => {
@@ -98,6 +104,7 @@ describe('the virtual device settings in storage', () => {
     expect(device.settings.platform).toBe('ios');
     expect(device.settings.phone).toMatchObject(kept);
     expect(localStorage.getItem(`${SETTINGS}.unreadable`)).toBe(raw);
+    expect(takeConsole('warn')).toEqual(keptAside(SETTINGS, `${SETTINGS}.unreadable`));
   });
 
   it('keeps nothing aside when every item reads', () => {

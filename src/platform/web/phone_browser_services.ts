@@ -39,11 +39,26 @@ function lazyWebNfc(Reader: WebNdefReaderConstructor, rec: (method: string, args
 /** None of the phone's own switches and organisers is in a browser's reach. */
 const reaches = (_feature: PhoneFeature): boolean => false;
 
-/** Opens what the phone itself handles (dialler, messages, mail, maps) from the page, and web pages beside it. */
-function openFromPage(url: string): void {
-  if (automated() || typeof window === 'undefined' || !OPENABLE.test(url) || /^file:/i.test(url)) return;
-  if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
-  else window.location.assign(url);
+/** Whether the page is still within the person's tap: the browser opens a window or hands a link over only then. */
+const withinTap = () => typeof navigator === 'undefined' || !navigator.userActivation || navigator.userActivation.isActive;
+
+/**
+ * Opens web pages beside the app and hands what the phone itself handles (dialler, messages, mail) to
+ * it; true only when a window opened or the hand-over started. One tap allows one of them: opening
+ * uses the tap up, and the browser's pop-up blocker drops the rest.
+ */
+function openFromPage(url: string): boolean {
+  if (typeof window === 'undefined' || !OPENABLE.test(url) || /^file:/i.test(url)) return false;
+  if (/^https?:/i.test(url)) {
+    // Not "noopener" in the features: with it the browser answers null whether or not a window opened.
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
+  }
+  if (!withinTap()) return false;
+  window.location.assign(url);
+  return true;
 }
 
 /**
@@ -68,9 +83,17 @@ export function createPhoneBrowserServices(device: VirtualDevice, Reader: WebNde
     urlOpener: {
       canLaunch: async (url) => OPENABLE.test(url),
       async launch(url) {
-        rec('urlOpener', 'launch', { url });
-        openFromPage(url);
-        return OPENABLE.test(url);
+        const opened = openFromPage(url);
+        rec('urlOpener', 'launch', { url, opened });
+        return opened;
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        rec('clipboard', 'setText', { text });
+        // Without focus or permission the browser refuses: the copy has failed, and the person is told so.
+        if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('No clipboard in this browser');
+        await navigator.clipboard.writeText(text);
       },
     },
     scheduledNotifications: {
@@ -103,8 +126,8 @@ export function createPhoneBrowserServices(device: VirtualDevice, Reader: WebNde
     intents: {
       // A call intent becomes the dialler's URI; the browser reaches no other intent.
       async launch(action, data) {
-        rec('intents', 'launch', { action, data: data ?? null });
-        if (data !== undefined && /^tel:/i.test(data)) openFromPage(data);
+        const opened = data !== undefined && /^tel:/i.test(data) && openFromPage(data);
+        rec('intents', 'launch', { action, data: data ?? null, opened });
       },
     },
   };

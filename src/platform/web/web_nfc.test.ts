@@ -65,11 +65,41 @@ describe('the NFC service on the browser reader', () => {
     expect(await nfc.availability()).toBe('disabled');
     expect(await pollError(nfc.poll(OPTIONS))).toBe('platform');
     tags.set({ nfcOn: true, permission: 'denied' });
-    expect(await nfc.availability()).toBe('disabled');
-    expect(await pollError(nfc.poll(OPTIONS))).toBe('platform');
+    expect(await nfc.availability()).toBe('notAllowed');
+    expect(await pollError(nfc.poll(OPTIONS))).toBe('notAllowed');
     // Not asked yet: the scan asks, and the read road goes on.
     tags.set({ permission: 'prompt', promptAnswer: 'granted' });
     expect(await nfc.availability()).toBe('available');
+  });
+
+  it('the quiet poll of the start asks nothing: it ends at once until the permission is granted', async () => {
+    const { nfc, tags } = setUp();
+    tags.set({ permission: 'prompt', promptAnswer: 'denied' });
+    expect(await pollError(nfc.poll({ ...OPTIONS, quiet: true }))).toBe('cancelled');
+    expect([tags.prompts(), tags.scanning()]).toEqual([0, 0]);
+    // A Scan the person pressed asks, and a refusal is its own answer.
+    expect(await pollError(nfc.poll(OPTIONS))).toBe('notAllowed');
+    expect(tags.prompts()).toBe(1);
+    tags.set({ permission: 'granted' });
+    const quiet = nfc.poll({ ...OPTIONS, quiet: true });
+    await tapWhenScanning(tags);
+    expect((await quiet).id).toBe('04:aa:bb');
+    // A Scan pressed while the quiet poll still looks up the permission takes over.
+    tags.removeTag();
+    const overtaken = pollError(nfc.poll({ ...OPTIONS, quiet: true }));
+    const pressed = nfc.poll(OPTIONS);
+    expect(await overtaken).toBe('superseded');
+    await tapWhenScanning(tags);
+    expect((await pressed).id).toBe('04:aa:bb');
+    expect(tags.scanning()).toBe(0);
+  });
+
+  it('a tag already held to the phone is read when the scan starts', async () => {
+    const { nfc, tags } = setUp();
+    const first = nfc.poll(OPTIONS);
+    await tapWhenScanning(tags);
+    await first;
+    expect((await nfc.poll(OPTIONS)).id).toBe('04:aa:bb');
   });
 
   it('a tag without NDEF reaches the read road as a tag that holds none', async () => {
@@ -97,6 +127,7 @@ describe('the NFC service on the browser reader', () => {
     tags.addTag('locked', HELLO, { readOnly: true });
     tags.addTag('small', HELLO, { capacity: 8 });
     const tagIn = async (id: string) => {
+      tags.removeTag();
       const polled = nfc.poll(OPTIONS);
       await tapWhenScanning(tags, id);
       return polled;
@@ -116,8 +147,6 @@ describe('the NFC service on the browser reader', () => {
   it.each([
     [{ name: 'NetworkError', message: 'Failed to write because the tag is lost: null' }, 'tagLost'],
     [{ name: 'NetworkError', message: 'Failed to write due to an IO error: null' }, 'io'],
-    [{ name: 'NetworkError', message: 'Tag is read-only' }, 'readOnly'],
-    [{ name: 'NetworkError', message: 'Message too large for the tag' }, 'capacity'],
     [{ name: 'AbortError', message: '' }, 'tagLost'],
     [{ name: 'NotAllowedError', message: 'NFC permission request denied.' }, 'unavailable'],
     [{ name: 'NotReadableError', message: 'NFC is not enabled.' }, 'unavailable'],
@@ -132,7 +161,7 @@ describe('the NFC service on the browser reader', () => {
   it.each([
     ['NotSupportedError', 'notSupported'],
     ['NotReadableError', 'disabled'],
-    ['NotAllowedError', 'disabled'],
+    ['NotAllowedError', 'notAllowed'],
   ])('maps a failed trial scan (%s) to %s', (name, availability) => {
     expect(availabilityOf({ name })).toBe(availability);
   });

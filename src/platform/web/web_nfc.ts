@@ -44,10 +44,17 @@ const errorName = (error: unknown): string => (typeof error === 'object' && erro
 const errorText = (error: unknown): string =>
   typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error);
 
-/** The browser's write errors as the contract's codes: its I/O failures carry the cause only in their text. */
+/**
+ * The browser's write errors as the contract's codes. The browser sends: AbortError "The NFC operation
+ * was cancelled."; NotAllowedError "NFC permission request denied."; NotSupportedError "No NFC adapter or
+ * cannot establish connection."; NotReadableError "NFC is not enabled."; SyntaxError and TypeError for a
+ * record it cannot write; NetworkError "Failed to write because the tag is lost: …" for a tag taken away,
+ * and "Failed to write due to an IO error: …" for every other failure, a read-only or full tag alike.
+ */
 export function tagErrorCode(error: unknown): NfcTagErrorCode {
-  const text = errorText(error);
   switch (errorName(error)) {
+    case 'NetworkError':
+      return /tag is lost/i.test(errorText(error)) ? 'tagLost' : 'io';
     case 'AbortError':
       return 'tagLost';
     case 'NotAllowedError':
@@ -57,19 +64,21 @@ export function tagErrorCode(error: unknown): NfcTagErrorCode {
     case 'SyntaxError':
     case 'TypeError':
       return 'malformed';
-    case 'NetworkError':
-      if (/lost/i.test(text)) return 'tagLost';
-      if (/read[- ]?only|not writable/i.test(text)) return 'readOnly';
-      if (/too (large|big|long)|capacity|exceed|not enough space/i.test(text)) return 'capacity';
-      return 'io';
     default:
       return 'io';
   }
 }
 
-/** The browser's scan failures as availability: no radio, or NFC off or not allowed for this page. */
+/** The browser's scan failures as availability: no radio, NFC not allowed for this page, or NFC off. */
 export function availabilityOf(error: unknown): NfcAvailability {
-  return errorName(error) === 'NotSupportedError' ? 'notSupported' : 'disabled';
+  switch (errorName(error)) {
+    case 'NotSupportedError':
+      return 'notSupported';
+    case 'NotAllowedError':
+      return 'notAllowed';
+    default:
+      return 'disabled';
+  }
 }
 
 /**
@@ -79,6 +88,8 @@ export function availabilityOf(error: unknown): NfcAvailability {
 export class WebNfc implements NfcService {
   private waiting: WaitingPoll | undefined;
   private reading: Reading | undefined;
+  /** Polls started so far: a quiet poll that had to wait gives way to any started meanwhile. */
+  private polls = 0;
 
   constructor(
     private readonly Reader: WebNdefReaderConstructor,
@@ -89,8 +100,9 @@ export class WebNfc implements NfcService {
   async availability(): Promise<NfcAvailability> {
     const state = await this.permissionState();
     let availability: NfcAvailability = 'available';
-    if (state === 'denied') availability = 'disabled';
-    // Only with the permission granted does a trial scan tell whether NFC is switched on without asking.
+    if (state === 'denied') availability = 'notAllowed';
+    // Only with the permission granted does a trial scan tell whether NFC is switched on without asking:
+    // before that, a scan would ask, and the browser keeps a refusal for good.
     else if (state === 'granted') availability = await this.trialScan();
     this.rec('availability', { permission: state, availability });
     return availability;
@@ -99,6 +111,17 @@ export class WebNfc implements NfcService {
   async poll(options: NfcPollOptions): Promise<NfcTag> {
     this.rec('poll', { timeoutMs: options.timeoutMs });
     this.endWaiting(new NfcPollError('superseded', 'A newer poll replaced this one'));
+    // The start's check must not bring up the browser's prompt before the person asked for NFC.
+    const turn = ++this.polls;
+    if (options.quiet) {
+      const granted = (await this.permissionState()) === 'granted';
+      // A poll started while the permission was looked up takes over.
+      const ended = turn !== this.polls ? 'superseded' : granted ? undefined : 'cancelled';
+      if (ended) {
+        this.rec('pollEnded', { outcome: ended });
+        throw new NfcPollError(ended, 'A quiet poll would ask for the NFC permission, or a newer poll took over');
+      }
+    }
     const abort = new AbortController();
     let reader: WebNdefReader;
     try {
@@ -108,9 +131,10 @@ export class WebNfc implements NfcService {
     }
     return new Promise<NfcTag>((resolve, reject) => {
       let settled = false;
-      const finish = (outcome: () => void) => {
+      const finish = (outcome: () => void, ended: string) => {
         if (settled) return;
         settled = true;
+        this.rec('pollEnded', { outcome: ended });
         clearTimeout(timer);
         if (this.waiting === poll) this.waiting = undefined;
         reader.onreading = null;
@@ -118,12 +142,12 @@ export class WebNfc implements NfcService {
         abort.abort();
         outcome();
       };
-      const poll: WaitingPoll = { abort, end: (error) => finish(() => reject(error)) };
+      const poll: WaitingPoll = { abort, end: (error) => finish(() => reject(error), error.code) };
       const timer = setTimeout(() => poll.end(new NfcPollError('timeout', `No tag within ${options.timeoutMs} ms`)), options.timeoutMs);
       this.waiting = poll;
-      reader.onreading = (event) => finish(() => resolve(this.keep(event, true)));
+      reader.onreading = (event) => finish(() => resolve(this.keep(event, true)), 'tag');
       // A tag without NDEF, or one the radio could not read: the read road reports it.
-      reader.onreadingerror = (event) => finish(() => resolve(this.keep(event, false)));
+      reader.onreadingerror = (event) => finish(() => resolve(this.keep(event, false)), 'tag');
       const failed = (error: unknown) => poll.end(new NfcPollError(this.pollCode(error), `${errorName(error)}: ${errorText(error)}`));
       try {
         reader.scan({ signal: abort.signal }).then(() => {}, failed);
@@ -185,7 +209,9 @@ export class WebNfc implements NfcService {
   }
 
   private pollCode(error: unknown): NfcPollErrorCode {
-    return errorName(error) === 'AbortError' ? 'cancelled' : 'platform';
+    const name = errorName(error);
+    if (name === 'AbortError') return 'cancelled';
+    return name === 'NotAllowedError' ? 'notAllowed' : 'platform';
   }
 
   private endWaiting(error: NfcPollError): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeUrl, encodePart, plainPhoneNumber } from './action_uris';
+import { completeUrl, plainPhoneNumber } from './action_uris';
 
 describe('URIs from tag data', () => {
   it.each([
@@ -10,12 +10,6 @@ describe('URIs from tag data', () => {
     ['javascript:alert(1)', 'https://javascript:alert(1)'],
     ['', ''],
   ])('completes %j as %j', (url, full) => expect(completeUrl(url)).toBe(full));
-
-  it('encodes every separator a value could smuggle in, and survives lone surrogates', () => {
-    expect(encodePart('a&bcc=x?y#z/ +')).toBe('a%26bcc%3Dx%3Fy%23z%2F%20%2B');
-    expect(encodePart("*-_.!~'()")).toBe("*-_.!~'()");
-    expect(encodePart('\uD800x')).toBe('%EF%BF%BDx');
-  });
 
   it.each([
     ['+84 (912) 345-678', '+84912345678'],

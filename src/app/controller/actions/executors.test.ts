@@ -50,6 +50,16 @@ describe('executors on crafted values', () => {
   }
 
   const FAILED = 'toast: Unknown error please try again later (Code: 01)';
+
+  it.each([
+    [ActionType.sms, { to: '1', message: 'm' }],
+    [ActionType.sendMail, { to: 'a@b.example' }],
+    [ActionType.geo, { latitude: '1', longitude: '2' }],
+  ])('%s that the opener did not open says so, never success', async (kind, data) => {
+    vi.spyOn(services().urlOpener, 'launch').mockResolvedValue(false);
+    await run(kind, data);
+    expect(effects()).toEqual(['toast: The browser did not open the link (it may have blocked it)']);
+  });
   const LANTERN = 'content://media/internal/audio/media/27';
   const BEYOND_DATES = 9e15;
 
@@ -75,6 +85,14 @@ describe('executors on crafted values', () => {
       { to: 'a@b.example,other@x.example', object: 'S', message: 'M' },
       ['urlOpener.launch {"url":"mailto:a@b.example?subject=S&body=M"}'],
     ],
+    [
+      'a mail to a recipient with a quoted display name',
+      ActionType.sendMail,
+      { to: '"A, B" <a+x@b.example>, c@d.example', object: 'S' },
+      ['urlOpener.launch {"url":"mailto:a+x@b.example?subject=S&body="}'],
+    ],
+    ['a call to a global number on iOS', ActionType.phoneCall, { phone: '+1 555#' }, ['urlOpener.launch {"url":"tel:+1%20555%23"}'], 'ios'],
+    ['an SMS to a global number on iOS', ActionType.sms, { to: '+84 9', message: 'a+b' }, ['urlOpener.launch {"url":"sms::+84%209&body=a%2Bb"}'], 'ios'],
     ['a mail to recipients split by ";" or a blank', ActionType.sendMail, { to: ' a@b.example; c@d.example e@f.example' }, ['urlOpener.launch {"url":"mailto:a@b.example?subject=&body="}']],
     [
       'a link with control characters',
@@ -83,6 +101,14 @@ describe('executors on crafted values', () => {
       ['urlOpener.launch {"url":"https://x.example/%00a%1Fb%7Fc%C2%85d%09e%0Af"}'],
     ],
     ['a torch id no option has', ActionType.flash, { id: 5 }, []],
+    ['a torch id as text', ActionType.flash, { id: '0' }, []],
+    ['a rotation id as text', ActionType.rotate, { id: '1' }, []],
+    ['a Bluetooth id of null', ActionType.bluetooth, { id: null }, []],
+    ['a Bluetooth id as a list', ActionType.bluetooth, { id: [1] }, []],
+    ['a torch id that is true', ActionType.flash, { id: true }, []],
+    ['a torch id 1', ActionType.flash, { id: 1 }, ['torch.enable null']],
+    ['a torch without an id toggles', ActionType.flash, {}, ['torch.toggle {"intensity":1}']],
+    ['a Bluetooth id 0', ActionType.bluetooth, { id: 0 }, ['permissions.request {"permission":"bluetoothConnect","status":"granted"}', 'native.toggleBluetooth {"id":"0"}']],
     ['a rotation id no option has', ActionType.rotate, { id: 5 }, []],
     ['a rotation id that is no whole number', ActionType.rotate, { id: 1.5 }, []],
     ['a Bluetooth id no option has', ActionType.bluetooth, { id: -1 }, []],
@@ -126,14 +152,21 @@ describe('executors on crafted values', () => {
 
   it.each([
     ['*#06#', '*%2306', '#'],
-    ['*2767*3855#X', '*2767*3855', '#X'],
+    ['*2767*3855#X', '*2767*3855', '#'],
+    ['*2767*3855#,X', '*2767*3855', '#'],
+    ['*2767*3855#;', '*2767*3855', '#'],
+    ['*#06#\u2800', '*%2306', '#'],
+    ['*#06#🇻🇳', '*%2306', '#'],
+    ['*#06＃', '*', '#06'],
     ['*#06# ', '*%2306', '#'],
     ['*#06#\u200B', '*%2306', '#'],
     ['*#06#\u2066\u00A0', '*%2306', '#'],
     ['*#0 6 #', '*%2306', '#'],
     ['*#06##', '*%2306', '##'],
-    ['#X', '', '#X'],
-    ['12\u0301', '12', '\u25CC\u0301'],
+    ['*#06#1', '*%2306', '#1'],
+    ['+1#', '+1', '#'],
+    ['#X', '', '#'],
+    ['12\u0301', '1', '2'],
     ['7', '', '7'],
   ])('the secret code %j is dialled as %j once the user is told to add %j', async (code, dialled, added) => {
     await run(ActionType.secretCode, { code });
@@ -145,7 +178,7 @@ describe('executors on crafted values', () => {
     expect(effects()).toEqual([`urlOpener.launch {"url":"tel:${dialled}"}`]);
   });
 
-  it.each([' ', '\u200B\u2060'])('a secret code of nothing but %j does nothing', async (code) => {
+  it.each([' ', '\u200B\u2060', 'abc', '＃'])('a secret code of nothing but %j does nothing', async (code) => {
     await run(ActionType.secretCode, { code });
     expect(dialogHost.top).toBeUndefined();
     expect(effects()).toEqual([]);

@@ -13,7 +13,8 @@ import { displayText } from '../../util/display_text';
 import { cutText } from '../../util/value_text';
 import { photoViewScreen } from '../../ui/screen/photo_view_screen';
 import { isAndroid, isIOS, withPermission, type ActionContext, type Executors } from './action_context';
-import { completeUrl, encodePart, openOrInvalid, openUri, plainPhoneNumber } from './action_uris';
+import { dialAddress, encodePart, firstRecipient, mailAddress } from '../../util/uri_parts';
+import { completeUrl, openOrInvalid, openOrNotOpened, openUri, plainPhoneNumber } from './action_uris';
 
 async function _doActionLaunchUrl(_c: ActionContext, record: RecordModel): Promise<void> {
   await openOrInvalid(stringAt(record.data, 'url'));
@@ -71,78 +72,70 @@ async function _doActionLaunchApp(_c: ActionContext, record: RecordModel): Promi
 async function _doActionPhoneCall(_c: ActionContext, record: RecordModel): Promise<void> {
   const phone = stringAt(record.data, 'phone');
   if (isIOS()) {
-    await openUri(`tel:${encodePart(phone)}`);
+    await openUri(`tel:${dialAddress(phone)}`);
     return;
   }
   if (!isAndroid()) return;
   await withPermission('phone', 'permissionPhoneDenied', 'permissionPhoneSetting', async () => {
     const plain = plainPhoneNumber(phone);
     // Anything but a plain number (codes with "*" or "#") waits in the dialler for the user.
-    if (plain !== undefined) await services().intents.launch('android.intent.action.CALL', `tel:${encodePart(plain)}`);
-    else await services().intents.launch('android.intent.action.DIAL', `tel:${encodePart(phone)}`);
+    if (plain !== undefined) await services().intents.launch('android.intent.action.CALL', `tel:${dialAddress(plain)}`);
+    else await services().intents.launch('android.intent.action.DIAL', `tel:${dialAddress(phone)}`);
   });
 }
 
-// Blanks and characters that draw nothing: they have no place in a dialler code, and one at the end would
-// be the character that the dialler is not handed, so it would get the whole code.
-const NOT_IN_A_CODE = /[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+// Only what a dialler's keypad types: anything else (a ",", a letter, a blank that draws nothing, a full-width
+// "＃") after the "#" would be the character the dialler is not handed, and it would run the code at once.
+const NOT_DIALLED = /[^0-9*#+]/g;
 
 /**
- * A dialler code as the dialler gets it and the part the user types to run it: at least the last
- * character, and every "#" before it, since a dialler runs a code as soon as it ends in "#".
+ * A dialler code as the dialler gets it and the part the user types to run it: from the last "#" on (with
+ * the "#"s just before it), since a dialler runs a code as soon as it ends in "#"; without one, the last character.
  */
 function splitSecretCode(code: string): { dialled: string; added: string } {
-  const chars = Array.from(code);
-  let cut = chars.length - 1;
-  while (cut > 0 && chars[cut - 1] === '#') cut--;
-  return { dialled: chars.slice(0, cut).join(''), added: chars.slice(cut).join('') };
+  let cut = code.lastIndexOf('#');
+  if (cut < 0) cut = code.length - 1;
+  while (cut > 0 && code[cut - 1] === '#') cut--;
+  return { dialled: code.slice(0, cut), added: code.slice(cut) };
 }
 
 async function _doActionSecretCode(_c: ActionContext, record: RecordModel): Promise<void> {
-  const code = stringAt(record.data, 'code').replace(NOT_IN_A_CODE, '');
+  const code = stringAt(record.data, 'code').replace(NOT_DIALLED, '');
   if (code === '') return;
   if (isIOS()) {
-    await openUri(`tel:${encodePart(code)}`);
+    await openUri(`tel:${dialAddress(code)}`);
     return;
   }
   if (!isAndroid()) return;
   const { dialled, added } = splitSecretCode(code);
-  // A mark that combines with what stands before it is shown on a dotted circle, as character charts do.
-  const shownAdded = /^\p{M}/u.test(added) ? `\u25CC${added}` : added;
   const message = tr('secretCodeNote')
-    .replace('{code}', () => displayText(cutText(code)))
-    .replace('{char}', () => displayText(cutText(shownAdded)));
+    .replace('{code}', () => cutText(code))
+    .replace('{char}', () => added);
   const dialog = showAppDialog(tr('notice'), message, {
     firstButtonText: 'OK',
     firstButtonCallback: () => {
       dialog.handle.close();
-      void openUri(`tel:${encodePart(dialled)}`);
+      void openUri(`tel:${dialAddress(dialled)}`);
     },
   });
   await dialog.closed;
 }
 
 async function _doActionSMS(_c: ActionContext, record: RecordModel): Promise<void> {
-  const to = encodePart(stringAt(record.data, 'to'));
+  const to = dialAddress(stringAt(record.data, 'to'));
   const body = encodePart(stringAt(record.data, 'message'));
-  if (isAndroid()) await openUri(`sms:${to}?body=${body}`);
-  else if (isIOS()) await openUri(`sms::${to}&body=${body}`);
+  if (isAndroid()) await openOrNotOpened(`sms:${to}?body=${body}`);
+  else if (isIOS()) await openOrNotOpened(`sms::${to}&body=${body}`);
 }
-
-/**
- * The one recipient a tag names, encoded like every value with its "@" kept. Mail apps read "," (also
- * encoded) and ";" as separators, so only the text before the first of them (or a blank) is the address.
- */
-const encodeAddress = (to: string) => encodePart(to.trim().split(/[,;\s]/u)[0]).replace(/%40/g, '@');
 
 async function _doActionSendEmail(_c: ActionContext, record: RecordModel): Promise<void> {
   const data = record.data;
-  await openUri(`mailto:${encodeAddress(stringAt(data, 'to'))}?subject=${encodePart(stringAt(data, 'object'))}&body=${encodePart(stringAt(data, 'message'))}`);
+  await openOrNotOpened(`mailto:${mailAddress(firstRecipient(stringAt(data, 'to')))}?subject=${encodePart(stringAt(data, 'object'))}&body=${encodePart(stringAt(data, 'message'))}`);
 }
 
 async function _doActionGeo(_c: ActionContext, record: RecordModel): Promise<void> {
   const query = `${encodePart(stringAt(record.data, 'latitude'))},${encodePart(stringAt(record.data, 'longitude'))}`;
-  await openUri(`https://${BuildConstants.mapSearchHost}/maps/search/?api=1&query=${query}`);
+  await openOrNotOpened(`https://${BuildConstants.mapSearchHost}/maps/search/?api=1&query=${query}`);
 }
 
 async function _doActionAI(): Promise<void> {

@@ -19,10 +19,14 @@ function optionId(record: RecordModel): number {
   return id === 0 || id === 1 || id === 2 ? id : 2;
 }
 
-/** An option id that a tag may hold: 0 to 2, or missing (2); a number outside them is an id no option has. */
+/**
+ * An option id that a tag may hold: the number 0, 1 or 2, or no id at all (2); anything else (another number,
+ * the text "0", null) is an id no option has, so that a tag meant to disable never toggles.
+ */
 function knownOptionId(record: RecordModel): number | undefined {
-  const id = dataMapOf(record.data).id;
-  return typeof id === 'number' ? [0, 1, 2].find((known) => known === id) : 2;
+  const map = dataMapOf(record.data);
+  if (!Object.hasOwn(map, 'id')) return 2;
+  return [0, 1, 2].find((known) => known === map.id);
 }
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));

@@ -6,9 +6,9 @@ const en = AppStrings.keys.en_US;
 const placeholders = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
 
 describe('AppStrings', () => {
-  it('holds the same 335 keys in the same order for both locales', () => {
+  it('holds the same 338 keys in the same order for both locales', () => {
     expect(Object.keys(AppStrings.keys)).toEqual(['vi_VN', 'en_US']);
-    expect(Object.keys(en)).toHaveLength(335);
+    expect(Object.keys(en)).toHaveLength(338);
     expect(Object.keys(vi)).toEqual(Object.keys(en));
   });
 
