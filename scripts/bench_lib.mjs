@@ -44,7 +44,9 @@ export function distDir(mode = 'production') {
 
 /** `vite build` of `mode` with React's production runtime, as users get it. */
 export function viteBuild(mode = 'production') {
-  execSync(`npx vite build --mode ${mode} --outDir ${distDir(mode)}`, { stdio: 'ignore', env: BUILD_ENV });
+  // The smoke run's folders are its own: it builds beside the suite's builds, which vite would refuse.
+  const lock = buildSuffix ? ' --bypass-lock' : '';
+  execSync(`npx vite build --mode ${mode} --outDir ${distDir(mode)}${lock}`, { stdio: ['ignore', 'ignore', 'pipe'], env: BUILD_ENV });
 }
 
 let testBundleBuilt = false;
