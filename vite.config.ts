@@ -57,7 +57,10 @@ function inlineStartStyles(): Plugin {
           const css = String(asset.source)
             .replace(/url\((['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)/gi, `url($1./${folder}`)
             .replace(/<\/style/gi, '<\\/style');
-          return `<style>${css}</style>`;
+          // The loader of the later chunks adds a stylesheet a chunk depends on unless the page links it: this
+          // link, disabled (never fetched, never applied), tells it the rules are in, so they are not added a
+          // second time after the chunks' own, where they would win over them.
+          return `<style>${css}</style>\n    <link rel="stylesheet" href="./${fileName}" disabled>`;
         }),
     },
   };
