@@ -39,6 +39,34 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
+ * The start's own styles (the splash's, the frame's) go into the page as a style element: a stylesheet link
+ * holds the first paint, the splash that index.html draws before the script, for a second round trip
+ * (over half a second on a slow phone network). Relative paths inside are made relative to the page.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) =>
+        html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g, (link, fileName: string) => {
+          const asset = bundle?.[fileName];
+          if (asset?.type !== 'asset') return link;
+          const folder = fileName.slice(0, fileName.lastIndexOf('/') + 1);
+          const css = String(asset.source)
+            .replace(/url\((['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)/gi, `url($1./${folder}`)
+            .replace(/<\/style/gi, '<\\/style');
+          // The loader of the later chunks adds a stylesheet a chunk depends on unless the page links it: this
+          // link, disabled (never fetched, never applied), tells it the rules are in, so they are not added a
+          // second time after the chunks' own, where they would win over them.
+          return `<style>${css}</style>\n    <link rel="stylesheet" href="./${fileName}" disabled>`;
+        }),
+    },
+  };
+}
+
+/**
  * Installable: the web app manifest, and a service worker that keeps the app shell (every built file)
  * for a start without the network. The app registers the worker itself, so no inline script is added.
  */
@@ -76,7 +104,7 @@ const previewHttps = () =>
   process.env.HTTPS_CERT && process.env.HTTPS_KEY ? { cert: readFileSync(process.env.HTTPS_CERT), key: readFileSync(process.env.HTTPS_KEY) } : undefined;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), installable()],
+  plugins: [react(), contentSecurityPolicy(), inlineStartStyles(), installable()],
   base: './',
   // The e2e build keeps the virtual-device handle on window; the production build does not.
   define: {

@@ -64,7 +64,8 @@ test.describe('screens that load as their own chunks', () => {
         new MutationObserver((_, observer) => {
           const screen = document.querySelector(`[data-route="${name}"]`);
           if (!screen?.textContent?.trim()) return;
-          Object.assign(window, { firstFramePictures: [...screen.querySelectorAll('img')].map((img) => img.getAttribute('src')) });
+          // What the frame shows: a hidden tab is drawn a frame later, and its pictures after the screen's first loads.
+          Object.assign(window, { firstFramePictures: [...screen.querySelectorAll('img:not([hidden] img)')].map((img) => img.getAttribute('src')) });
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
       }, route);
@@ -76,7 +77,7 @@ test.describe('screens that load as their own chunks', () => {
       await expect(page.locator(`[data-route="${route}"] img`)).toHaveCount(0);
       map.release();
       await screenAt(page, route).locator('img').first().waitFor();
-      const drawn = await screenAt(page, route).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+      const drawn = await screenAt(page, route).locator('img:not([hidden] img)').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
       expect(drawn.length).toBeGreaterThan(0);
       expect(drawn.every((src) => src !== null && /\.(svg|png)$/.test(src))).toBe(true);
       await expect.poll(() => page.evaluate(() => (window as { firstFramePictures?: unknown }).firstFramePictures)).toEqual(drawn);

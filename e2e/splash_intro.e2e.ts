@@ -65,6 +65,21 @@ test.describe('the splash before the script runs', () => {
     expect(await page.evaluate(() => document.body.innerText.trim())).toBe('');
   });
 
+  test('the page draws the splash with no stylesheet fetched: its styles come with the page', async ({ page, expectedErrors }) => {
+    expectedErrors.push(/Failed to load resource/);
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.setViewportSize({ width: 1000, height: 900 });
+    await page.goto('/');
+    await expect(page.locator('.boot-splash svg')).toBeVisible();
+    // On a desk, the phone frame at its own size (390 and its 12 px padding), as its rules give it.
+    await expect.poll(async () => (await page.locator('.boot-splash .vd-phone').boundingBox())?.width).toBe(414);
+    expect(sheets).toEqual([]);
+  });
+
   // A desk with the phone at full height, one that shortens the phone, and a phone-sized screen.
   for (const viewport of [
     { width: 1000, height: 900 },

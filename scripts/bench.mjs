@@ -1,21 +1,45 @@
 // Prints the production bundle's size, the median time to the splash screen's first paint in headless
-// chromium, and the NDEF codec's throughput beside the `ndef` package's. A measurement script, not a test:
-// it never fails on a figure. Every server it starts listens on BENCH_PORT, one at a time.
+// chromium, and the NDEF codec's throughput beside the `ndef` package's, then every measurement of
+// scripts/bench/. A measurement script, not a test: it never fails on a figure. Every server it starts
+// listens on BENCH_PORT, one at a time.
+//
+// `--smoke` runs every measurement once on tiny inputs, in seconds, into build folders of its own: the test
+// suite's check that the bench can run. Its figures mean nothing; a script that throws fails it.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import ndef from 'ndef';
-import { launchChromium, sourceLoader, viteBuild, withPreview } from './bench_lib.mjs';
+import { distDir, launchChromium, sourceLoader, buildForSmoke, viteBuild, withPreview } from './bench_lib.mjs';
+
+const SMOKE = process.argv.includes('--smoke');
+if (SMOKE) {
+  buildForSmoke();
+  // Read by the measurements as they load.
+  process.env.BENCH_RUNS = '1';
+  process.env.BENCH_JSON_FUZZ ??= '200';
+}
+
+/** A port nobody listens on now, for a smoke run beside other checkouts' servers. */
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => resolve(port));
+    });
+  });
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_PORT ?? 4175);
+const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : SMOKE ? await freePort() : 4175;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function bundleSizes() {
   viteBuild();
-  const dir = 'dist/assets';
+  const dir = join(distDir(), 'assets');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const html = readFileSync('dist/index.html', 'utf8');
+  const html = readFileSync(join(distDir(), 'index.html'), 'utf8');
   // The initial chunk: the entry script and the chunks it preloads.
   const initialNames = new Set([...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]));
   let total = { raw: 0, gzip: 0 };
@@ -52,7 +76,7 @@ async function splashPaint() {
 }
 
 /** Operations a second of `run`, over about a second. */
-function opsPerSecond(run, durationMs = 1000) {
+function opsPerSecond(run, durationMs = SMOKE ? 20 : 1000) {
   const start = performance.now();
   let ops = 0;
   let elapsed;
@@ -73,7 +97,7 @@ async function codec() {
     const { benchCodec, buildBenchMessage } = await vite.ssrLoadModule('/src/platform/ndef/bench.ts');
     /** @type {{ encodeNdefMessage: (records: unknown[]) => Uint8Array }} */
     const { encodeNdefMessage } = await vite.ssrLoadModule('/src/platform/ndef/index.ts');
-    const r = benchCodec();
+    const r = benchCodec(SMOKE ? 20 : undefined);
     // The peer's records of the same message; the bytes must match, or the ratio compares different work.
     const records = buildBenchMessage();
     const peerRecords = records.map((rec) => ndef.record(rec.tnf, [...rec.type], [...rec.id], [...rec.payload]));
@@ -95,12 +119,12 @@ await splashPaint();
 await codec();
 
 // Further measurements live one per file in scripts/bench/, each exporting a default async function given
-// the port; each has stopped its server before the next starts.
+// the port and whether this is the smoke run; each has stopped its server before the next starts.
 const extraDir = new URL('./bench/', import.meta.url);
 if (existsSync(extraDir)) {
   const files = readdirSync(extraDir).filter((n) => n.endsWith('.mjs')).sort();
   for (const f of files) {
-    const mod = /** @type {{ default?: (options: { port: number }) => Promise<void> }} */ (await import(new URL(f, extraDir).href));
-    if (typeof mod.default === 'function') await mod.default({ port: PORT });
+    const mod = /** @type {{ default?: (options: { port: number; smoke: boolean }) => Promise<void> }} */ (await import(new URL(f, extraDir).href));
+    if (typeof mod.default === 'function') await mod.default({ port: PORT, smoke: SMOKE });
   }
 }

@@ -43,3 +43,32 @@ export async function frameGaps(page, fn) {
     return window.__frames.slice(1);
   });
 }
+
+const SCAN_TAG_ID = '04:BE:4C:00:00:00:41';
+/** The selector of the route's screen once it is the top one. */
+export const top = (route) => `[data-route="${route}"].app-page-top`;
+
+/** Puts a tag of a text and a URL record in the virtual phone's library, for `scanToRecords`. */
+export async function addScanTag(page) {
+  const hex = await page.evaluate(() =>
+    window.appHooks.tagHex([{ recordType: 'text', actionType: null, data: { text: 'Hello' } }, { recordType: 'url', actionType: null, data: { url: 'example.com' } }]),
+  );
+  await page.evaluate(([id, bytes]) => window.virtualDevice.tags.add({ id, ndefCapacity: 888 }, bytes), [SCAN_TAG_ID, hex]);
+}
+
+/**
+ * One scan from the read tab of the tag `addScanTag` made: the time from the tag's hold to the first frame
+ * that draws the result screen's records (fixed waits included); back on the main screen after.
+ */
+export async function scanToRecords(page) {
+  await page.locator('.read-tab-scan [role="button"]').click();
+  await page.waitForFunction(() => window.virtualDevice.isPolling());
+  await page.evaluate((id) => {
+    window.__markAt = performance.now();
+    window.virtualDevice.hold(id);
+  }, SCAN_TAG_ID);
+  const ms = await frameOf(page, `${top('/resultScanScreen')} .result-scan-record`);
+  await page.evaluate(() => window.virtualDevice.pressBack());
+  await page.locator(top('/mainScreen')).waitFor();
+  return ms;
+}

@@ -44,6 +44,7 @@ const results = await Promise.all([
   chromium.then((found) => found && run('unused code', 'knip')),
   run('unit tests', 'vitest run'),
   run('build', 'vite build'),
+  chromium.then((found) => found && run('bench smoke', 'node scripts/bench.mjs --smoke')),
   Promise.all([chromium, run('test build', 'vite build --mode test')]).then(([found, built]) => found && built && run('browser tests', 'playwright test')),
 ]);
 const passed = results.every(Boolean);

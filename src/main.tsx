@@ -65,7 +65,8 @@ export async function mainDelegate(): Promise<Root> {
 
   startShell();
   // Loaded, not imported: the hooks reach the list controllers, which would otherwise join the start's chunk.
-  if (__EXPOSE_DEVICE__) (await import('./app/test_hooks')).installTestHooks();
+  // In place once start-up completes; the first render waits for nothing a user's build does not load.
+  const testHooks = __EXPOSE_DEVICE__ ? import('./app/test_hooks') : undefined;
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const root = createRoot(container);
@@ -76,5 +77,6 @@ export async function mainDelegate(): Promise<Root> {
       </PlatformHost>
     </StrictMode>,
   );
+  (await testHooks)?.installTestHooks();
   return root;
 }

@@ -11,6 +11,7 @@ import { ActionType, RecordType } from '../src/app/data/model/record_type';
 import { getNFCTypeDataForView } from '../src/app/util/text/record_view_text';
 import { buildShareText } from '../src/app/util/text/share_text';
 import { deepActionJson, VCARD_SHAPES } from './hostile_inputs';
+import { random } from './seeded_random';
 
 export interface FuzzReport {
   messages: number;
@@ -24,18 +25,6 @@ export interface FuzzReport {
   mismatched: string[];
   slowestMs: number;
   ms: number;
-}
-
-/** A small seeded generator, so that a finding can be run again. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Each message's road after decoding, with the run's seeded `int(n)`; only the codec's own format error may end it early. */

@@ -2,7 +2,7 @@
 // figures; never fails on them.
 import { buildTestBundle, launchChromium, withPreview } from '../bench_lib.mjs';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
 export default async function ({ port }) {

@@ -4,12 +4,13 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { launchChromium, viteBuild, withPreview } from '../bench_lib.mjs';
+import { join } from 'node:path';
+import { distDir, launchChromium, viteBuild, withPreview } from '../bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BARE_DIR = 'bench-bare';
 
-/** The bare page into dist/bench-bare, beside the production build, on React's production runtime. */
+/** The bare page into the production build's folder (bench-bare), beside the production build, on React's production runtime. */
 async function buildBarePage() {
   const saved = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -21,7 +22,7 @@ async function buildBarePage() {
       mode: 'production',
       logLevel: 'silent',
       plugins: [react()],
-      build: { outDir: fileURLToPath(new URL(`../../dist/${BARE_DIR}/`, import.meta.url)), emptyOutDir: true, target: 'es2020' },
+      build: { outDir: join(process.cwd(), distDir(), BARE_DIR), emptyOutDir: true, target: 'es2020' },
     });
   } finally {
     if (saved === undefined) delete process.env.NODE_ENV;
@@ -55,7 +56,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 export default async function ({ port }) {
   // The production build made by the bundle-size step, or made here when this runs alone.
-  if (!existsSync('dist/index.html')) viteBuild();
+  if (!existsSync(join(distDir(), 'index.html'))) viteBuild();
   await buildBarePage();
   await withPreview({ port }, async (url) => {
     const browser = await launchChromium();

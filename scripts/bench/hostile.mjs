@@ -5,6 +5,7 @@ import { buildTestBundle, launchChromium, openAppAtMainScreen, sourceLoader, wit
 
 const FIXED_WAITS_MS = 800; // the two dialog gaps of a scan: after the read, then before the result opens
 const RECORDS = 2000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -57,7 +58,7 @@ async function manyRecords(port, vite) {
     const browser = await launchChromium();
     const toScreen = [];
     const allRows = [];
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openAppAtMainScreen(browser, url);
       await page.evaluate(([hex]) => window.virtualDevice.tags.add({ id: '04:BE:AC:00:00:20:00', ndefCapacity: 16384 }, hex), [bytesHex]);
       await page.locator('.read-tab-scan [role="button"]').click();
@@ -89,7 +90,7 @@ async function manyRecords(port, vite) {
       await context.close();
     }
     await browser.close();
-    console.log(`A ${RECORDS}-record tag (${bytes.length} bytes), hold to result screen over the ${FIXED_WAITS_MS} ms of fixed waits, 5 runs`);
+    console.log(`A ${RECORDS}-record tag (${bytes.length} bytes), hold to result screen over the ${FIXED_WAITS_MS} ms of fixed waits, ${RUNS} runs`);
     console.log(`  first rows shown: median ${median(toScreen).toFixed(0)} ms (target under 1000 ms); then scrolled to the last row: median ${median(allRows).toFixed(0)} ms`);
   });
 }

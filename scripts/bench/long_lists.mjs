@@ -1,16 +1,21 @@
 // Long lists: the write list, the action list and the profiles screen at a thousand rows and more. Prints
-// the style and layout a dialog's opening costs, "Write list" to its dialog, the write's completion over
-// its wait, drag frames, and how drawing and heap grow with the rows. Test build; prints figures, never fails.
-import { buildTestBundle, launchChromium, openAppAtMainScreen, withPreview } from '../bench_lib.mjs';
+// the style and layout a dialog's opening costs, "Write list" to its dialog's text (at full speed and with
+// the CPU slowed as a phone's), the write's completion over its wait, drag and scroll frames, the frames a
+// jump to the end shows without rows, and how drawing and heap grow with the rows. Test build; prints
+// figures, never fails.
+import { buildTestBundle, CPU_PROFILES, figureLine, launchChromium, openAppAtMainScreen, PHONE_CPU_SLOWDOWN, slowDown, withPreview } from '../bench_lib.mjs';
 import { armTap, frameGaps, frameOf } from '../bench_page.mjs';
 
-const ROWS = 1000;
-const SIZES = [10, 1000, 3000];
-const PROFILES = 1000;
+let ROWS = 1000;
+let SIZES = [10, 1000, 3000];
+let PROFILES = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WRITE_DIALOG_TARGET_MS = { 1: 30, 4: 30 };
 const WRITE_WAIT_MS = 400; // the dialog gap between the write and its completion dialog
 const TAG_ID = '04:BE:4C:00:00:00:51';
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// Intervals follow the display's 60 Hz beat; one that reaches past it by more than jitter is a dropped frame.
+const onTime = (frames) => frames.filter((f) => f <= 17.5).length / Math.max(1, frames.length);
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
@@ -71,6 +76,64 @@ async function dragFrames(page, list) {
   });
 }
 
+/** Frame intervals while the list scrolls down by the mouse wheel, with the CPU slowed as a phone's. */
+async function scrollFrames(page, list) {
+  const box = await page.locator(`${tabOf(list)} .record-list-scroll`).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const cdp = await slowDown(page, { cpu: PHONE_CPU_SLOWDOWN });
+  try {
+    return await frameGaps(page, async () => {
+      for (let i = 0; i < 60; i++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(300);
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/**
+ * Jumps to the end of the list and back to the top, as the End and Home keys or the scroll bar do (a
+ * scroll from a task), each `RUNS` times: the frames drawn without a row in view.
+ */
+async function jumpToEnd(page, list) {
+  return page.evaluate(
+    async ([selector, runs]) => {
+      const box = document.querySelector(selector);
+      const rowInView = () => {
+        const view = box.getBoundingClientRect();
+        return [...box.querySelectorAll('[data-index]')].some((row) => {
+          const r = row.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        });
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let blank = 0;
+      let jumps = 0;
+      for (let i = 0; i < runs; i++) {
+        for (const to of [box.scrollHeight - box.clientHeight, 0]) {
+          await frame();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          if (Math.abs(box.scrollTop - to) < 1) continue;
+          // Looked at after the app's own handling of this scroll, in the frame that paints it: a listener
+          // added now runs after the app's, and so does its frame callback.
+          const seen = new Promise((resolve) => box.addEventListener('scroll', () => requestAnimationFrame(() => resolve(rowInView())), { once: true }));
+          box.scrollTop = to;
+          if (!(await seen)) blank++;
+          jumps++;
+          // The list settles (heights measured) before the next jump.
+          for (let f = 0; f < 5; f++) await frame();
+        }
+      }
+      return { blank, jumps };
+    },
+    [`${tabOf(list)} .record-list-scroll`, RUNS],
+  );
+}
+
 async function listFigures(browser, url, list) {
   const { context, page } = await openAppAtMainScreen(browser, url);
   const cdp = await context.newCDPSession(page);
@@ -92,13 +155,25 @@ async function listFigures(browser, url, list) {
   const row = page.locator(`${tabOf(list)} .record-list-row .app-info-row-title`).first();
   const dialogs = [];
   for (let i = 0; i < RUNS; i++) dialogs.push(await dialogOpen(page, row));
-  const writes = [];
+  const writes = CPU_PROFILES.map(() => []);
+  for (const [p, { cpu }] of CPU_PROFILES.entries()) {
+    const cdp = await slowDown(page, { cpu });
+    for (let i = 0; i < RUNS; i++) {
+      await armTap(page);
+      // What the person waits for: the dialog's prompt, not its empty barrier.
+      const shown = frameOf(page, '.app-dialog-barrier .scan-dialog-body p');
+      await page.locator(`${tabOf(list)} .record-list-write`).click();
+      writes[p].push(await shown);
+      await page.waitForFunction(() => window.virtualDevice.isPolling());
+      await page.locator('.app-dialog-barrier').getByRole('button', { name: 'Cancel' }).click();
+      await page.locator('.app-dialog-barrier').waitFor({ state: 'detached' });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
   const completions = [];
   for (let i = 0; i < RUNS; i++) {
-    await armTap(page);
-    const shown = frameOf(page, '.app-dialog-barrier');
     await page.locator(`${tabOf(list)} .record-list-write`).click();
-    writes.push(await shown);
     await page.waitForFunction(() => window.virtualDevice.isPolling());
     const done = await page.evaluate(
       (id) =>
@@ -121,8 +196,10 @@ async function listFigures(browser, url, list) {
     await page.locator('.app-dialog-barrier').waitFor({ state: 'detached' });
   }
   const frames = await dragFrames(page, list);
+  const scrolls = await scrollFrames(page, list);
+  const jump = await jumpToEnd(page, list);
   await context.close();
-  return { draws, perRow, dialogs, writes, completions, frames };
+  return { draws, perRow, dialogs, writes, completions, frames, scrolls, jump };
 }
 
 async function profileFigures(browser, url) {
@@ -151,7 +228,12 @@ async function profileFigures(browser, url) {
   return { opens, dialogs };
 }
 
-export default async function ({ port }) {
+export default async function ({ port, smoke }) {
+  if (smoke) {
+    ROWS = 60;
+    SIZES = [10, 60];
+    PROFILES = 20;
+  }
   buildTestBundle();
   await withPreview({ port, mode: 'test' }, async (url) => {
     const browser = await launchChromium();
@@ -159,13 +241,18 @@ export default async function ({ port }) {
       for (const list of Object.keys(LISTS)) {
         const r = await listFigures(browser, url, list);
         const sorted = [...r.frames].sort((a, b) => a - b);
-        // Intervals follow the display's 60 Hz beat; one that reaches past it by more than jitter is a dropped frame.
-        const within = r.frames.filter((f) => f <= 17.5).length / r.frames.length;
+        const within = onTime(r.frames);
+        const scrollSorted = [...r.scrolls].sort((a, b) => a - b);
         console.log(`The ${list} list (median of ${RUNS})`);
         console.log(`  drawing: ${SIZES.map((n) => `${n.toLocaleString('en')} rows ${fmt(r.draws[n])}`).join(', ')}; heap ${(r.perRow / 1024).toFixed(2)} KB a row at ${SIZES[SIZES.length - 1].toLocaleString('en')} (target: grows no faster than the rows in view)`);
         console.log(`  a row's dialog at ${ROWS.toLocaleString('en')} rows: style and layout ${fmt(median(r.dialogs.map((d) => d.styleLayout)))} (target within 16 ms), tap to frame ${fmt(median(r.dialogs.map((d) => d.frame)))}`);
-        console.log(`  "Write list" at ${ROWS.toLocaleString('en')} rows, tap to its dialog: ${fmt(median(r.writes))} (target within 50 ms); completion ${fmt(median(r.completions))} over its ${WRITE_WAIT_MS} ms wait`);
+        for (const [p, { name, cpu }] of CPU_PROFILES.entries()) {
+          console.log(figureLine(`"Write list" at ${ROWS.toLocaleString('en')} rows, tap to its dialog's text, ${name}`, r.writes[p], `at most ${WRITE_DIALOG_TARGET_MS[cpu]} ms`, fmt));
+        }
+        console.log(`  "Write list" completion: ${fmt(median(r.completions))} over its ${WRITE_WAIT_MS} ms wait`);
         console.log(`  drag at ${ROWS.toLocaleString('en')} rows: ${(within * 100).toFixed(1)} % of ${r.frames.length} frames within 16.7 ms, 95th percentile ${fmt(pct(sorted, 95))} (target 95 %)`);
+        console.log(`  scroll at ${ROWS.toLocaleString('en')} rows, ${PHONE_CPU_SLOWDOWN}× CPU: ${(onTime(r.scrolls) * 100).toFixed(1)} % of ${r.scrolls.length} frames within 16.7 ms, 95th percentile ${fmt(pct(scrollSorted, 95))} (target at least 95 %)`);
+        console.log(`  jump to the end and back at ${ROWS.toLocaleString('en')} rows: ${r.jump.blank} of ${r.jump.jumps} jumps drew a frame without rows (target none)`);
       }
       const p = await profileFigures(browser, url);
       console.log(`The profiles screen with ${PROFILES.toLocaleString('en')} profiles (median of ${RUNS})`);

@@ -2,13 +2,14 @@
 // in headless chromium, fed frames on the app's own schedule of formats, beside jsQR and @zxing/library
 // (run in node on the same frames). Prints figures; never fails on them.
 import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import jsQR from 'jsqr';
 import zxing from '@zxing/library';
 import QRCode from 'qrcode';
-import { launchChromium, sourceLoader, viteBuild, withPreview } from '../bench_lib.mjs';
+import { distDir, launchChromium, sourceLoader, viteBuild, withPreview } from '../bench_lib.mjs';
 
 const { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing;
-const FRAMES = 12;
+let FRAMES = 12;
 const PASSES = Number(process.env.BENCH_RUNS ?? 7);
 const TEXT = 'WIFI:T:WPA;S:Bench;P:measure;H:;';
 const SIZES = [
@@ -166,9 +167,11 @@ function timeInApp(page, workerUrl, frames, width, height, schedule) {
   );
 }
 
-export default async function ({ port }) {
+export default async function ({ port, smoke }) {
+  if (smoke) FRAMES = 2;
   // The production build made by the bundle-size step, or made here when this runs alone.
-  const findWorker = () => (existsSync('dist/assets') ? readdirSync('dist/assets').find((f) => /^barcode_worker-.*\.js$/.test(f)) : undefined);
+  const assets = join(distDir(), 'assets');
+  const findWorker = () => (existsSync(assets) ? readdirSync(assets).find((f) => /^barcode_worker-.*\.js$/.test(f)) : undefined);
   if (!findWorker()) viteBuild();
   const workerName = findWorker();
   const vite = await sourceLoader();
@@ -176,7 +179,7 @@ export default async function ({ port }) {
   const camera = await vite.ssrLoadModule('/src/platform/web/web_camera.ts');
   // Seeded, so every run measures the same frames.
   /** @type {{ random: (seed: number) => () => number }} */
-  const { random } = await vite.ssrLoadModule('/test/codec_fuzz.ts');
+  const { random } = await vite.ssrLoadModule('/test/seeded_random.ts');
   await vite.close();
   // The app's schedule over one full cycle; formats null: every format.
   const appSchedule = Array.from({ length: camera.SEARCH_CYCLE }, (_, i) => {
@@ -190,7 +193,7 @@ export default async function ({ port }) {
       const page = await browser.newPage();
       await page.goto(url);
       const workerUrl = new URL(`assets/${workerName}`, url).href;
-      for (const [width, height] of SIZES) {
+      for (const [width, height] of smoke ? SIZES.slice(0, 1) : SIZES) {
         const frames = noisyFrames(width, height, random);
         const app = await timeInApp(page, workerUrl, frames, width, height, appSchedule);
         const all = await timeInApp(page, workerUrl, frames, width, height, [{ formats: null, scale: 1 }]);

@@ -6,7 +6,7 @@ import { join, normalize } from 'node:path';
 import { buildTestBundle, launchChromium, openAppAtMainScreen, withPreview } from '../bench_lib.mjs';
 
 const THROTTLE = Number(process.env.WHEEL_THROTTLE ?? 4);
-const FLINGS = 12;
+let FLINGS = 12;
 /** A new fling starts while the last one still turns the wheel. */
 const FLING_EVERY_MS = 350;
 /** The display's beat; an interval past it by more than jitter is a dropped frame. */
@@ -100,7 +100,7 @@ async function fling(page, cdp, selector, probe) {
     await touch('touchEnd', y, t + 8);
     await page.waitForTimeout(FLING_EVERY_MS);
   }
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(FLINGS * 250);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return page.evaluate(() => {
     window.__recording = false;
@@ -116,7 +116,8 @@ function report(name, frames) {
   return onTime;
 }
 
-export default async function ({ port }) {
+export default async function ({ port, smoke }) {
+  if (smoke) FLINGS = 2;
   buildTestBundle();
   await withPreview({ port, mode: 'test' }, async (url) => {
     const browser = await launchChromium();

@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import type { LazyScreen } from './lazy_screen';
 import { registry, type Registration } from './registry';
+import { loadFirst, loadLater } from './load_order';
 
 export interface Binding {
   dependencies(): void;
@@ -91,11 +92,17 @@ export class AppNavigator<T extends RouteTableOf<T> = RouteTable> {
     return this.routes.has(name);
   }
 
-  /** Starts fetching a route's screen (and the binding in its chunk) ahead of its open; a failure shows at the open. */
-  preload(name: RouteName<T>): void {
-    lazyPage(this.routes.get(name))
-      ?.preload()
-      .catch(() => undefined);
+  /**
+   * Starts fetching a route's screen (and the binding in its chunk) ahead of its open; a failure shows at the
+   * open. `first`: once the current screen is drawn, ahead of the `later` ones (`load_order.ts`).
+   */
+  preload(name: RouteName<T>, order: 'now' | 'first' | 'later' = 'now'): void {
+    const lazy = lazyPage(this.routes.get(name));
+    if (!lazy || lazy.isLoaded) return;
+    const load = () => lazy.preload().catch(() => undefined);
+    if (order === 'now') void load();
+    else if (order === 'first') loadFirst(load);
+    else loadLater(load);
   }
 
   get top(): RouteEntry | undefined {

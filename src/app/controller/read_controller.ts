@@ -22,9 +22,13 @@ export class ReadController extends Controller implements ActionContext {
     this.torchController = services().torch;
   }
 
-  /** The QR scanner opens at a tap: it loads once the tab is up. */
+  /**
+   * Scan is the tab's first tap: the result screen loads first, once the tab is drawn, so that the first
+   * scan shows its records as fast as the later ones; the QR scanner loads after it.
+   */
   override onReady(): void {
-    navigator.preload(AppRoute.qrScan);
+    navigator.preload(AppRoute.resultScan, 'first');
+    navigator.preload(AppRoute.qrScan, 'later');
   }
 
   onPressScan = (): void => {
@@ -33,7 +37,7 @@ export class ReadController extends Controller implements ActionContext {
 
   async _doPressScan(): Promise<void> {
     logAnalyticsEvent('scan_nfc_tag');
-    // The result screen loads while the tag is brought and read.
+    // The result screen loads while the tag is brought and read (if it has not yet).
     navigator.preload(AppRoute.resultScan);
     await this.mainController.doScanNFC(async (tag) => {
       const records = await this.mainController.doReadNFC(tag);

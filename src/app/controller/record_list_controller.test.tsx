@@ -98,6 +98,26 @@ describe.each(controllers)('%s', (_, make, [pressEvent, completeEvent, errorEven
     expect(before).toEqual(records);
   });
 
+  it('opens the scan dialog before it converts the list, and converts while the dialog shows', async () => {
+    const c = make();
+    let reads = 0;
+    const watched = text('watched');
+    Object.defineProperty(watched, 'data', { get: () => (reads++, { text: 'watched' }) });
+    c.setListRecord([watched, text('two')]);
+    let readsAtScan = -1;
+    registry.find(MainController).doScanNFC = async (callback: ScanCallback) => {
+      readsAtScan = reads;
+      scans.push({ callback });
+    };
+
+    await c.onPressWrite();
+    expect(readsAtScan).toBe(0);
+    await vi.waitFor(() => expect(reads).toBeGreaterThan(0));
+    const tag = { id: 'tag' } as NfcTag;
+    await scans[0].callback(tag);
+    expect(doWrite).toHaveBeenCalledExactlyOnceWith(tag, [watched, text('two')].map(convertRecordLocalToWrite));
+  });
+
   it('an empty list sends only the press event and opens no scan', async () => {
     const c = make();
     await c.onPressWrite();

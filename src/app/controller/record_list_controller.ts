@@ -7,6 +7,8 @@ import { isJsonMap, RecordModel } from '../data/model/record_model';
 import type { AppDialogRef } from '../ui/dialog/app_dialog';
 import { convertRecordLocalToWrite } from '../util/codec/record_conversion';
 import { getNFCTypeDataForView } from '../util/text/record_view_text';
+import type { NdefRecord } from '../../platform/ndef';
+import { nextFrame } from '../../framework/frame';
 import { appendRecords, duplicateRecord, isRecordList, removeRecord, reorder, replaceRecord } from './record_list';
 import { showClearListDialog, showRecordOptionsDialog } from '../ui/widget/record_list_dialogs';
 import { writableHere } from './action_support';
@@ -64,9 +66,9 @@ export abstract class RecordListController extends Controller {
     this.forgetList();
   }
 
-  /** The screens this tab opens at a tap load once it is up, so they draw at once. */
+  /** The screens this tab opens at a tap load once it is up (after the read tab's first), so they draw at once. */
   override onReady(): void {
-    navigator.preload(AppRoute.addOption);
+    navigator.preload(AppRoute.addOption, 'later');
   }
 
   onPressWrite = (): Promise<void> => this._doPressWrite();
@@ -75,17 +77,22 @@ export abstract class RecordListController extends Controller {
   async _doPressWrite(): Promise<void> {
     const events = this.writeEvents;
     logAnalyticsEvent(events.press);
-    // Taken at the press: a change of the list during the scan does not change what is written.
-    const list = this.listRecord;
-    if (list.length === 0 || !writableHere(list)) return;
-    const records = list.map(convertRecordLocalToWrite);
+    // Taken at the press: a change of the list during the scan does not change what is written. Records
+    // are replaced, never changed in place, so the list's items are the press's.
+    const listed = this.listRecord.slice();
+    if (listed.length === 0 || !writableHere(listed)) return;
+    // A long list takes a while to convert: the scan dialog is drawn first, and the conversion runs while
+    // it shows (the tag is brought long after).
+    let converted: Promise<NdefRecord[]> | undefined;
+    const records = () => (converted ??= new Promise<void>((resolve) => nextFrame(resolve)).then(() => listed.map(convertRecordLocalToWrite)));
     await this.mainController.doScanNFC(
       async (tag) => {
-        const written = await this.mainController.doWrite(tag, records);
+        const written = await this.mainController.doWrite(tag, await records());
         logAnalyticsEvent(written ? events.complete : events.error);
       },
       { title: tr('writeTag') },
     );
+    records().catch(() => undefined);
   }
 
   /** The option page: clear the list (after asking) or append what it imported. */

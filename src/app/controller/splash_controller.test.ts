@@ -52,6 +52,31 @@ describe('SplashController', () => {
     expect(splash.firstOpen).toBe('1');
   });
 
+  // The page's own splash was painted before the script arrived: the wait the person sees is 3 s from then.
+  it.each([
+    ['painted 1.2 s before the script ran', [{ name: 'first-paint', startTime: 1000 }, { name: 'first-contentful-paint', startTime: 1250 }], 2450, SPLASH_WAIT_MS - 1200],
+    ['painted longer ago than the wait', [{ name: 'first-contentful-paint', startTime: 100 }], 5000, 0],
+    ['only a first paint', [{ name: 'first-paint', startTime: 400 }], 900, SPLASH_WAIT_MS - 500],
+    ['not painted yet', [], 300, SPLASH_WAIT_MS],
+    ['a clock behind the paint', [{ name: 'first-contentful-paint', startTime: 800 }], 10, SPLASH_WAIT_MS],
+  ])('a page %s waits out the rest of the 3 s', async (_, paints, now, wait) => {
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) => (type === 'paint' ? (paints as PerformanceEntry[]) : []));
+    vi.spyOn(performance, 'now').mockReturnValue(now);
+    try {
+      const splash = new SplashController();
+      const done = splash.onReady();
+      if (wait > 0) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(splash.isReady).toBe(false);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(splash.isReady).toBe(true);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('becomes ready in English when the preference store fails', async () => {
     const failing = () => Promise.reject(new Error('store down'));
     setServices({

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller, registry } from '../../framework/registry';
 import { navigator } from '../../framework/navigation';
-import { delay } from '../../framework/frame';
+import { delay, sinceFirstPaintMs } from '../../framework/frame';
 import { services } from '../../platform/services';
 import { AppConstant } from '../util/text/app_constant';
 import { AppController } from './app_controller';
@@ -40,6 +40,10 @@ export class SplashController extends Controller {
     const firstOpen = await attempt(() => prefs.getString(PREF_FIRST_OPEN), null, 'SPLASH');
     this.firstOpen = firstOpen ?? '1';
     if (this.firstOpen === '1') void attempt(() => prefs.setString(PREF_FIRST_OPEN, '0'), false, 'SPLASH');
+    // The screen Start opens loads during the wait, alone on a slow network; after it, the screen its
+    // first tap opens: on the first run the main screen (the introduction's end), else a scan's result.
+    navigator.preload(this.firstOpen === '1' ? AppRoute.intro : AppRoute.main, 'first');
+    navigator.preload(this.firstOpen === '1' ? AppRoute.main : AppRoute.resultScan, 'later');
 
     const app = registry.find(AppController);
     app.updateLocale(AppConstant.availableLocales[languageIndex(language)]);
@@ -56,7 +60,8 @@ export class SplashController extends Controller {
       'SPLASH',
     );
 
-    await delay(SPLASH_WAIT_MS);
+    // The wait the person sees: counted from the page's own splash, painted before the script arrived.
+    await delay(Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - sinceFirstPaintMs())));
     runInAction(() => (this.isReady = true));
   }
 

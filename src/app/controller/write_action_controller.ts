@@ -1,3 +1,4 @@
+import { loadLater } from '../../framework/load_order';
 import { registry } from '../../framework/registry';
 import { appendRecords, isRecordList } from './record_list';
 import { AppController } from './app_controller';
@@ -24,7 +25,7 @@ export class WriteActionController extends RecordListController {
 
   override onReady(): void {
     super.onReady();
-    void actionCategoryScreen().catch(() => undefined);
+    loadLater(() => actionCategoryScreen());
   }
 
   /** The category screens give the new action as a one-record list; it joins the end of the list. */

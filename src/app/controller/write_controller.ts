@@ -14,7 +14,7 @@ export class WriteController extends RecordListController {
 
   override onReady(): void {
     super.onReady();
-    navigator.preload(AppRoute.addContent);
+    navigator.preload(AppRoute.addContent, 'later');
   }
 
   /** The add-content screen gives the records to append: one from the record form, or all of an imported tag. */

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { nextFrame } from '../../../framework/frame';
 import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { MainController } from '../../controller/main_controller';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
-import { AppImageWidget } from '../widget/app_image_widget';
+import { AppImageWidget, PicturesLater } from '../widget/app_image_widget';
 import { AppLoading } from '../widget/app_loading';
 import { ReadTab } from './tab/read_tab';
 import { WriteTab } from './tab/write_tab';
@@ -25,16 +27,27 @@ export const MAIN_TABS = [
 ] as const;
 
 
-const TabHost = observer(({ controller }: { controller: MainController }) => (
-  <div className="main-tabs">
-    {MAIN_TABS.map((tab, index) => (
-      // Every tab stays mounted, so hidden ones keep their state.
-      <div key={tab.label} className="main-tab" hidden={controller.currentTab !== index} data-tab={index}>
-        {tab.view}
-      </div>
-    ))}
-  </div>
-));
+const TabHost = observer(({ controller }: { controller: MainController }) => {
+  // The shown tab is drawn in the screen's first frame, the hidden ones in the next: the first frame
+  // carries only what it shows. A tab chosen before then is drawn at once.
+  const [drawn, setDrawn] = useState<readonly boolean[]>(() => MAIN_TABS.map((_, index) => index === controller.currentTab));
+  if (!drawn[controller.currentTab]) setDrawn(drawn.map((d, index) => d || index === controller.currentTab));
+  useEffect(() => nextFrame(() => setDrawn(MAIN_TABS.map(() => true))), []);
+  return (
+    <div className="main-tabs">
+      {MAIN_TABS.map((tab, index) => {
+        const shown = controller.currentTab === index;
+        return (
+          // Every tab stays mounted once drawn, so hidden ones keep their state.
+          <div key={tab.label} className="main-tab" hidden={!shown} data-tab={index}>
+            {/* A hidden tab's pictures wait for what the shown tab loads first (the result screen, for Scan). */}
+            {drawn[index] && <PicturesLater.Provider value={!shown}>{tab.view}</PicturesLater.Provider>}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 const BottomBar = observer(({ controller }: { controller: MainController }) => (
   <nav className="main-bar" role="tablist">

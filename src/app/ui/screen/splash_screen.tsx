@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { navigator, tr, u, ts } from '../../../framework';
+import { tr, u, ts } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { SplashController } from '../../controller/splash_controller';
 import { colorToCss } from '../theme/css_gradient';
@@ -11,7 +11,6 @@ import { AppImageWidget } from '../widget/app_image_widget';
 import { CircularProgress } from '../widget/circular_progress';
 import './splash_screen.css';
 import { svg, LOTTIE_SCAN } from '../../res/image/asset_paths';
-import { AppRoute } from '../../route/routes';
 
 const Spinner = () => <CircularProgress size={u(24)} strokeWidth={2} color="#000" />;
 
@@ -66,8 +65,6 @@ export const SplashScreen = () => {
   useEffect(() => {
     // Marks the first frame for the start-up benchmark.
     requestAnimationFrame(() => performance.mark('splash-first-paint'));
-    navigator.preload(AppRoute.intro);
-    navigator.preload(AppRoute.main);
   }, []);
   return (
     <AppContainer>

@@ -1,7 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import type { AnimationItem } from 'lottie-web';
 import { u } from '../../../framework';
+import { afterFirstLoads, loadLater } from '../../../framework/load_order';
 import type { ResolvedImage } from '../../../platform/services';
 import { ImageCacheContext } from './image_cache_context';
 import { loadLottieJson, resolveAsset } from '../../res/image/assets';
@@ -27,6 +28,25 @@ export function warmPictures(paths: readonly string[]): void {
     picture.decode().catch(() => undefined);
     warmed.set(src, picture);
   }
+}
+
+/**
+ * True where the pictures are not in view yet (a tab not yet shown): their asset pictures are fetched after
+ * what the screen loads first (`loadLater`), or as soon as this turns false.
+ */
+export const PicturesLater = createContext(false);
+
+/** Whether an asset picture may be fetched now: at once, unless it sits where `PicturesLater` holds. */
+function useFetchNow(isAsset: boolean): boolean {
+  const later = useContext(PicturesLater) && isAsset;
+  const [released, setReleased] = useState(!later);
+  // Once fetched, a picture stays, also when its tab is hidden again.
+  if (!later && !released) setReleased(true);
+  useEffect(() => {
+    if (!later || released) return;
+    return loadLater(() => setReleased(true));
+  }, [later, released]);
+  return released || !later;
 }
 
 /** The kind of picture. */
@@ -149,7 +169,8 @@ function useNetworkSource(image: string, network: boolean): string | undefined {
 const Picture = ({ image, isAsset, fit, width, height, alt = '', className, style }: AppImageWidgetProps) => {
   const svg = imageTypeOf(image) === ImageType.svg;
   const networkSrc = useNetworkSource(image, !isAsset);
-  const src = isAsset ? resolveAsset(image) : networkSrc;
+  const fetchNow = useFetchNow(isAsset);
+  const src = isAsset ? (fetchNow ? resolveAsset(image) : undefined) : networkSrc;
   const [state, setState] = useState<LoadState>(isAsset ? 'ready' : 'loading');
   const ref = useRef<HTMLImageElement>(null);
 
@@ -218,6 +239,9 @@ const LottiePicture = ({ image, isAsset, fit, width, height, className, style, p
       if (!cancelled) setState('error');
     };
     (async () => {
+      // The player is large: on a slow network the screens a tap opens next come first (the poster shows).
+      await afterFirstLoads();
+      if (cancelled) return;
       const [{ default: lottie }, data] = await Promise.all([
         import('lottie-web/build/player/lottie_light'),
         isAsset ? loadLottieJson(image) : Promise.resolve(undefined),

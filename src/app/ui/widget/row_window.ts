@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 // A list may hold thousands of rows: only the rows in view (and a margin around them) are drawn; spacers
 // of the measured (or, before measuring, the typical) row height stand for the rest.
@@ -10,33 +11,58 @@ interface ViewPort {
   height: number;
 }
 
-function useViewPort(scroller: RefObject<HTMLElement | null>, list: RefObject<HTMLElement | null>, frozen: RefObject<boolean>): ViewPort {
+/** The part of the list its drawn rows cover, in the list's own coordinates; an end drawn covers all beyond it. */
+interface Drawn {
+  top: number;
+  bottom: number;
+}
+
+function useViewPort(
+  scroller: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null>,
+  frozen: RefObject<boolean>,
+  drawn: RefObject<Drawn>,
+): ViewPort {
   const [view, setView] = useState<ViewPort>({ top: 0, height: 1200 });
   // A passive effect: the scroll box is the list's ancestor, whose ref is set after the list's layout effects.
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
     let frame = 0;
+    const place = (): ViewPort => {
+      const start = list.current ? list.current.getBoundingClientRect().top - box.getBoundingClientRect().top : 0;
+      return { top: -start, height: box.clientHeight };
+    };
+    const show = (next: ViewPort) => setView((v) => (Math.abs(v.top - next.top) < 1 && v.height === next.height ? v : next));
+    const update = () => {
+      if (!frozen.current) show(place());
+    };
+    // A place the drawn rows cover keeps its frames light: the margin is redrawn between frames. A place
+    // beyond them (a jump far away) is drawn in the frame of the scroll, before it paints, so no frame shows
+    // bare spacer.
     const measure = () => {
       frame = 0;
       if (frozen.current) return;
-      const start = list.current ? list.current.getBoundingClientRect().top - box.getBoundingClientRect().top : 0;
-      const next = { top: -start, height: box.clientHeight };
-      setView((v) => (Math.abs(v.top - next.top) < 1 && v.height === next.height ? v : next));
+      const next = place();
+      const covered = next.top >= drawn.current.top && next.top + next.height <= drawn.current.bottom;
+      if (covered) startTransition(() => show(next));
+      else flushSync(() => show(next));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
     box.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
-    observer?.observe(box);
+    // Its reports come after layout (the first one for the box as it is now), where reading the place costs
+    // no layout of its own; without it, the place is read at once.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => flushSync(update));
+    if (observer) observer.observe(box);
+    else update();
     return () => {
       box.removeEventListener('scroll', onScroll);
       observer?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scroller, list, frozen]);
+  }, [scroller, list, frozen, drawn]);
   return view;
 }
 
@@ -61,7 +87,8 @@ export function useRowWindow(
   { typicalPx, frozen }: { typicalPx: number; frozen?: RefObject<boolean> },
 ): RowWindow {
   const never = useRef(false);
-  const view = useViewPort(scroller, list, frozen ?? never);
+  const drawn = useRef<Drawn>({ top: -Infinity, bottom: Infinity });
+  const view = useViewPort(scroller, list, frozen ?? never, drawn);
   // Measured heights by index; a new array whenever one changes, so that the spacers are drawn again.
   const [heights, setHeights] = useState<readonly number[]>([]);
   const [sizes] = useState(() =>
@@ -98,6 +125,12 @@ export function useRowWindow(
   last = Math.min(count, last + ROWS_AROUND_VIEW);
   let after = 0;
   for (let i = last; i < count; i++) after += heightOf(i);
+
+  let drawnBottom = before;
+  for (let i = first; i < last; i++) drawnBottom += heightOf(i);
+  useLayoutEffect(() => {
+    drawn.current = { top: first === 0 ? -Infinity : before, bottom: last === count ? Infinity : drawnBottom };
+  });
 
   // The drawn rows report their heights; when they differ from the guess, the spacers are drawn again.
   useLayoutEffect(() => {
