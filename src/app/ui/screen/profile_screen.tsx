@@ -12,11 +12,12 @@ import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
 import { useRowWindow } from '../widget/row_window';
 import './add_content_screen.css';
+import '../widget/profile_dialogs.css';
 import { svg } from '../../res/image/asset_paths';
 
 
 const Accent = ({ text, className }: { text: string; className?: string }) => (
-  <p className={className ? `profile-accent ${className}` : 'profile-accent'}>
+  <p className={className ? `profile-message ${className}` : 'profile-message'}>
     {text}
   </p>
 );

@@ -9,7 +9,7 @@ import type { TextEditingController } from './text_editing_controller';
 import './profile_dialogs.css';
 import { svg } from '../../res/image/asset_paths';
 
-const Message = ({ text }: { text: string }) => <p className="profile-dialog-message">{text}</p>;
+const Message = ({ text }: { text: string }) => <p className="profile-message">{text}</p>;
 
 export interface ImportToHandlers {
   onCurrentList: () => void;
