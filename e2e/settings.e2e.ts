@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { calls } from './device';
-import { PREF, toMainTab } from './helpers';
+import { PREF, settledBox, toMainTab } from './helpers';
 
 const SETTINGS_TAB = 4;
 
@@ -50,6 +50,20 @@ test.describe('settings tab', () => {
     await expect(page.getByRole('tab').nth(SETTINGS_TAB)).toHaveText('Setting');
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), `${PREF}language`)).toBeNull();
   });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`the language dialog is 86 % of a ${viewport.width}-pixel screen wide, at most 400 pixels`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const tab = await openSettings(page);
+      await tab.locator('.setting-row').filter({ hasText: 'Language' }).getByRole('button').click();
+      const screen = (await page.getByTestId('phone-screen').boundingBox())!;
+      const box = await settledBox(page.getByRole('dialog', { name: 'Language' }));
+      expect(box.width).toBeCloseTo(Math.min(0.86 * screen.width, 400), 0);
+    });
+  }
 
   test('Share hands the Android invitation to the share sheet; the pages open through the URL opener', async ({ page }) => {
     const tab = await openSettings(page);

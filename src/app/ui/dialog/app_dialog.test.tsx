@@ -66,11 +66,6 @@ describe('showAppDialog', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('is 86 % of the screen wide, at most 400 px', () => {
-    open(() => showAppDialog('t', 'm'));
-    expect(dialogs()[0].style.width).toBe('min(86%, 400px)');
-  });
-
   it('a late close by an old handle leaves a later dialog open', () => {
     const first = open(() => showAppDialog('first', ''));
     act(() => first.handle.close());

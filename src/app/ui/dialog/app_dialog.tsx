@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { dialogHost, tr, u, type DialogHandle } from '../../../framework';
-import { AppColor } from '../theme/app_color';
+import { dialogHost, tr, type DialogHandle } from '../../../framework';
 import { AppDialog, DialogMessage, type AppDialogCallback } from '../widget/app_dialog';
 import { AppImageWidget } from '../widget/app_image_widget';
-import { colorToCss } from '../theme/css_gradient';
 import { svg } from '../../res/image/asset_paths';
 
 /** An open dialog: its handle (close it with `handle.close()`) and a promise that settles when it has closed. */
@@ -56,19 +54,14 @@ export function showAppDialog(
 
 /** The application picture with a badge centred on it, and the message under it. */
 const OutcomeBody = ({ badge, message }: { badge: string; message: string }) => (
-  <div className="app-dialog-outcome" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-    <div style={{ height: u(40) }} />
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: u(375 / 2.23) }}>
+  <div className="app-dialog-outcome">
+    <div className="app-dialog-outcome-picture">
       <AppImageWidget image={svg('ic_main.svg')} isAsset width="100%" />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="app-dialog-outcome-badge">
         <AppImageWidget image={badge} isAsset width={40} />
       </div>
     </div>
-    <div style={{ height: u(16) }} />
-    <DialogMessage color={colorToCss(AppColor.accent)} margin="0">
-      {message}
-    </DialogMessage>
-    <div style={{ height: u(36) }} />
+    <DialogMessage>{message}</DialogMessage>
   </div>
 );
 

@@ -1,11 +1,11 @@
-import { Fragment } from 'react';
-import { tr, u } from '../../../framework';
+import { tr } from '../../../framework';
 import { navigator } from '../../../framework/navigation';
 import { useRoute } from '../../../framework/app_root';
 import type { ActionType } from '../../data/model/record_type';
 import { ACTION_CATEGORIES } from '../../util/kinds/action_categories';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
+import './add_content_screen.css';
 import { AppHeader } from '../widget/app_header';
 import { AppInfoRow } from '../widget/app_info_row';
 import { ActionCategorySecondScreen } from './action_category_second_screen';
@@ -21,22 +21,16 @@ const ActionCategoryScreen = () => {
   return (
     <AppContainer>
       <AppHeader title={tr('addAction').toUpperCase()} />
-      <div
-        className={`action-category-list ${DisableGlowBehavior.className}`}
-        style={{ ...DisableGlowBehavior.style, flex: 1, overflowY: 'auto', padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
-      >
-        {ACTION_CATEGORIES.map((category, index) => (
-          <Fragment key={category.titleKey}>
-            {index > 0 && <div style={{ height: u(36) }} />}
-            <div className="action-category-row" data-category={category.titleKey}>
-              <AppInfoRow
-                icon={category.icon}
-                title={tr(category.titleKey)}
-                subtitle={tr(category.hintKey)}
-                onTap={() => void _goToNextScreen([...category.kinds], tr(category.titleKey))}
-              />
-            </div>
-          </Fragment>
+      <div className={`action-category-list ${DisableGlowBehavior.className}`}>
+        {ACTION_CATEGORIES.map((category) => (
+          <div key={category.titleKey} className="action-category-row" data-category={category.titleKey}>
+            <AppInfoRow
+              icon={category.icon}
+              title={tr(category.titleKey)}
+              subtitle={tr(category.hintKey)}
+              onTap={() => void _goToNextScreen([...category.kinds], tr(category.titleKey))}
+            />
+          </div>
         ))}
       </div>
     </AppContainer>

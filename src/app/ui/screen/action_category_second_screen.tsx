@@ -1,11 +1,11 @@
-import { Fragment } from 'react';
-import { tr, u } from '../../../framework';
+import { tr } from '../../../framework';
 import { navigator } from '../../../framework/navigation';
 import { useRoute } from '../../../framework/app_root';
 import { onPressTypeActionRecord, openActionForm } from '../../controller/action_category_steps';
 import type { ActionType } from '../../data/model/record_type';
 import type { RecordModel } from '../../data/model/record_model';
 import { ACTION_KINDS } from '../../util/kinds/action_kinds';
+import './add_content_screen.css';
 import { svg } from '../../res/image/asset_paths';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { AppContainer } from '../widget/app_container';
@@ -28,24 +28,18 @@ export const ActionCategorySecondScreen = ({ actionTypes, title }: ActionCategor
   return (
     <AppContainer>
       <AppHeader title={title.toUpperCase()} />
-      <div
-        className={`action-category-list ${DisableGlowBehavior.className}`}
-        style={{ ...DisableGlowBehavior.style, flex: 1, overflowY: 'auto', padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
-      >
-        {actionTypes.map((kind, index) => {
+      <div className={`action-category-list ${DisableGlowBehavior.className}`}>
+        {actionTypes.map((kind) => {
           const { titleKey, hintKey, icon } = ACTION_KINDS[kind];
           return (
-            <Fragment key={kind}>
-              {index > 0 && <div style={{ height: u(36) }} />}
-              <div className="action-kind-row" data-kind={kind}>
-                <AppInfoRow
-                  icon={svg(icon)}
-                  title={tr(titleKey)}
-                  subtitle={tr(hintKey)}
-                  onTap={() => void onPressTypeActionRecord(kind, (k) => void _goToNextScreen(k))}
-                />
-              </div>
-            </Fragment>
+            <div key={kind} className="action-kind-row" data-kind={kind}>
+              <AppInfoRow
+                icon={svg(icon)}
+                title={tr(titleKey)}
+                subtitle={tr(hintKey)}
+                onTap={() => void onPressTypeActionRecord(kind, (k) => void _goToNextScreen(k))}
+              />
+            </div>
           );
         })}
       </div>

@@ -22,12 +22,6 @@ import { svg } from '../../res/image/asset_paths';
 type C = AddContentDetailController;
 
 const ACCENT = colorToCss(AppColor.accent);
-/** The accent at 40 % opacity: the slider's track beyond its value. */
-const ACCENT_40 = colorToCss((AppColor.accent & 0xffffff) + 0x66000000);
-const GREY = colorToCss(AppColor.grey);
-/** A hint on a white box: the grey darkened until it reads at 4.5:1 against white. */
-const HINT_ON_WHITE = '#767676';
-const RED = colorToCss(AppColor.redAccent);
 
 /** The text in the current language; a fixed text stays as it is. */
 function formText(text: FormText): string {
@@ -93,7 +87,7 @@ const Field = observer(({ c, row }: { c: C; row: TextRow }) => {
 const Label = ({ text, indent }: { text: string; indent?: number }) => {
   const { labelSize } = useContext(FormLookContext);
   return (
-    <span className="detail-label" style={{ color: ACCENT, fontSize: ts(labelSize), paddingInlineStart: indent === undefined ? undefined : u(indent) }}>
+    <span className="detail-label" style={{ fontSize: ts(labelSize), paddingInlineStart: indent === undefined ? undefined : u(indent) }}>
       {text}
     </span>
   );
@@ -110,8 +104,8 @@ const Above = ({ label, children, indent, gap = 10 }: { label: string; children:
 
 /** The label at the left of the field, which fills the rest of the row; `after` follows the field. */
 const Beside = ({ label, labelWidth, children, after }: { label: string; labelWidth?: number; children: ReactNode; after?: ReactNode }) => (
-  <div className="detail-beside" style={{ gap: u(12) }}>
-    <div className="detail-beside-label" style={{ width: labelWidth === undefined ? undefined : u(labelWidth), minHeight: u(56) }}>
+  <div className="detail-beside">
+    <div className="detail-beside-label" style={labelWidth === undefined ? undefined : { width: u(labelWidth) }}>
       <Label text={label} />
     </div>
     <div className="detail-beside-field">{children}</div>
@@ -128,7 +122,6 @@ const FieldIcon = ({ c, icon }: { c: C; icon: NonNullable<TextRow['icon']> }) =>
     // Each is named by what it opens: the typed URL, or the screen of installed applications.
     label={icon === 'urlTest' ? tr('urlATitle') : tr('appATitle')}
     className={`detail-field-icon detail-${icon}`}
-    style={{ marginTop: u(8), flex: 'none' }}
   >
     <AppImageWidget image={svg('ic_search.svg')} isAsset width="100%" height="100%" alt="" />
   </AppTouchable>
@@ -137,7 +130,7 @@ const FieldIcon = ({ c, icon }: { c: C; icon: NonNullable<TextRow['icon']> }) =>
 /** The field with its icon after it, the field taking the rest of the row. */
 const WithIcon = ({ c, row }: { c: C; row: TextRow }) =>
   row.icon ? (
-    <div className="detail-beside" style={{ gap: u(12) }}>
+    <div className="detail-beside">
       <div className="detail-beside-field">
         <Field c={c} row={row} />
       </div>
@@ -148,20 +141,21 @@ const WithIcon = ({ c, row }: { c: C; row: TextRow }) =>
   );
 
 const ContactButton = ({ onPressed }: { onPressed: () => void }) => (
-  <AppTouchable width={40} height={40} onPressed={onPressed} label={tr('contact')} className="detail-contact-button" style={{ marginTop: u(8) }}>
+  <AppTouchable width={40} height={40} onPressed={onPressed} label={tr('contact')} className="detail-contact-button">
     <AppImageWidget image={svg('ic_contact.svg')} isAsset width="100%" height="100%" alt="" />
   </AppTouchable>
 );
 
 /** A network's picture and name; the picture only from the app's own assets. */
-const SocialRow = ({ option, onPressed }: { option: Readonly<Record<string, unknown>>; onPressed: () => void }) => {
+const SocialRow = ({ option, onPressed, chosen }: { option: Readonly<Record<string, unknown>>; onPressed: () => void; chosen?: boolean }) => {
   const name = stringAt(option, 'name');
   const image = stringAt(option, 'image');
   return (
-    <AppTouchable onPressed={onPressed} width="100%" padding={{ top: 8, bottom: 8 }} className="detail-social-row">
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(16), width: '100%' }}>
-        {image !== '' ? <AppImageWidget image={image} isAsset width={40} height={40} alt="" /> : <div style={{ width: u(40), height: u(40) }} />}
-        <span style={{ color: ACCENT, fontSize: ts(20) }}>{name}</span>
+    <AppTouchable onPressed={onPressed} width="100%" padding={{ top: 8, bottom: 8 }} className={chosen ? 'detail-social-row detail-social-row-chosen' : 'detail-social-row'}
+    >
+      <div className="detail-social-line">
+        {image !== '' ? <AppImageWidget image={image} isAsset width={40} height={40} alt="" /> : <div className="detail-social-no-picture" />}
+        <span className="detail-social-name">{name}</span>
       </div>
     </AppTouchable>
   );
@@ -182,7 +176,7 @@ const SearchEngineChooser = observer(({ c }: { c: C }) => {
   const index = optionIndex(listSearch, c.selectedSearch);
   const { searchHeight, searchTextSize } = useContext(FormLookContext);
   return (
-    <div className="detail-white-box" style={{ borderRadius: u(12), padding: `0 ${u(16)}` }}>
+    <div className="detail-white-box">
       <select
         className="detail-search-select"
         aria-label={tr('searchEngine')}
@@ -206,7 +200,7 @@ const SearchEngineChooser = observer(({ c }: { c: C }) => {
 });
 
 const Chevron = () => (
-  <svg viewBox="0 0 24 24" width={u(24)} height={u(24)} aria-hidden="true" style={{ flex: 'none' }}>
+  <svg viewBox="0 0 24 24" width={u(24)} height={u(24)} aria-hidden="true" className="detail-chevron">
     <path d="M9 5l7 7-7 7" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
@@ -217,15 +211,15 @@ const FileBox = observer(({ c }: { c: C }) => {
   return (
     <Above label={tr('yourFilePath')}>
       <AppTouchable onPressed={() => void c.onPressPickFile()} width="100%" shape={12} className="detail-file-box" decoration={{ background: '#fff', borderRadius: u(12) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8), width: '100%', boxSizing: 'border-box', padding: `${u(16)} ${u(16)} ${u(16)} ${u(20)}` }}>
-          <span className="detail-file-path" style={{ color: empty ? HINT_ON_WHITE : '#000', fontSize: ts(18) }}>
+        <div className="detail-file-line">
+          <span className="detail-file-path" data-empty={empty || undefined}>
             {empty ? 'File://storage/...' : c.filePath}
           </span>
           <Chevron />
         </div>
       </AppTouchable>
       {c.filePathError !== '' && (
-        <div className="detail-file-error" role="alert" style={{ color: RED, fontSize: ts(14), margin: `${u(6)} ${u(12)} 0` }}>
+        <div className="detail-file-error" role="alert">
           {c.filePathError}
         </div>
       )}
@@ -253,11 +247,11 @@ function TextRowView({ c, row }: { c: C; row: TextRow }): ReactNode {
 /** Fields that share one row under (or after) the first one's label, between their separators. */
 function PairView({ c, rows }: { c: C; rows: TextRow[] }): ReactNode {
   const fields = (
-    <div className="detail-data-row" style={{ gap: u(8) }}>
+    <div className="detail-data-row">
       {rows.map((row, i) => (
         <Fragment key={row.field}>
           {i > 0 && (
-            <span className="detail-data-slash" style={{ color: ACCENT, fontSize: ts(row.separator === undefined ? 24 : 28), lineHeight: u(56) }}>
+            <span className="detail-data-slash" data-own={row.separator === undefined ? undefined : true}>
               {row.separator ?? '/'}
             </span>
           )}
@@ -272,12 +266,10 @@ function PairView({ c, rows }: { c: C; rows: TextRow[] }): ReactNode {
   return <Above label={rowLabel(rows[0])}>{fields}</Above>;
 }
 
-const selectStyle = { fontSize: ts(18), height: u(52) };
-
 /** A drop-down in the white box of a text field. */
 const SelectBox = ({ label, value, onChange, children, className }: { label: string; value: string; onChange: (value: string) => void; children: ReactNode; className: string }) => (
-  <div className="detail-white-box" style={{ borderRadius: u(12), padding: `0 ${u(16)}` }}>
-    <select className={`detail-search-select ${className}`} aria-label={label} value={value} style={selectStyle} onChange={(e) => onChange(e.target.value)}>
+  <div className="detail-white-box">
+    <select className={`detail-search-select detail-select ${className}`} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)}>
       {children}
     </select>
   </div>
@@ -315,8 +307,7 @@ const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
   const fill = max > 0 ? shown / max : 0;
   return (
     <div className="detail-slider">
-      <div className="detail-slider-value" style={{ color: ACCENT, fontSize: ts(20) }}>{`${label}: ${Math.trunc(value)}`}</div>
-      <div style={{ height: u(16) }} />
+      <div className="detail-slider-value">{`${label}: ${Math.trunc(value)}`}</div>
       <input
         type="range"
         aria-label={label}
@@ -326,7 +317,7 @@ const SliderView = observer(({ c, row }: { c: C; row: SliderRow }) => {
         step="any"
         value={shown}
         onChange={(e) => c.setSlider(row.field, Number(e.target.value))}
-        style={{ ['--active' as string]: ACCENT, ['--inactive' as string]: ACCENT_40, ['--fill' as string]: String(fill) }}
+        style={{ ['--fill' as string]: String(fill) }}
       />
     </div>
   );
@@ -343,7 +334,7 @@ const RingtoneView = observer(({ c, row }: { c: C; row: RingtoneRow }) => {
   return (
     <Beside label={label}>
       {ringtones.length === 0 ? (
-        <div className="detail-ringtone-loading" style={{ display: 'flex', justifyContent: 'center', padding: `${u(8)} 0` }}>
+        <div className="detail-ringtone-loading">
           <CircularProgress size={u(40)} strokeWidth={4} color={ACCENT} />
         </div>
       ) : (
@@ -355,7 +346,7 @@ const RingtoneView = observer(({ c, row }: { c: C; row: RingtoneRow }) => {
         >
           {chosen === undefined && <option value="" disabled hidden />}
           {ringtones.map((entry) => (
-            <option key={String(entry.tempId)} value={String(entry.tempId)} style={{ color: GREY }}>
+            <option key={String(entry.tempId)} value={String(entry.tempId)}>
               {title(entry)}
             </option>
           ))}
@@ -365,16 +356,11 @@ const RingtoneView = observer(({ c, row }: { c: C; row: RingtoneRow }) => {
   );
 });
 
-const NoteView = ({ row }: { row: NoteRow }) =>
-  row.tone === 'accent' ? (
-    <div className="detail-note" style={{ color: ACCENT, fontSize: ts(20), textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.4 }}>
-      {tr(row.text)}
-    </div>
-  ) : (
-    <div className="detail-note" style={{ color: GREY, fontSize: ts(16), whiteSpace: 'pre-line', lineHeight: 1.4 }}>
-      {tr(row.text)}
-    </div>
-  );
+const NoteView = ({ row }: { row: NoteRow }) => (
+  <div className="detail-note" data-tone={row.tone}>
+    {tr(row.text)}
+  </div>
+);
 
 const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
   switch (row.kind) {
@@ -384,10 +370,7 @@ const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
       return <FileBox c={c} />;
     case 'social':
       return (
-        <>
-          <SocialRow option={c.selectedSocial} onPressed={() => c.setSelectedSocial({})} />
-          <div style={{ height: u(16) }} />
-        </>
+<SocialRow option={c.selectedSocial} onPressed={() => c.setSelectedSocial({})} chosen />
       );
     case 'searchEngine':
       return (
@@ -397,7 +380,7 @@ const RowView = observer(({ c, row }: { c: C; row: FormRow }) => {
       );
     case 'button':
       return (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="detail-button-line">
           <AppButton text={tr(row.text)} onPressed={() => void c[row.press]()} className={`detail-button detail-${row.press}`} />
         </div>
       );

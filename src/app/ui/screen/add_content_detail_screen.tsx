@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr, u, ts } from '../../../framework';
+import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { AddContentDetailController } from '../../controller/add_content_detail_controller';
 import { RecordType } from '../../data/model/record_type';
 import { FORM_ROWS } from '../../util/form/form_rows';
 import { isContentKind } from '../../util/kinds/record_kinds';
-import { colorToCss } from '../theme/css_gradient';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
-import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppImageWidget } from '../widget/app_image_widget';
@@ -20,8 +18,6 @@ import { svg } from '../../res/image/asset_paths';
 
 type C = AddContentDetailController;
 
-const ACCENT = colorToCss(AppColor.accent);
-
 /** The body of the form's kind: a content kind's rows, or the action form. */
 function _buildBody(c: C): ReactNode {
   const kind = c.recordType;
@@ -32,9 +28,9 @@ function _buildBody(c: C): ReactNode {
 
 const BarButton = ({ icon, text, onPressed, className }: { icon: string; text: string; onPressed: () => void; className: string }) => (
   <AppTouchable onPressed={onPressed} padding={{ left: 16, right: 16, top: 8, bottom: 8 }} className={className}>
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6) }}>
+    <div className="detail-bar-button">
       <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
-      <span style={{ color: ACCENT, fontSize: ts(16) }}>{text}</span>
+      <span>{text}</span>
     </div>
   </AppTouchable>
 );
@@ -43,7 +39,7 @@ const BarButton = ({ icon, text, onPressed, className }: { icon: string; text: s
 const AddWriteBar = observer(({ c }: { c: C }) => {
   if (c.recordType === RecordType.social && !c.hasSelectedSocial) return null;
   return (
-    <div className="detail-bar" style={{ gap: u(48), marginTop: u(16) }}>
+    <div className="detail-bar">
       <BarButton icon={svg('ic_add.svg')} text={tr('add')} onPressed={c.onPressAdd} className="detail-add" />
       <BarButton icon={svg('ic_write.svg')} text={tr('write')} onPressed={() => void c.onPressWrite()} className="detail-write" />
     </div>
@@ -61,7 +57,6 @@ export const AddContentDetailScreen = observer(() => {
       <div
         className={`detail-scroll ${DisableGlowBehavior.className}`}
         data-kind={controller.recordType}
-        style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
       >
         {_buildBody(controller)}
         <AddWriteBar c={controller} />

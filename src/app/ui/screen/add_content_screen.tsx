@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
-import { tr, u } from '../../../framework';
+import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { AddContentController } from '../../controller/add_content_controller';
 import { CONTENT_KINDS, RECORD_KINDS } from '../../util/kinds/record_kinds';
@@ -35,14 +34,11 @@ export const AddContentScreen = observer(() => {
   return (
     <AppContainer>
       <AppHeader title={tr('addContent').toUpperCase()} />
-      <div className={`add-content-list ${DisableGlowBehavior.className}`} style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}>
-        {rows.map((row, index) => (
-          <Fragment key={row.key}>
-            {index > 0 && <div style={{ height: u(36) }} />}
-            <div className="add-content-row" data-kind={row.key}>
-              <AppInfoRow icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={row.onTap} />
-            </div>
-          </Fragment>
+      <div className={`add-content-list ${DisableGlowBehavior.className}`}>
+        {rows.map((row) => (
+          <div key={row.key} className="add-content-row" data-kind={row.key}>
+            <AppInfoRow icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={row.onTap} />
+          </div>
         ))}
       </div>
     </AppContainer>

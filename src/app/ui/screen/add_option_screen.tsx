@@ -1,7 +1,6 @@
 import type { TranslationKey } from '../../../framework/i18n';
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
-import { tr, u } from '../../../framework';
+import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { AddOptionController } from '../../controller/add_option_controller';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
@@ -33,17 +32,11 @@ export const AddOptionScreen = observer(() => {
   return (
     <AppContainer>
       <AppHeader title={tr('options').toUpperCase()} />
-      <div
-        className={`add-content-list ${DisableGlowBehavior.className}`}
-        style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
-      >
-        {rows.map((row, index) => (
-          <Fragment key={row.key}>
-            {index > 0 && <div style={{ height: u(36) }} />}
-            <div className="add-option-row" data-option={row.key}>
-              <AppInfoRow icon={svg(row.icon)} title={tr(row.title)} subtitle={tr(row.subtitle)} onTap={row.onTap} />
-            </div>
-          </Fragment>
+      <div className={`add-content-list ${DisableGlowBehavior.className}`}>
+        {rows.map((row) => (
+          <div key={row.key} className="add-option-row" data-option={row.key}>
+            <AppInfoRow icon={svg(row.icon)} title={tr(row.title)} subtitle={tr(row.subtitle)} onTap={row.onTap} />
+          </div>
         ))}
       </div>
     </AppContainer>

@@ -1,47 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { tr, u, ts } from '../../../framework';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { IntroController } from '../../controller/intro_controller';
-import { colorToCss } from '../theme/css_gradient';
-import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
 import { png, svg } from '../../res/image/asset_paths';
 import './intro_screen.css';
 
-const ACCENT = colorToCss(AppColor.accent);
-
 const Picture = ({ arrow }: { arrow: 'intro_down' | 'intro_up' }) => (
   <div className="intro-picture">
     <AppImageWidget image={png('intro_nfc.png')} isAsset width={120} height={120} alt="" />
-    <div className="intro-phone" style={{ width: u(160), height: u(160) }}>
+    <div className="intro-phone">
       <AppImageWidget image={png('intro_phone.png')} isAsset width={160} height={160} alt="" />
-      <div className="intro-arrow" style={{ width: u(30), height: u(30) }}>
+      <div className="intro-arrow">
         <AppImageWidget image={svg(`${arrow}.svg`)} isAsset width={30} height={30} alt="" />
       </div>
     </div>
   </div>
 );
 
-const RING: Array<{ icon: 'intro_internet' | 'intro_person' | 'intro_sms' | 'intro_wifi' | 'intro_light' | 'intro_threedot' | 'intro_address'; style: CSSProperties }> = [
-  { icon: 'intro_internet', style: { top: 0, left: '50%', transform: 'translateX(-50%)' } },
-  { icon: 'intro_person', style: { top: u(50), left: u(50) } },
-  { icon: 'intro_sms', style: { top: u(50), right: u(50) } },
-  { icon: 'intro_wifi', style: { top: u(140), left: u(25) } },
-  { icon: 'intro_light', style: { top: u(140), right: u(25) } },
-  { icon: 'intro_threedot', style: { top: u(240), left: u(60) } },
-  { icon: 'intro_address', style: { top: u(240), right: u(60) } },
-];
+const RING = ['intro_internet', 'intro_person', 'intro_sms', 'intro_wifi', 'intro_light', 'intro_threedot', 'intro_address'] as const;
 
 const RingPicture = () => (
-  <div className="intro-ring" style={{ height: '50%', minHeight: u(300) }}>
-    <div className="intro-ring-phone" style={{ top: u(85), width: u(160), height: u(160) }}>
+  <div className="intro-ring">
+    <div className="intro-ring-phone">
       <AppImageWidget image={png('intro_phone.png')} isAsset width={160} height={160} alt="" />
     </div>
-    {RING.map(({ icon, style }) => (
-      <div key={icon} className="intro-ring-icon" style={{ ...style, width: u(60), height: u(60) }}>
+    {RING.map((icon) => (
+      <div key={icon} className="intro-ring-icon" data-icon={icon}>
         <AppImageWidget image={svg(`${icon}.svg`)} isAsset width={60} height={60} alt="" />
       </div>
     ))}
@@ -74,16 +62,14 @@ const Page = ({ picture, title, text, twoLines, onNext, current }: PageProps) =>
     <section className="intro-page" inert={!current} aria-hidden={!current}>
       <div className="intro-content">
         {picture}
-        <div style={{ height: u(20) }} />
-        <h1 ref={heading} tabIndex={-1} className="intro-title" style={{ color: ACCENT, fontSize: ts(35) }}>
+        <h1 ref={heading} tabIndex={-1} className="intro-title">
           {title}
         </h1>
-        <div style={{ height: u(10) }} />
-        <p className={`intro-text ${twoLines ? 'intro-two-lines' : ''}`} style={{ color: ACCENT, fontSize: ts(16) }}>
+        <p className={`intro-text ${twoLines ? 'intro-two-lines' : ''}`}>
           {text}
         </p>
       </div>
-      <div className="intro-next" style={{ bottom: u(60) }}>
+      <div className="intro-next">
         <AppTouchable
           onPressed={onNext}
           width={120}
@@ -92,7 +78,7 @@ const Page = ({ picture, title, text, twoLines, onNext, current }: PageProps) =>
           className="intro-next-button"
           decoration={{ background: 'linear-gradient(90deg, #FFC03D, #FEC44D)', borderRadius: u(60) }}
         >
-          <span style={{ color: '#000', fontSize: ts(14) }}>{tr('next')}</span>
+          <span className="intro-next-label">{tr('next')}</span>
         </AppTouchable>
       </div>
     </section>

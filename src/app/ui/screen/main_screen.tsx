@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { nextFrame } from '../../../framework/frame';
-import { tr, u, ts } from '../../../framework';
+import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { MainController } from '../../controller/main_controller';
-import { colorToCss } from '../theme/css_gradient';
-import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
 import { AppImageWidget, PicturesLater } from '../widget/app_image_widget';
@@ -28,8 +26,6 @@ export const MAIN_TABS = [
   { label: 'setting', icon: 'ic_tab4', view: <SettingTab /> },
 ] as const;
 
-const ACCENT = colorToCss(AppColor.accent);
-const GREY = colorToCss(AppColor.grey);
 
 const TabHost = observer(({ controller }: { controller: MainController }) => {
   // The shown tab is drawn in the screen's first frame, the hidden ones in the next: the first frame
@@ -65,7 +61,6 @@ const BottomBar = observer(({ controller }: { controller: MainController }) => (
           aria-selected={selected}
           className="main-bar-item"
           onClick={() => controller.onPressTab(index)}
-          style={{ color: selected ? ACCENT : GREY, fontSize: ts(14) }}
         >
           <AppImageWidget image={svg(`${tab.icon}_${selected ? 'on' : 'off'}.svg`)} isAsset width={24} height={24} alt="" />
           <span>{tr(tab.label)}</span>
@@ -81,21 +76,21 @@ const DownloadLayer = observer(({ controller }: { controller: MainController }) 
     <div className="main-download" role="dialog" aria-label={tr('downloadingMessage')}>
       <div className="main-download-backdrop">
         <div className="main-download-card">
-          <div className="main-download-track" style={{ width: u(375 - 73), height: u(16), borderRadius: u(8) }}>
-            <div className="main-download-bar" style={{ width: `${controller.downloadProgress}%`, borderRadius: u(8) }} />
+          <div className="main-download-track">
+            <div className="main-download-bar" style={{ width: `${controller.downloadProgress}%` }} />
             {/* Accent on the dark track, black on the bar: the black copy shows only where the bar has filled. */}
-            <span className="main-download-percent" style={{ fontSize: ts(14) }}>
+            <span className="main-download-percent">
               {controller.downloadProgress}%
             </span>
             <span
               className="main-download-percent main-download-percent-on-bar"
               aria-hidden="true"
-              style={{ fontSize: ts(14), clipPath: `inset(0 ${100 - controller.downloadProgress}% 0 0)` }}
+              style={{ clipPath: `inset(0 ${100 - controller.downloadProgress}% 0 0)` }}
             >
               {controller.downloadProgress}%
             </span>
           </div>
-          <p style={{ color: ACCENT, textAlign: 'center', margin: `${u(16)} 0` }}>{tr('downloadingMessage')}</p>
+          <p className="main-download-message">{tr('downloadingMessage')}</p>
           <AppButton text={tr('cancel')} onPressed={() => controller.cancelDownload()} />
         </div>
       </div>

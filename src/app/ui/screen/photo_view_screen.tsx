@@ -10,11 +10,12 @@ import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
 import { attachZoom } from './photo_zoom';
 import { controlName } from '../../res/string/control_names';
+import './photo_view_screen.css';
 
 const ACCENT = colorToCss(AppColor.accent);
 
 const CloseIcon = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ width: u(24), height: u(24) }}>
+  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={ACCENT} />
   </svg>
 );
@@ -34,13 +35,13 @@ const PhotoView = ({ url }: { url: string }) => {
   return (
     <AppContainer>
       <h1 className="visually-hidden">{controlName('picture')}</h1>
-      <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
-        <div ref={box} data-testid="photo-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}>
-          <div ref={content} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', transformOrigin: 'center' }}>
+      <div className="photo-view">
+        <div ref={box} data-testid="photo-view" className="photo-view-box">
+          <div ref={content} className="photo-view-content">
             <AppImageWidget image={url} isAsset={false} fit="contain" width="100%" height="100%" />
           </div>
         </div>
-        <div style={{ position: 'absolute', right: u(12), top: `calc(env(safe-area-inset-top) + ${u(12)})` }}>
+        <div className="photo-view-close-corner">
           <AppTouchable
             width={u(40)}
             height={u(40)}
@@ -48,7 +49,7 @@ const PhotoView = ({ url }: { url: string }) => {
             shape={u(22)}
             label={tr('close')}
             onPressed={close}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            className="photo-view-close"
           >
             <CloseIcon />
           </AppTouchable>

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
-import { tr, u, ts } from '../../../framework';
+import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { ProfileController } from '../../controller/profile_controller';
-import { colorToCss } from '../theme/css_gradient';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
-import { AppColor } from '../theme/app_color';
 import { AppButton } from '../widget/app_button';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
@@ -14,12 +12,12 @@ import { AppImageWidget } from '../widget/app_image_widget';
 import { AppTouchable } from '../widget/app_touchable';
 import { useRowWindow } from '../widget/row_window';
 import './add_content_screen.css';
+import '../widget/profile_dialogs.css';
 import { svg } from '../../res/image/asset_paths';
 
-const ACCENT = colorToCss(AppColor.accent);
 
 const Accent = ({ text, className }: { text: string; className?: string }) => (
-  <p className={className} style={{ margin: 0, color: ACCENT, fontSize: ts(18), lineHeight: 1.35, textAlign: 'center', overflowWrap: 'anywhere' }}>
+  <p className={className ? `profile-message ${className}` : 'profile-message'}>
     {text}
   </p>
 );
@@ -37,19 +35,9 @@ const ProfileList = observer(({ controller, scroller }: { controller: ProfileCon
   const list = useRef<HTMLDivElement>(null);
   const { first, last, before, after } = useRowWindow(scroller, list, profiles, { typicalPx: TYPICAL_ROW_PX });
   return (
-    <div
-      className="profile-list"
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: colorToCss(AppColor.black),
-        border: `1px solid ${colorToCss(AppColor.border)}`,
-        borderRadius: u(12),
-        padding: `${u(8)} 0`,
-      }}
-    >
+    <div className="profile-list">
       {profiles.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(16)} ${u(16)}`, gap: u(16) }}>
+        <div className="profile-empty-box">
           <Accent text={tr('errorProfileEmpty')} className="profile-empty" />
           <NewProfileButton controller={controller} />
         </div>
@@ -57,8 +45,8 @@ const ProfileList = observer(({ controller, scroller }: { controller: ProfileCon
         <div ref={list}>
           <div style={{ height: before }} />
           {profiles.slice(first, last).map((profile, offset) => (
-            <div className="profile-row" key={profile.id ?? `#${first + offset}`} data-index={first + offset} style={{ display: 'flex', alignItems: 'center', paddingRight: view ? u(16) : 0 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="profile-row" key={profile.id ?? `#${first + offset}`} data-index={first + offset} data-view={view || undefined}>
+              <div className="profile-row-main">
                 <AppInfoRow
                   icon={svg('ic_profile.svg')}
                   title={profile.name ?? ''}
@@ -89,15 +77,11 @@ export const ProfileScreen = observer(() => {
   return (
     <AppContainer>
       <AppHeader title={controller.title.toUpperCase()} />
-      <div
-        ref={scroller}
-        className={`add-content-list ${DisableGlowBehavior.className}`}
-        style={{ ...DisableGlowBehavior.style, padding: `${u(8)} ${u(16)} calc(${u(32)} + env(safe-area-inset-bottom, 0px))` }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(16) }}>
+      <div ref={scroller} className={`add-content-list ${DisableGlowBehavior.className}`}>
+        <div className="profile-column">
           {mode === 'write' && <Accent text={tr('choiceProfileToWrite')} />}
           {mode === 'save' && <NewProfileButton controller={controller} />}
-          <p style={{ margin: 0, alignSelf: 'flex-start', color: ACCENT, fontSize: ts(18) }}>{tr('profileList')}</p>
+          <p className="profile-list-heading">{tr('profileList')}</p>
           <ProfileList controller={controller} scroller={scroller} />
         </div>
       </div>

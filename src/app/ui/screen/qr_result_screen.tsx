@@ -1,26 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { tr, u, ts } from '../../../framework';
+import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { QRResultController } from '../../controller/qr_result_controller';
 import { AppConstant } from '../../util/text/app_constant';
-import { colorToCss } from '../theme/css_gradient';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { displayText } from '../../util/text/display_text';
 import { mailtoUri, telUri, urlWithScheme } from '../../util/codec/qr_content';
-import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppImageWidget } from '../widget/app_image_widget';
 import { AppLoading } from '../widget/app_loading';
 import { AppTouchable } from '../widget/app_touchable';
 import { svg } from '../../res/image/asset_paths';
+import './qr_result_screen.css';
 
-const ACCENT = colorToCss(AppColor.accent);
-const GREY = colorToCss(AppColor.grey);
 
-const Line = ({ children, size = 20 }: { children: ReactNode; size?: number }) => (
-  <div className="qr-result-line" style={{ color: GREY, fontSize: ts(size), marginTop: u(16), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+const Line = ({ children, name }: { children: ReactNode; name?: boolean }) => (
+  <div className={name ? 'qr-result-line qr-result-line-name' : 'qr-result-line'}>
     {children}
   </div>
 );
@@ -28,12 +25,12 @@ const Line = ({ children, size = 20 }: { children: ReactNode; size?: number }) =
 /** A value that opens a URI; a URI that cannot be opened is only logged. An empty value is no link. */
 const Link = ({ text, uri, open }: { text: string; uri: string; open: (uri: string) => void }) => {
   const shown = displayText(text);
-  if (shown.trim() === '') return <span style={{ margin: `0 ${u(4)}` }}>{shown}</span>;
+  if (shown.trim() === '') return <span className="qr-result-link-text">{shown}</span>;
   return (
     <span
       role="link"
       tabIndex={0}
-      style={{ color: ACCENT, margin: `0 ${u(4)}`, cursor: 'pointer' }}
+      className="qr-result-link-text"
       onClick={() => open(uri)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') open(uri);
@@ -51,7 +48,7 @@ const InfoLines = ({ c }: { c: QRResultController }) => {
     case 'contact':
       return (
         <>
-          <Line size={26}>{displayText(`${c.fName} ${c.lName}`)}</Line>
+          <Line name>{displayText(`${c.fName} ${c.lName}`)}</Line>
           <Line>
             {tr('phone')}:<Link text={c.phone} uri={telUri(c.phone)} open={c.openUri} />
           </Line>
@@ -96,7 +93,6 @@ const CodeCard = observer(({ c }: { c: QRResultController }) => (
   <div
     ref={c.captureController.attach}
     className="qr-result-card"
-    style={{ position: 'relative', background: '#fff', padding: u(12), borderRadius: u(12), alignSelf: 'center', lineHeight: 0 }}
   >
     {c.svgCode !== '' && (
       <img src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(c.svgCode)}`} alt={tr(c.codeType === 'qr' ? 'qrScan' : 'titleText')} />
@@ -107,10 +103,9 @@ const CodeCard = observer(({ c }: { c: QRResultController }) => (
 /** Without `onPressed` the button is disabled and drawn faded. */
 const IconButton = ({ icon, label, onPressed }: { icon: string; label: string; onPressed?: () => void }) => (
   <AppTouchable onPressed={onPressed} label={label}>
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: onPressed ? 1 : 0.4 }}>
+    <div className="qr-result-button-column" data-off={onPressed ? undefined : true}>
       <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
-      <div style={{ height: u(4) }} />
-      <span style={{ color: ACCENT, fontSize: ts(16) }}>{label}</span>
+      <span className="qr-result-button-label">{label}</span>
     </div>
   </AppTouchable>
 );
@@ -127,20 +122,14 @@ export const QRResultScreen = observer(() => {
   return (
     <AppContainer overlay={<LoadingVeil c={c} />}>
       <AppHeader title={c.titleScreen} />
-      <div
-        className={DisableGlowBehavior.className}
-        style={{ ...DisableGlowBehavior.style, flex: 1, overflowY: 'auto', padding: u(12), display: 'flex', flexDirection: 'column' }}
-      >
+      <div className={`qr-result-scroll ${DisableGlowBehavior.className}`}>
         <CodeCard c={c} />
-        <div style={{ height: u(30) }} />
         <InfoLines c={c} />
-        <div style={{ height: u(60) }} />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: u(40) }}>
+        <div className="qr-result-buttons">
           {/* No picture (not drawn yet, or the content does not fit a code): nothing to save or share. */}
           <IconButton icon={svg('ic_save_button.svg')} label={tr('save')} onPressed={c.svgCode === '' ? undefined : c.onPressSave} />
           <IconButton icon={svg('ic_share_button.svg')} label={tr('share')} onPressed={c.svgCode === '' ? undefined : c.onPressShare} />
         </div>
-        <div style={{ height: u(40), flex: 'none' }} />
       </div>
     </AppContainer>
   );

@@ -1,7 +1,7 @@
 import { flash, flashOff } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { navigator, screenSize, tr, u, ts } from '../../../framework';
+import { navigator, screenSize, tr, u } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import type { CameraPreview } from '../../../platform/camera/camera_service';
 import { QRScanController } from '../../controller/qr_scan_controller';
@@ -44,32 +44,12 @@ const CameraView = ({ open, onCreated }: { open: () => Promise<CameraPreview>; o
   return <video ref={video} muted playsInline aria-label={tr('qrScan')} />;
 };
 
-const Corner = ({ at }: { at: 'tl' | 'tr' | 'bl' | 'br' }) => {
-  const thick = u(5);
-  const side = u(30);
-  const top = at[0] === 't';
-  const left = at[1] === 'l';
-  return (
-    <div
-      className="qr-scan-corner"
-      style={{
-        width: side,
-        height: side,
-        borderColor: ACCENT,
-        [top ? 'top' : 'bottom']: 0,
-        [left ? 'left' : 'right']: 0,
-        [top ? 'borderTopWidth' : 'borderBottomWidth']: thick,
-        [left ? 'borderLeftWidth' : 'borderRightWidth']: thick,
-        [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: u(10),
-      }}
-    />
-  );
-};
+const Corner = ({ at }: { at: 'tl' | 'tr' | 'bl' | 'br' }) => <div className="qr-scan-corner" data-at={at} />;
 
 const ScanWindow = observer(() => {
   const side = (screenSize.width / 3.5) * 2;
   return (
-    <div className="qr-scan-window" style={{ width: side, height: side, borderRadius: u(10) }}>
+    <div className="qr-scan-window" style={{ width: side, height: side }}>
       <Corner at="tl" />
       <Corner at="tr" />
       <Corner at="bl" />
@@ -79,12 +59,11 @@ const ScanWindow = observer(() => {
 });
 
 const FlashButton = observer(({ controller }: { controller: QRScanController }) => (
-  <div className="qr-scan-flash" style={{ paddingBottom: `calc(${u(120)} + env(safe-area-inset-bottom, 0px))` }}>
+  <div className="qr-scan-flash">
     <AppTouchable onPressed={controller.onPressToggleFlash} label={tr('flashATitle')} margin={EdgeInsets.all(12)} className="qr-scan-flash-button">
       <img
         src={controller.isFlashOn ? flashOff : flash}
         alt=""
-        style={{ height: u(40), width: u(40), filter: 'invert(1)' }}
         data-flash={controller.isFlashOn ? 'on' : 'off'}
       />
     </AppTouchable>
@@ -111,9 +90,8 @@ const CameraArea = observer(({ controller }: { controller: QRScanController }) =
   }
   const denied = status === 'denied';
   return (
-    <div className="qr-scan-center" style={{ padding: `0 ${u(24)}` }}>
-      <p style={{ fontSize: ts(16), margin: 0 }}>{tr(denied ? 'permissionCameraDenied' : 'permissionCameraSetting')}</p>
-      <div style={{ height: u(denied ? 24 : 12) }} />
+    <div className="qr-scan-center qr-scan-permission">
+      <p data-denied={denied || undefined}>{tr(denied ? 'permissionCameraDenied' : 'permissionCameraSetting')}</p>
       {denied ? (
         <AppButton text={tr('continues')} onPressed={controller.onPressRequestPermissionCamera} />
       ) : (
@@ -133,7 +111,7 @@ export const QRScanScreen = observer(() => {
   }, []);
   return (
     <AppContainer>
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className="qr-scan-screen">
         <CameraArea controller={controller} />
         <div className="qr-scan-header">
           <AppHeader title={tr('qrScan').toUpperCase()} backgroundColor="transparent" />

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
-import { tr, u, ts } from '../../../framework';
+import { tr } from '../../../framework';
 import { useController } from '../../../framework/app_root';
 import { ResultScanController, tagCardRows } from '../../controller/result_scan_controller';
 import type { RecordModel } from '../../data/model/record_model';
-import { colorToCss } from '../theme/css_gradient';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { displayText } from '../../util/text/display_text';
 import { getNFCTypeDataForView } from '../../util/text/record_view_text';
-import { AppColor } from '../theme/app_color';
 import { AppContainer } from '../widget/app_container';
 import { AppHeader } from '../widget/app_header';
 import { AppImageWidget, warmPictures } from '../widget/app_image_widget';
@@ -18,16 +16,14 @@ import { useRowWindow } from '../widget/row_window';
 import './result_scan_screen.css';
 import { svg } from '../../res/image/asset_paths';
 
-const ACCENT = colorToCss(AppColor.accent);
 const SAVE_ICON = svg('ic_save_button.svg');
 const SHARE_ICON = svg('ic_share_button.svg');
 
 // This chunk loads while a scan's fixed waits run: the pictures every result screen draws are parsed then.
 warmPictures([...tagCardRows(undefined, 0).map((row) => row.icon), SAVE_ICON, SHARE_ICON]);
-const CARD_BORDER = `${u(1)} solid ${colorToCss(AppColor.border)}`;
 
 const Heading = ({ text }: { text: string }) => (
-  <h2 className="result-scan-heading" style={{ color: ACCENT, fontSize: ts(20) }}>
+  <h2 className="result-scan-heading">
     {text}
   </h2>
 );
@@ -36,7 +32,7 @@ const Heading = ({ text }: { text: string }) => (
 const RecordRow = observer(({ record, onTap }: { record: RecordModel; onTap: () => void }) => {
   const view = getNFCTypeDataForView(record);
   return (
-    <div className="result-scan-card result-scan-record" style={{ marginTop: u(16), border: CARD_BORDER, borderRadius: u(12) }}>
+    <div className="result-scan-card result-scan-record">
       <AppInfoRow icon={view.icon} title={view.title} subtitle={displayText(view.content)} onTap={onTap} padding={{ left: 16, top: 12, right: 12, bottom: 12 }} />
     </div>
   );
@@ -62,15 +58,14 @@ const RecordSection = observer(({ controller, scroller }: { controller: ResultSc
         ))}
         <div style={{ height: after }} />
       </div>
-      <div style={{ height: u(40) }} />
     </section>
   );
 });
 
 const TagCard = observer(({ controller }: { controller: ResultScanController }) => (
-  <div className="result-scan-card result-scan-tag" style={{ padding: u(20), border: CARD_BORDER, borderRadius: u(12) }}>
-    {tagCardRows(controller.tag, controller.totalSize).map((row, index) => (
-      <div key={row.titleKey} className="result-scan-tag-row" data-row={row.titleKey} style={{ marginTop: index === 0 ? 0 : u(32) }}>
+  <div className="result-scan-card result-scan-tag">
+    {tagCardRows(controller.tag, controller.totalSize).map((row) => (
+      <div key={row.titleKey} className="result-scan-tag-row" data-row={row.titleKey}>
         <AppInfoRow icon={row.icon} title={tr(row.titleKey)} subtitle={displayText(row.value)} />
       </div>
     ))}
@@ -81,8 +76,7 @@ const IconButton = ({ icon, label, onPressed, className }: { icon: string; label
   <AppTouchable onPressed={onPressed} className={className} label={label}>
     <div className="result-scan-button-column">
       <AppImageWidget image={icon} isAsset width={40} height={40} alt="" />
-      <div style={{ height: u(4) }} />
-      <span style={{ color: ACCENT, fontSize: ts(16) }}>{label}</span>
+      <span>{label}</span>
     </div>
   </AppTouchable>
 );
@@ -94,20 +88,13 @@ export const ResultScanScreen = observer(() => {
   return (
     <AppContainer>
       <AppHeader title={tr('result').toUpperCase()} />
-      <div
-        ref={scroller}
-        className={`result-scan-scroll ${DisableGlowBehavior.className}`}
-        style={{ ...DisableGlowBehavior.style, padding: `${u(17)} ${u(15)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}
-      >
+      <div ref={scroller} className={`result-scan-scroll ${DisableGlowBehavior.className}`}>
         <div className="result-scan-column">
           {controller.listRecord.length > 0 && <RecordSection controller={controller} scroller={scroller} />}
           <Heading text={tr('tagInfo')} />
-          <div style={{ height: u(16) }} />
           <TagCard controller={controller} />
-          <div style={{ height: u(32) }} />
           <div className="result-scan-buttons">
             <IconButton icon={SAVE_ICON} label={tr('save')} onPressed={controller.onPressSave} className="result-scan-save" />
-            <div style={{ width: u(40) }} />
             <IconButton icon={SHARE_ICON} label={tr('share')} onPressed={controller.onPressShare} className="result-scan-share" />
           </div>
         </div>

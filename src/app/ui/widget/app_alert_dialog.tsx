@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { dialogHost, u, type DialogHandle, ts } from '../../../framework';
+import { dialogHost, type DialogHandle } from '../../../framework';
 import { AppTouchable } from './app_touchable';
+import './app_dialog.css';
 
 /** A text action of an alert; it gets the handle of its own alert. */
 interface AlertAction {
@@ -24,48 +25,18 @@ interface AppAlertDialogProps extends Omit<AlertDialogOptions, 'barrierDismissib
 
 /** The plain system-style alert: a white card with a title, the content and text actions at the end. */
 const AppAlertDialog = ({ handle, title, content, actions }: AppAlertDialogProps) => (
-  <div
-    className="app-alert-dialog"
-    role="alertdialog"
-    aria-modal="true"
-    aria-label={title || undefined}
-    style={{
-      width: `min(calc(100% - ${u(80)}), 560px)`,
-      minWidth: 'min(280px, 100%)',
-      maxHeight: '85%',
-      boxSizing: 'border-box',
-      display: 'flex',
-      flexDirection: 'column',
-      background: '#fff',
-      color: 'rgba(0, 0, 0, 0.87)',
-      borderRadius: u(8),
-      boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
-      overflow: 'hidden',
-      animation: 'app-fade-in 150ms ease-out both',
-    }}
-  >
+  <div className="app-alert-dialog" role="alertdialog" aria-modal="true" aria-label={title || undefined}>
     {title ? (
-      <h2 className="app-alert-title" style={{ margin: 0, padding: `${u(24)} ${u(24)} 0`, fontSize: ts(20), fontWeight: 500, lineHeight: 1.3 }}>
+      <h2 className="app-alert-title">
         {title}
       </h2>
     ) : null}
     {content !== undefined && content !== null && content !== '' ? (
-      <div
-        className="app-alert-content"
-        style={{
-          padding: `${u(title ? 16 : 20)} ${u(24)} ${u(24)}`,
-          fontSize: ts(16),
-          lineHeight: 1.45,
-          color: 'rgba(0, 0, 0, 0.6)',
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-          whiteSpace: 'pre-line',
-        }}
-      >
+      <div className="app-alert-content">
         {content}
       </div>
     ) : null}
-    <div className="app-alert-actions" style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: u(8), padding: u(8) }}>
+    <div className="app-alert-actions">
       {actions.map((action, i) => (
         <AppTouchable
           key={i}
@@ -73,7 +44,7 @@ const AppAlertDialog = ({ handle, title, content, actions }: AppAlertDialogProps
           padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
           shape={4}
         >
-          <span style={{ color: action.color ?? 'rgba(0, 0, 0, 0.6)', fontSize: ts(15), fontWeight: 500, letterSpacing: '0.02em' }}>
+          <span className="app-alert-action" style={action.color ? { color: action.color } : undefined}>
             {action.text}
           </span>
         </AppTouchable>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../../framework';
-import { u, ts } from '../../../framework';
 import { AppColor } from '../theme/app_color';
 import { colorToCss } from '../theme/css_gradient';
 import { DisableGlowBehavior } from '../theme/disable_glow_behavior';
 import { unbrokenRunPieces } from '../../util/text/display_text';
 import { AppButton } from './app_button';
+import './app_dialog.css';
 
 /** A dialog callback; it gets the handle of its own dialog, so it closes exactly that one. */
 export type AppDialogCallback = (handle: DialogHandle<unknown>) => void;
@@ -41,11 +41,8 @@ const ACCENT = colorToCss(AppColor.accent);
 const BreakableText = ({ text }: { text: string }) => unbrokenRunPieces(text).map((piece, i) => (i === 0 ? piece : [<wbr key={i} />, piece]));
 
 /** A dialog's message text: centred, line breaks kept, long words wrapped. */
-export const DialogMessage = ({ color, margin, children }: { color: string; margin: string; children: ReactNode }) => (
-  <p
-    className="app-dialog-message"
-    style={{ margin, color, textAlign: 'center', fontSize: ts(16), lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-  >
+export const DialogMessage = ({ children }: { children: ReactNode }) => (
+  <p className="app-dialog-message">
     {typeof children === 'string' ? <BreakableText text={children} /> : children}
   </p>
 );
@@ -68,63 +65,27 @@ export const AppDialog = ({
   const second = secondButtonCallback ? () => secondButtonCallback(handle) : undefined;
   const twoButtons = secondButtonText !== undefined && secondButtonText !== '';
   return (
-    <div
-      className="app-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-label={title || name || undefined}
-      style={{
-        // 86 % of the screen, never wider than 400 logical pixels.
-        width: 'min(86%, 400px)',
-        maxHeight: '90%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorToCss(AppColor.black),
-        border: `1px solid ${colorToCss(AppColor.border)}`,
-        borderRadius: u(16),
-        boxShadow: '0 12px 40px rgba(0, 0, 0, 0.6)',
-        color: colorToCss(AppColor.white),
-        overflow: 'hidden',
-        animation: 'app-fade-in 150ms ease-out both',
-      }}
-    >
-      <div
-        className={DisableGlowBehavior.className}
-        style={{
-          ...DisableGlowBehavior.style,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          padding: `${u(20)} ${u(20)} ${hideGroupButton ? u(20) : '0'}`,
-          minHeight: 0,
-        }}
-      >
+    <div className="app-dialog" role="dialog" aria-modal="true" aria-label={title || name || undefined}>
+      <div className={`app-dialog-body ${hideGroupButton ? 'app-dialog-body-alone ' : ''}${DisableGlowBehavior.className}`}>
         {title !== '' && (
-          <h2
-            className="app-dialog-title"
-            style={{ margin: `0 0 ${u(12)}`, color: ACCENT, textAlign: 'center', fontSize: ts(22), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}
-          >
+          <h2 className="app-dialog-title">
             <BreakableText text={title} />
           </h2>
         )}
         {widgetBody ?? (
           <>
             {message !== undefined && message !== '' && (
-              <DialogMessage color={colorToCss(AppColor.white)} margin={`0 0 ${u(12)}`}>
-                {message}
-              </DialogMessage>
+              <DialogMessage>{message}</DialogMessage>
             )}
             {messageWidget}
           </>
         )}
       </div>
       {!hideGroupButton && (
-        <div className="app-dialog-buttons" style={{ display: 'flex', justifyContent: 'center', gap: u(14), padding: `${u(8)} ${u(20)} ${u(20)}` }}>
+        <div className="app-dialog-buttons">
           {twoButtons ? (
             <>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+              <div className="app-dialog-button-slot">
                 <AppButton
                   width="100%"
                   padding={{ left: 8, right: 8, top: 6, bottom: 6 }}
@@ -134,7 +95,7 @@ export const AppDialog = ({
                   onPressed={first}
                 />
               </div>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+              <div className="app-dialog-button-slot">
                 <AppButton
                   width="100%"
                   padding={{ left: 8, right: 8, top: 6, bottom: 6 }}

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigator, u, ts } from '../../../framework';
+import { navigator } from '../../../framework';
 import { useRoute } from '../../../framework/app_root';
 import { controlName } from '../../res/string/control_names';
-import { AppColor } from '../theme/app_color';
-import { colorToCss } from '../theme/css_gradient';
 import { AppImageWidget } from './app_image_widget';
 import { AppTouchable } from './app_touchable';
 import { cssInsets, type EdgeInsets } from './edge_insets';
 import { svg } from '../../res/image/asset_paths';
+import './app_header.css';
 
 export interface AppHeaderProps {
   title: string;
@@ -16,16 +15,14 @@ export interface AppHeaderProps {
   leading?: ReactNode;
   /** Right of the title; default an empty box as wide as the back button, so the title stays centred. */
   trailing?: ReactNode;
+  /** Default black. */
   backgroundColor?: string;
+  /** Default: the safe area's top and 16 units above the title, 16 under it. */
   padding?: EdgeInsets;
 }
 
-const DEFAULT_PADDING: EdgeInsets = {
-  top: `calc(env(safe-area-inset-top, 0px) + ${u(16)})`,
-  bottom: 16,
-  left: 0,
-  right: 0,
-};
+/** An empty box as wide as the back button: a header's side that shows nothing and keeps the title centred. */
+export const HeaderSpace = () => <div className="app-header-space" />;
 
 /** One step back from the screen this button stands on (a late tap cannot pop the screen above). */
 const BackButton = observer(() => {
@@ -46,26 +43,12 @@ const BackButton = observer(() => {
 });
 
 /** The screen header: leading, the centred accent title, trailing. */
-export const AppHeader = ({ title, leading, trailing, backgroundColor = '#000', padding = DEFAULT_PADDING }: AppHeaderProps) => (
-  <header className="app-header" style={{ padding: cssInsets(padding), background: backgroundColor, flex: 'none' }}>
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(16)}` }}>
+export const AppHeader = ({ title, leading, trailing, backgroundColor, padding }: AppHeaderProps) => (
+  <header className="app-header" style={backgroundColor || padding ? { background: backgroundColor, padding: cssInsets(padding) } : undefined}>
+    <div className="app-header-bar">
       {leading === undefined ? <BackButton /> : leading}
-      <h1
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          textAlign: 'center',
-          color: colorToCss(AppColor.accent),
-          fontSize: ts(24),
-          fontWeight: 400,
-          lineHeight: 1.5,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {title}
-      </h1>
-      {trailing === undefined ? <div style={{ width: u(40), flex: 'none' }} /> : trailing}
+      <h1>{title}</h1>
+      {trailing === undefined ? <HeaderSpace /> : trailing}
     </div>
   </header>
 );

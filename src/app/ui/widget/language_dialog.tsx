@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { tr, u, ts } from '../../../framework';
+import { tr } from '../../../framework';
 import { showAppDialog, type AppDialogRef } from '../dialog/app_dialog';
-import { colorToCss } from '../theme/css_gradient';
-import { AppColor } from '../theme/app_color';
 import { AppTouchable } from './app_touchable';
+import './language_dialog.css';
 
 interface LanguageChoice {
   name: string;
@@ -17,37 +16,15 @@ interface LanguageDialogProps {
   onChoose: (index: number) => void;
 }
 
-const ACCENT = colorToCss(AppColor.accent);
-
 /** A ring in the accent colour, with a dot while selected. */
 const Indicator = ({ selected }: { selected: boolean }) => (
-  <span
-    className="setting-language-indicator"
-    data-selected={selected}
-    aria-hidden
-    style={{
-      flex: 'none',
-      boxSizing: 'border-box',
-      width: u(20),
-      height: u(20),
-      borderRadius: '50%',
-      border: `${u(2)} solid ${ACCENT}`,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }}
-  >
-    {selected ? <span style={{ width: u(10), height: u(10), borderRadius: '50%', background: ACCENT }} /> : null}
+  <span className="setting-language-indicator" data-selected={selected} aria-hidden>
+    {selected ? <span className="setting-language-dot" /> : null}
   </span>
 );
 
 const LanguageChoices = observer(({ choices, selected, onChoose }: LanguageDialogProps) => (
-  <div
-    className="setting-language-choices"
-    role="radiogroup"
-    aria-label={tr('language')}
-    style={{ padding: `${u(32)} 0`, display: 'flex', flexDirection: 'column' }}
-  >
+  <div className="setting-language-choices" role="radiogroup" aria-label={tr('language')}>
     {choices.map((choice, index) => (
       <AppTouchable
         key={choice.label}
@@ -57,8 +34,8 @@ const LanguageChoices = observer(({ choices, selected, onChoose }: LanguageDialo
         checked={selected.languageLabel === choice.label}
         onPressed={() => onChoose(index)}
       >
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: u(12) }}>
-          <span style={{ flex: 1, color: ACCENT, fontSize: ts(18), textAlign: 'left' }}>{choice.name}</span>
+        <div className="setting-language-choice-line">
+          <span className="setting-language-name">{choice.name}</span>
           <Indicator selected={selected.languageLabel === choice.label} />
         </div>
       </AppTouchable>

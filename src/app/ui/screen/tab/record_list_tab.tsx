@@ -12,7 +12,7 @@ import { getNFCTypeDataForView } from '../../../util/text/record_view_text';
 import { AppColor } from '../../theme/app_color';
 import { AppButton } from '../../widget/app_button';
 import { AppContainer } from '../../widget/app_container';
-import { AppHeader } from '../../widget/app_header';
+import { AppHeader, HeaderSpace } from '../../widget/app_header';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppInfoRow } from '../../widget/app_info_row';
 import { AppTouchable } from '../../widget/app_touchable';
@@ -196,7 +196,7 @@ export const RecordListTab = observer(({ controller, titleKey, emptyKey }: Recor
     <AppContainer>
       <AppHeader
         title={tr(titleKey).toUpperCase()}
-        leading={<div style={{ width: u(40), flex: 'none' }} />}
+        leading={<HeaderSpace />}
         trailing={
           <AppTouchable width={40} height={40} onPressed={() => void controller.onPressOption()} label={tr('options')} className="record-list-option">
             <AppImageWidget image={svg('ic_option.svg')} isAsset width="100%" height="100%" alt="" />

@@ -1,27 +1,22 @@
 import type { TranslationKey } from '../../../../framework/i18n';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr, u, ts } from '../../../../framework';
+import { tr } from '../../../../framework';
 import { useController } from '../../../../framework/app_root';
 import { SettingController } from '../../../controller/setting_controller';
 import { AppLinks, type OtherApp } from '../../../service/app_links';
-import { colorToCss } from '../../theme/css_gradient';
 import { DisableGlowBehavior } from '../../theme/disable_glow_behavior';
-import { AppColor } from '../../theme/app_color';
 import { AppContainer } from '../../widget/app_container';
-import { AppHeader } from '../../widget/app_header';
+import { AppHeader, HeaderSpace } from '../../widget/app_header';
 import { AppImageWidget } from '../../widget/app_image_widget';
 import { AppTouchable } from '../../widget/app_touchable';
 import './setting_tab.css';
 import { svg } from '../../../res/image/asset_paths';
 
-const ACCENT = colorToCss(AppColor.accent);
-const WHITE = colorToCss(AppColor.white);
-const GREY = colorToCss(AppColor.grey);
 
 /** Redraws on its own, so a new label does not rebuild the whole list. */
 const LanguageLabelText = observer(({ controller }: { controller: SettingController }) => (
-  <span className="setting-language-label" style={{ color: WHITE, fontSize: ts(16), flex: 'none', marginLeft: u(8) }}>
+  <span className="setting-language-label">
     {controller.languageLabel}
   </span>
 ));
@@ -38,12 +33,9 @@ const ItemSetting = observer(({ icon, labelKey, onPressed, trailing }: ItemSetti
   <AppTouchable width="100%" shape={8} onPressed={onPressed} className="setting-row">
     <div className="setting-row-content">
       {icon !== '' && (
-        <>
-          <AppImageWidget image={icon} isAsset width={40} alt="" />
-          <div style={{ width: u(20), flex: 'none' }} />
-        </>
+        <AppImageWidget image={icon} isAsset width={40} alt="" className="setting-row-icon" />
       )}
-      <span className="setting-row-label" style={{ color: ACCENT, fontSize: ts(18) }}>
+      <span className="setting-row-label">
         {tr(labelKey)}
       </span>
       {trailing}
@@ -54,11 +46,10 @@ const ItemSetting = observer(({ icon, labelKey, onPressed, trailing }: ItemSetti
 const OtherAppCard = ({ app, onPressed }: { app: OtherApp; onPressed: () => void }) => (
   <AppTouchable width="100%" padding={{ top: 8, bottom: 8 }} onPressed={onPressed} className="setting-other-app-card">
     <div className="setting-other-app">
-      <AppImageWidget image={app.image} isAsset width={56} height={56} alt="" style={{ borderRadius: u(12) }} />
-      <div style={{ width: u(16), flex: 'none' }} />
+      <AppImageWidget image={app.image} isAsset width={56} height={56} alt="" className="setting-other-app-icon" />
       <div className="setting-other-app-text">
-        <span style={{ color: WHITE, fontSize: ts(16) }}>{app.name}</span>
-        <span style={{ color: GREY, fontSize: ts(14) }}>{app.description}</span>
+        <span className="setting-other-app-name">{app.name}</span>
+        <span className="setting-other-app-description">{app.description}</span>
       </div>
     </div>
   </AppTouchable>
@@ -69,8 +60,8 @@ export const SettingTab = observer(() => {
   const controller = useController(SettingController);
   return (
     <AppContainer>
-      <AppHeader title={tr('setting').toUpperCase()} leading={<div style={{ width: u(40), flex: 'none' }} />} />
-      <div className={`setting-tab-body ${DisableGlowBehavior.className}`} style={DisableGlowBehavior.style}>
+      <AppHeader title={tr('setting').toUpperCase()} leading={<HeaderSpace />} />
+      <div className={`setting-tab-body ${DisableGlowBehavior.className}`}>
         <ItemSetting icon={svg('ic_share_app.svg')} labelKey="shareApp" onPressed={() => void controller.onPressShare()} />
         <ItemSetting
           icon={svg('ic_language.svg')}
@@ -81,8 +72,7 @@ export const SettingTab = observer(() => {
         <ItemSetting icon={svg('ic_pivacy.svg')} labelKey="privacyPolicy" onPressed={() => void controller.onPressPrivacy()} />
         <ItemSetting icon={svg('ic_term.svg')} labelKey="termOfCondition" onPressed={() => void controller.onPressTerm()} />
         <ItemSetting icon={svg('ic_contract.svg')} labelKey="contactUs" onPressed={() => void controller.onPressContact()} />
-        <div style={{ height: u(24) }} />
-        <h2 className="setting-more-heading" style={{ color: ACCENT, fontSize: ts(18) }}>
+        <h2 className="setting-more-heading">
           {tr('moreApp')}
         </h2>
         <div className="setting-other-apps">

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr, u } from '../../../../framework';
+import { tr } from '../../../../framework';
 import { useController } from '../../../../framework/app_root';
 import { ToolController } from '../../../controller/tool_controller';
 import { DisableGlowBehavior } from '../../theme/disable_glow_behavior';
 import { AppContainer } from '../../widget/app_container';
-import { AppHeader } from '../../widget/app_header';
+import { AppHeader, HeaderSpace } from '../../widget/app_header';
 import { AppInfoRow } from '../../widget/app_info_row';
 import type { EdgeInsets } from '../../widget/edge_insets';
 import './tool_tab.css';
@@ -17,11 +17,8 @@ export const ToolTab = observer(() => {
   const controller = useController(ToolController);
   return (
     <AppContainer>
-      <AppHeader title={tr('tools').toUpperCase()} leading={<div style={{ width: u(40), flex: 'none' }} />} />
-      <div
-        className={`tool-tab-scroll ${DisableGlowBehavior.className}`}
-        style={{ ...DisableGlowBehavior.style, padding: `${u(17)} ${u(15)} calc(${u(17)} + env(safe-area-inset-bottom, 0px))` }}
-      >
+      <AppHeader title={tr('tools').toUpperCase()} leading={<HeaderSpace />} />
+      <div className={`tool-tab-scroll ${DisableGlowBehavior.className}`}>
         <div className="tool-tab-erase">
           <AppInfoRow
             icon={svg('ic_erase_tag.svg')}
@@ -31,7 +28,6 @@ export const ToolTab = observer(() => {
             onTap={controller.onPressEraseTag}
           />
         </div>
-        <div style={{ height: u(36) }} />
         <div className="tool-tab-format">
           <AppInfoRow
             icon={svg('ic_format_memory.svg')}
